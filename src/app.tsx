@@ -1,0 +1,78 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey, type RootStackParamList } from './navigation';
+import { useAppFonts } from './platform/fonts';
+import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
+import { Home } from './screens/home';
+import { InstructionsScreen } from './screens/instruction_screen';
+import { MoreOptionScreen } from './screens/more_options_screen';
+import { RateUsScreen } from './screens/rate_us/rate_us_screen';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const THEME: Theme = {
+  ...DarkTheme,
+  fonts: {
+    regular: { fontFamily: 'Quicksand_400Regular', fontWeight: '400' },
+    medium: { fontFamily: 'Quicksand_500Medium', fontWeight: '500' },
+    bold: { fontFamily: 'Quicksand_700Bold', fontWeight: '700' },
+    heavy: { fontFamily: 'Quicksand_700Bold', fontWeight: '700' },
+  },
+};
+
+function guarded(Screen: ComponentType): ComponentType {
+  function Guarded() {
+    return (
+      <ScreenErrorBoundary>
+        <Screen />
+      </ScreenErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  return Guarded;
+}
+
+// Screen components are wrapped once, so that the navigator sees stable components.
+const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backGesture: boolean }[] = [
+  { name: 'Home', component: guarded(Home), backGesture: false },
+  { name: 'MoreOptions', component: guarded(MoreOptionScreen), backGesture: false },
+  { name: 'Instructions', component: guarded(InstructionsScreen), backGesture: false },
+  { name: 'RateUs', component: guarded(RateUsScreen), backGesture: true },
+];
+
+/** The app root: the themed navigator with every screen, in a phone-sized column. */
+export function MyApp() {
+  const fontsReady = useAppFonts();
+  // Re-lays out the column when the browser window is resized.
+  useWindowDimensions();
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.outside}>
+        <View style={[styles.column, Number.isFinite(APP_COLUMN_MAX_WIDTH) && { maxWidth: APP_COLUMN_MAX_WIDTH }]}>
+          <NavigationContainer ref={navigatorKey} theme={THEME}>
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.screen }}
+            >
+              {SCREENS.map(({ name, component, backGesture }) => (
+                <Stack.Screen key={name} name={name} component={component} options={{ gestureEnabled: backGesture }} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, alignItems: 'center', backgroundColor: '#14161F' },
+  column: { flex: 1, width: '100%', overflow: 'hidden' },
+  screen: { backgroundColor: '#292E49' },
+});

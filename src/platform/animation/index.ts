@@ -1,0 +1,2 @@
+// react-native-web animates in JavaScript; asking for the native driver there only warns.
+export const USE_NATIVE_DRIVER = false;

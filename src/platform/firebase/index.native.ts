@@ -1,0 +1,9 @@
+import { getApp } from '@react-native-firebase/app';
+
+/**
+ * The default Firebase app is created by the Android project from its google-services.json before
+ * JavaScript runs; looking it up here fails early when that file was missing from the build.
+ */
+export async function startFirebase(): Promise<void> {
+  getApp();
+}

@@ -1,0 +1,89 @@
+import { clock } from '../clock';
+import { log } from '../log';
+import { webParams } from '../web_params';
+import { createSimulatedField } from './simulated_field';
+import type { MagneticReading, MagnetometerStream } from './types';
+
+export type { MagneticReading, MagnetometerStream } from './types';
+
+type Subscribe = MagnetometerStream['subscribe'];
+
+/** The browser's Generic Sensor API magnetometer. */
+const device: Subscribe = (periodMs, onReading, onError) => {
+  type Sensor = {
+    x: number | null;
+    y: number | null;
+    z: number | null;
+    start(): void;
+    stop(): void;
+    addEventListener(type: string, listener: (event: { error?: unknown }) => void): void;
+  };
+  const Ctor = (window as unknown as { Magnetometer?: new (o: object) => Sensor }).Magnetometer;
+  if (!Ctor) {
+    onError(new Error('this browser has no magnetometer'));
+    return () => undefined;
+  }
+  let sensor: Sensor;
+  try {
+    sensor = new Ctor({ frequency: 1000 / periodMs });
+  } catch (error) {
+    onError(error);
+    return () => undefined;
+  }
+  sensor.addEventListener('reading', () => {
+    onReading({ x: sensor.x ?? 0, y: sensor.y ?? 0, z: sensor.z ?? 0 });
+  });
+  sensor.addEventListener('error', (event) => onError(event.error ?? event));
+  sensor.start();
+  return () => sensor.stop();
+};
+
+const simulator: Subscribe = (periodMs, onReading) => {
+  const next = createSimulatedField(Date.now());
+  return clock().every(periodMs, () => onReading(next()));
+};
+
+/** Readings posted to the page, for automation: see the README's automation interface. */
+export function listenForPostedReadings(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  onReading: (reading: MagneticReading) => void,
+  onError: (error: unknown) => void,
+): () => void {
+  const isNumber = (v: unknown): v is number => typeof v === 'number';
+  const handle = (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (typeof data !== 'object' || data === null) return;
+    const message = data as Record<string, unknown>;
+    if (message.type === 'magnetometer') {
+      const { x, y, z } = message;
+      if (isNumber(x) && isNumber(y) && isNumber(z)) onReading({ x, y, z });
+    } else if (message.type === 'magnetometer-error') {
+      onError(new Error(String(message.message)));
+    } else if (message.type === 'magnetometer-batch' && Array.isArray(message.readings)) {
+      for (const r of message.readings as unknown[]) {
+        if (Array.isArray(r) && r.length === 3 && r.every(isNumber)) {
+          onReading({ x: r[0], y: r[1], z: r[2] });
+        }
+      }
+    }
+  };
+  target.addEventListener('message', handle);
+  return () => target.removeEventListener('message', handle);
+}
+
+const manual: Subscribe = (_periodMs, onReading, onError) =>
+  listenForPostedReadings(window, onReading, onError);
+
+const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
+  device,
+  sim: simulator,
+  manual,
+};
+
+export const magnetometer: MagnetometerStream = {
+  subscribe(periodMs, onReading, onError) {
+    const source = webParams().sensor;
+    log(`Magnetometer source: ${source}`);
+    return SOURCES[source](periodMs, onReading, onError);
+  },
+};

@@ -1,0 +1,7 @@
+/** Start-up options of the web build, read once from the page's query string. */
+export interface WebParams {
+  sensor: 'device' | 'sim' | 'manual';
+  config: string;
+  ads: 'fill' | 'no-fill' | 'slow';
+  consent: 'not-required' | 'required' | 'error';
+}

@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
+import { showInterstitialAdOnClick } from '../google_ads/interstitial_ad_controller';
+import { pushScreen } from '../navigation';
+import { useElectroMagnitude } from '../providers/app_state';
+import { SettingsProvider } from '../providers/settings_provider';
+import { h } from '../utils/app_sizes';
+import { Gradients } from '../utils/colors';
+import { appWindowSize } from '../platform/window_metrics';
+import { useCalibrationDialog } from '../widgets/calibration_dialog';
+import { GradientBox } from '../widgets/gradient_box';
+import { useSystemBack } from '../widgets/use_system_back';
+import { MeterReading } from '../widgets/widget_meter_reading';
+import { XYZReading } from '../widgets/widget_xyzaxis_reading';
+
+const openRateUs = () => showInterstitialAdOnClick(() => pushScreen('RateUs'));
+
+/** The measuring screen. It stays under every other screen for the rest of the process. */
+export function Home() {
+  const sampler = useElectroMagnitude();
+  const { dialog, askedToLead } = useCalibrationDialog();
+  const insets = useSafeAreaInsets();
+  const ads = AdsConfiguration.instance.adsConfigModel;
+
+  // Once, when Home is first inserted, and before any reading can arrive.
+  useLayoutEffect(() => {
+    SettingsProvider.getProvider().isHomeOpened = true;
+    sampler.changeValues();
+  }, [sampler]);
+
+  // Back never closes Home: it leads to the rate-us screen instead.
+  useSystemBack(openRateUs);
+
+  return (
+    <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          hitSlop={8}
+          onPress={() => showInterstitialAdOnClick(() => pushScreen('MoreOptions'))}
+        >
+          <MaterialIcons name="menu" size={30} color="#FFFFFF" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Calibrate"
+          hitSlop={8}
+          onPress={() => void askedToLead()}
+        >
+          <MaterialIcons name="360" size={30} color="#FFFFFF" />
+        </Pressable>
+      </View>
+      {getAdWidget(ads.home_screen_top_ad_type)}
+      <View style={{ height: h(10) }} />
+      <View style={{ height: appWindowSize().height / 2 }}>
+        <ScrollView contentContainerStyle={styles.measurement}>
+          <XYZReading />
+          <View style={{ height: h(10) }} />
+          {getAdWidget(ads.home_screen_middle_ad_type)}
+          <MeterReading />
+        </ScrollView>
+      </View>
+      <View style={styles.fill} />
+      {getAdWidget(ads.home_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+      {dialog}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: {
+    height: 60,
+    marginTop: 20,
+    paddingLeft: 7 + 20,
+    paddingRight: 20,
+    paddingTop: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  measurement: { flexGrow: 1, justifyContent: 'center' },
+  fill: { flex: 1 },
+});

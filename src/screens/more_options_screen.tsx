@@ -1,0 +1,142 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
+import {
+  showInterstitialAdOnClick,
+  showInterstitialAdWithPop,
+} from '../google_ads/interstitial_ad_controller';
+import { pushScreen, type ScreenName } from '../navigation';
+import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { buildSettings } from '../platform/build_settings';
+import { openExternal } from '../platform/external_link';
+import { Gradients } from '../utils/colors';
+import { AppText } from '../widgets/app_text';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { GradientBox } from '../widgets/gradient_box';
+import { GridContainer } from '../widgets/grid_container';
+import { useSystemBack } from '../widgets/use_system_back';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+type TileTarget = { screen: ScreenName | null } | { externalUrl: () => string };
+
+// `screen: null` marks a tile whose screen is still to come: the tap goes through the ad entry
+// point like the others and then opens nothing.
+export const MENU_TILES: { title: string; iconImage: number; target: TileTarget }[] = [
+  { title: 'Graphical View', iconImage: require('../../assets/graph.png'), target: { screen: null } },
+  { title: 'Instructions', iconImage: require('../../assets/instruction.png'), target: { screen: 'Instructions' } },
+  {
+    title: 'Privacy Policy',
+    iconImage: require('../../assets/privacy_icon.png'),
+    target: { externalUrl: () => buildSettings.privacyPolicyUrl },
+  },
+  { title: 'Settings', iconImage: require('../../assets/setting_icon.png'), target: { screen: null } },
+];
+const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TILE_MAX_WIDTH = 200;
+const COLUMN_GAP = 10;
+const ROW_GAP = 25;
+const TILE_ASPECT = 1.2;
+
+/** Columns for a grid of this width: as many as tiles of at most 200 need, at least one. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil(width / (TILE_MAX_WIDTH + COLUMN_GAP)));
+}
+
+function openTile(target: TileTarget): void {
+  if ('externalUrl' in target) {
+    openExternal(target.externalUrl());
+    return;
+  }
+  const { screen } = target;
+  showInterstitialAdOnClick(() => {
+    if (screen !== null) pushScreen(screen);
+  });
+}
+
+function TileGrid() {
+  const [width, setWidth] = useState(0);
+  const slide = useRef(new Animated.Value(44)).current;
+  useEffect(() => {
+    // Slides in once per opening of the menu.
+    const animation = Animated.timing(slide, {
+      toValue: 0,
+      duration: 450,
+      delay: 75,
+      easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [slide]);
+
+  const columns = gridColumns(width);
+  const tileWidth = (width - (columns - 1) * COLUMN_GAP) / columns;
+  return (
+    <Animated.View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={[styles.grid, { rowGap: ROW_GAP, columnGap: COLUMN_GAP, transform: [{ translateX: slide }] }]}
+    >
+      {width > 0 &&
+        MENU_TILES.map((tile) => (
+          <Pressable
+            key={tile.title}
+            accessibilityRole="button"
+            accessibilityLabel={tile.title}
+            android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+            onPress={() => openTile(tile.target)}
+            style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}
+          >
+            <GridContainer iconImage={tile.iconImage} title={tile.title} />
+          </Pressable>
+        ))}
+    </Animated.View>
+  );
+}
+
+/** The menu: header, tiles to the other screens and the privacy policy. */
+export function MoreOptionScreen() {
+  const insets = useSafeAreaInsets();
+  const ads = AdsConfiguration.instance.adsConfigModel;
+  useSystemBack(showInterstitialAdWithPop);
+  return (
+    <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
+      <BackAppBar title="Menu" onBack={showInterstitialAdWithPop} />
+      {getAdWidget(ads.menu_screen_top_ad_type)}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <GradientBox colors={Gradients.card} style={styles.header}>
+          <Image source={SIDE_MENU_PICTURE} style={styles.headerPicture} contentFit="cover" />
+          <AppText size={17} weight={700} style={styles.headerTitle}>
+            Fieldix
+          </AppText>
+        </GradientBox>
+        {getAdWidget(ads.menu_screen_middle_ad_type)}
+        <GradientBox colors={Gradients.tilePanel} style={styles.panel}>
+          <TileGrid />
+        </GradientBox>
+      </ScrollView>
+      {getAdWidget(ads.menu_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 10, gap: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  headerPicture: { width: 180, height: 180 },
+  headerTitle: { flex: 1, textAlign: 'center' },
+  panel: { borderRadius: 20, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', padding: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,74 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsConfiguration, getAdWidget } from '../../google_ads/ads_config_provider';
+import { popScreen } from '../../navigation';
+import { exitApp } from '../../platform/app_exit';
+import { buildSettings } from '../../platform/build_settings';
+import { openExternal } from '../../platform/external_link';
+import { fontSize, h, w } from '../../utils/app_sizes';
+import { Gradients } from '../../utils/colors';
+import { AppText } from '../../widgets/app_text';
+import { GradientBox } from '../../widgets/gradient_box';
+import { useSystemBack } from '../../widgets/use_system_back';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const PICTURE = require('../../../assets/rate_us_screen_image.svg');
+
+function PillButton({ label, width, onPress, fill }: { label: string; width: number; onPress: () => void; fill: 'gradient' | string }) {
+  const style = [styles.pill, { width: w(width), height: h(44), borderRadius: w(100), borderWidth: w(1) }];
+  const text = (
+    <AppText family="Lato" weight={700} size={fontSize(20)}>
+      {label}
+    </AppText>
+  );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {fill === 'gradient' ? (
+        <GradientBox colors={Gradients.pillButton} direction="horizontal" style={style}>
+          {text}
+        </GradientBox>
+      ) : (
+        <View style={[style, { backgroundColor: fill }]}>{text}</View>
+      )}
+    </Pressable>
+  );
+}
+
+/** Asks for a rating; what the back action on Home leads to. */
+export function RateUsScreen() {
+  const insets = useSafeAreaInsets();
+  const ads = AdsConfiguration.instance.adsConfigModel;
+  // Back is allowed here: straight back to Home, no ad.
+  useSystemBack(popScreen);
+  return (
+    <GradientBox colors={Gradients.splash} direction="vertical" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={{ height: h(53) }} />
+      <AppText family="Lato" weight={700} size={fontSize(32)} align="center" accessibilityRole="header">
+        Rate Us
+      </AppText>
+      {getAdWidget(ads.rate_us_screen_top_ad_type)}
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <Image source={PICTURE} style={{ width: w(318.72), height: h(203.16) }} contentFit="contain" />
+        {getAdWidget(ads.rate_us_screen_middle_ad_type)}
+        <AppText family="Lato" weight={600} size={fontSize(28)} align="center" style={styles.soft}>
+          {'Please Rate Us! '}
+        </AppText>
+        <AppText family="Lato" weight={400} size={fontSize(18)} align="center" style={styles.soft}>
+          {'Your feedback and ratings are \nimportant to us.'}
+        </AppText>
+        <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openExternal(buildSettings.storeUrl)} />
+        <PillButton label="Exit" width={149} fill="#C73515" onPress={exitApp} />
+      </ScrollView>
+      {getAdWidget(ads.rate_us_screen_bottom_ad_type)}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { alignItems: 'center', gap: 16, paddingVertical: 16 },
+  soft: { opacity: 0.8 },
+  pill: { borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
+
+const STEPS = [
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../assets/cal5.png'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../assets/cal2.png'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../assets/cal4.png'),
+];
+
+const INSTRUCTIONS =
+  'Calibrate your device by moving it as shown in the given steps below:\n' +
+  'If the Metal Detector still is not working correctly, you either did the calibration wrong or there is a problem with your device sensors.';
+
+/**
+ * How to calibrate the sensor. Closes from "OK", from a tap on its text and from a tap outside it,
+ * and from nothing else (the system back does not close it).
+ */
+export function CalibrationDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Pressable testID="calibration-backdrop" accessibilityLabel="Close calibration" style={styles.backdrop} onPress={onClose}>
+        {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
+        <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
+          <AppText size={15} weight={700} align="center">
+            Calibrate
+          </AppText>
+          <Pressable onPress={onClose}>
+            <AppText size={12} style={styles.text}>
+              {INSTRUCTIONS}
+            </AppText>
+          </Pressable>
+          <View style={styles.pictures}>
+            {STEPS.map((source, i) => (
+              <Image key={i} source={source} style={styles.picture} contentFit="contain" />
+            ))}
+          </View>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
+            <AppText color="#FFFFFF">OK</AppText>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** The dialog and the function that opens it; the promise settles when the dialog has closed. */
+export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLead: () => Promise<void> } {
+  const [visible, setVisible] = useState(false);
+  const waiting = useRef<(() => void)[]>([]);
+  const close = useCallback(() => {
+    setVisible(false);
+    for (const resolve of waiting.current.splice(0)) resolve();
+  }, []);
+  const askedToLead = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        setVisible(true);
+      }),
+    [],
+  );
+  return { dialog: <CalibrationDialog visible={visible} onClose={close} />, askedToLead };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: '#0B8793', borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
+  text: { marginTop: 8 },
+  pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
+  picture: { width: 70, height: 70 },
+  ok: {
+    alignSelf: 'center',
+    marginTop: 5,
+    width: 105,
+    height: 35,
+    borderRadius: 10,
+    backgroundColor: '#28519D',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

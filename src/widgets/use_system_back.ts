@@ -1,0 +1,11 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+
+import { addSystemBackListener } from '../platform/system_back';
+
+/** While the calling screen is focused, the system back action runs `onBack` instead. */
+export function useSystemBack(onBack: () => void): void {
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useFocusEffect(useCallback(() => addSystemBackListener(() => latest.current()), []));
+}

@@ -1,0 +1,120 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
+
+import { useListen } from '../providers/use_notifier';
+import { useElectroMagnitude } from '../providers/app_state';
+import { w } from '../utils/app_sizes';
+import { AppText } from './app_text';
+import {
+  angleOf,
+  arcPath,
+  BANDS,
+  formatMagnitude,
+  formatTickLabel,
+  needlePolygon,
+  needleValue,
+  pointAt,
+  SCALE_MAX,
+  SCALE_MIN,
+  ticks,
+} from './meter_gauge_geometry';
+
+const FOREGROUND = '#E6E6E6';
+const SCALE_THICKNESS = 10;
+const BAND_WIDTH = 25;
+const TICK_INSET = 20;
+const MAJOR_TICK = 7;
+const MINOR_TICK = 5;
+const LABEL_INSET = 20;
+
+/** The parts of the gauge that never change: drawn once per size. */
+const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
+  const c = size / 2;
+  const radius = 0.95 * c;
+  const lineRadius = radius - SCALE_THICKNESS / 2;
+  const bandRadius = radius - BAND_WIDTH / 2;
+  const tickOuter = radius - SCALE_THICKNESS - TICK_INSET;
+  const labelRadius = tickOuter - MAJOR_TICK - LABEL_INSET;
+  const { major, minor } = ticks();
+  const tick = (value: number, length: number) => {
+    const a = angleOf(value);
+    const p0 = pointAt(c, c, tickOuter, a);
+    const p1 = pointAt(c, c, tickOuter - length, a);
+    return <Line key={`t${value}`} x1={p0.x} y1={p0.y} x2={p1.x} y2={p1.y} stroke={FOREGROUND} strokeWidth={1.5} />;
+  };
+  return (
+    <G>
+      <Path d={arcPath(c, c, lineRadius, SCALE_MIN, SCALE_MAX)} stroke={FOREGROUND} strokeWidth={SCALE_THICKNESS} strokeLinecap="butt" fill="none" />
+      {BANDS.map((band) => {
+        const mid = angleOf((band.from + band.to) / 2);
+        const at = pointAt(c, c, bandRadius, mid);
+        return (
+          <G key={band.label}>
+            <Path d={arcPath(c, c, bandRadius, band.from, band.to)} stroke={band.color} strokeWidth={BAND_WIDTH} fill="none" />
+            <SvgText
+              x={at.x}
+              y={at.y}
+              fill="#FFFFFF"
+              fontWeight="bold"
+              fontSize={10}
+              textAnchor="middle"
+              alignmentBaseline="central"
+              transform={`rotate(${mid + 90} ${at.x} ${at.y})`}
+            >
+              {band.label}
+            </SvgText>
+          </G>
+        );
+      })}
+      {major.map((v) => tick(v, MAJOR_TICK))}
+      {minor.map((v) => tick(v, MINOR_TICK))}
+      {major.map((v) => {
+        const p = pointAt(c, c, labelRadius, angleOf(v));
+        return (
+          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={FOREGROUND} fontSize={11} textAnchor="middle" alignmentBaseline="central">
+            {formatTickLabel(v)}
+          </SvgText>
+        );
+      })}
+    </G>
+  );
+});
+
+/** The field magnitude on a radial gauge, redrawn after every reading. */
+export function MeterReading() {
+  const { magnitude } = useListen(useElectroMagnitude());
+  const size = w(290);
+  const c = size / 2;
+  const radius = 0.95 * c;
+  const pointer = needleValue(magnitude);
+  const text = formatMagnitude(magnitude);
+  return (
+    <View style={styles.panel}>
+      <View
+        style={{ width: size, height: size }}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Field magnitude"
+        accessibilityValue={{ min: SCALE_MIN, max: SCALE_MAX, now: pointer, text: `${text} microtesla` }}
+      >
+        <Svg width={size} height={size}>
+          <GaugeScale size={size} />
+          <Polygon testID="gauge-needle" points={needlePolygon(c, c, 0.6 * radius, angleOf(pointer))} fill={FOREGROUND} />
+          <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
+        </Svg>
+        <View pointerEvents="none" style={[styles.valueBox, { top: c + radius / 2 - 15 }]}>
+          <AppText size={20} weight={700} testID="magnitude-value">
+            {text}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The gap above the gauge is fixed, not scaled.
+  panel: { paddingTop: 20, alignItems: 'center' },
+  valueBox: { position: 'absolute', left: 0, right: 0, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

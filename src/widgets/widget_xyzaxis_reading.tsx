@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useElectroMagnitude } from '../providers/app_state';
+import { useListen } from '../providers/use_notifier';
+import { Gradients } from '../utils/colors';
+import { AppText } from './app_text';
+import { GradientBox } from './gradient_box';
+
+export const PRECISION_OPTIONS = [
+  { label: 'Low', level: 1 },
+  { label: 'Normal', level: 2 },
+  { label: 'High', level: 3 },
+] as const;
+
+/** The precision selector: three exclusive options bound to the sampler's `updateInterval`. */
+export function XYZReading() {
+  const sampler = useListen(useElectroMagnitude());
+  return (
+    <GradientBox colors={Gradients.card} style={styles.box}>
+      <AppText weight={700} style={styles.heading}>
+        Update Magnetic Sensors Precision
+      </AppText>
+      <View accessibilityRole="radiogroup" style={styles.row}>
+        {PRECISION_OPTIONS.map(({ label, level }) => {
+          const selected = sampler.updateInterval === level;
+          return (
+            <Pressable
+              key={level}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => {
+                if (!selected) sampler.setUpdateInterval(level);
+              }}
+              style={styles.option}
+            >
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={22}
+                color="#FFFFFF"
+              />
+              <AppText style={styles.label}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 107,
+    marginHorizontal: 10,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingTop: 10,
+    paddingBottom: 20,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  label: { marginLeft: 4 },
+});

@@ -1,0 +1,29 @@
+// Native modules that have no JavaScript side in tests. Tests use fakes of the app's platform
+// contracts; these mocks only keep the SDKs importable.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  setAttribute: jest.fn(() => Promise.resolve(null)),
+}));
+
+// Fonts are files loaded at run time; text falls back to the system font in tests.
+jest.mock('../src/platform/fonts', () => ({ useAppFonts: () => true }));
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ replace: jest.fn(), play: jest.fn(), pause: jest.fn(), loop: false, playing: false })),
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+}));
+
+jest.mock('expo-sensors', () => ({
+  Magnetometer: {
+    setUpdateInterval: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  },
+}));
