@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { MyApp } from './app';
+import { exposeForAutomation } from './platform/automation';
 import { crashReporter } from './platform/crash_reporter';
 import { startFirebase } from './platform/firebase';
 import { lockPortrait } from './platform/orientation';
@@ -25,7 +26,11 @@ async function startUp(): Promise<void> {
  */
 function Root({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
-  const [state] = useState(() => new AppState());
+  const [state] = useState(() => {
+    const created = new AppState();
+    exposeForAutomation({ liveData: () => created.peekElectroMagnitude()?.liveDataList.toArray() ?? [] });
+    return created;
+  });
   useEffect(() => {
     let live = true;
     void ready.then(() => {

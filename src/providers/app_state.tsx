@@ -21,6 +21,11 @@ export class AppState {
     return this.sampler;
   }
 
+  /** The sampler if something has looked it up already; never creates it. */
+  peekElectroMagnitude(): ElectroMagnitudeProvider | undefined {
+    return this.sampler;
+  }
+
   get settingsProvider(): SettingsProvider {
     this.settings ??= this.makeSettings();
     return this.settings;

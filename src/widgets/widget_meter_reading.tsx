@@ -96,7 +96,10 @@ export function MeterReading() {
         accessible
         accessibilityRole="image"
         accessibilityLabel="Field magnitude"
-        accessibilityValue={{ min: SCALE_MIN, max: SCALE_MAX, now: pointer, text: `${text} microtesla` }}
+        aria-valuemin={SCALE_MIN}
+        aria-valuemax={SCALE_MAX}
+        aria-valuenow={pointer}
+        aria-valuetext={`${text} microtesla`}
       >
         <Svg width={size} height={size}>
           <GaugeScale size={size} />

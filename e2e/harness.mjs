@@ -1,0 +1,58 @@
+// Shared set-up of the end-to-end tests: one static server for the web export and one browser per
+// test file, and a page per test with the app's console lines collected.
+import { after, before } from 'node:test';
+import { existsSync } from 'node:fs';
+
+import { serveStatic } from '../scripts/static_server.mjs';
+import { launchBrowser } from './browser.mjs';
+
+export const PHONE = { width: 375, height: 812 };
+
+/** Registers the file's server and browser; returns `open(query)` for the tests. */
+export function useApp() {
+  let server;
+  let baseUrl;
+  let browser;
+  before(async () => {
+    if (!existsSync('dist/index.html')) throw new Error('No web export: run `npx expo export -p web` first');
+    ({ server, url: baseUrl } = await serveStatic('dist'));
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  /** Opens the app with the given query string, e.g. '?sensor=manual'. */
+  return async function open(query = '', viewport = PHONE) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    const logs = [];
+    const errors = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error));
+    await page.goto(baseUrl + query);
+    const app = {
+      page,
+      context,
+      logs,
+      errors,
+      /** Posts one magnetometer reading, as the automation interface takes it. */
+      post: (x, y, z) => page.evaluate(([x, y, z]) => window.postMessage({ type: 'magnetometer', x, y, z }, '*'), [x, y, z]),
+      postBatch: (readings) => page.evaluate((readings) => window.postMessage({ type: 'magnetometer-batch', readings }, '*'), readings),
+      postError: (message) => page.evaluate((message) => window.postMessage({ type: 'magnetometer-error', message }, '*'), message),
+      /** Waits until a console line satisfies `match` (a string prefix or a predicate). */
+      waitForLog: async (match, timeout = 10_000) => {
+        const test = typeof match === 'string' ? (line) => line.startsWith(match) : match;
+        const deadline = Date.now() + timeout;
+        while (Date.now() < deadline) {
+          if (logs.some(test)) return logs.find(test);
+          await page.waitForTimeout(50);
+        }
+        throw new Error(`No console line matched ${match}; saw:\n${logs.join('\n')}`);
+      },
+      close: () => context.close(),
+    };
+    return app;
+  };
+}

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { useApp } from './harness.mjs';
+
+const open = useApp();
+
+async function openManual() {
+  const app = await open('?sensor=manual');
+  await app.waitForLog('Magnetometer source: manual');
+  return app;
+}
+
+const magnitudeText = (page) => page.getByTestId('magnitude-value').textContent();
+const needle = (page) => page.getByRole('img', { name: 'Field magnitude' }).getAttribute('aria-valuenow');
+const beep = (page) => page.evaluate(() => {
+  const audio = document.getElementById('fieldix-beep');
+  return { paused: audio.paused, loop: audio.loop };
+});
+
+describe('Home measuring', () => {
+  it('shows posted readings on the gauge and loops the beep only above 100 µT', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await app.post(0, 0, 0);
+    await page.getByText('0.00', { exact: true }).waitFor();
+    assert.equal(await needle(page), '0');
+
+    await app.post(60, 80, 0);
+    await page.getByText('100.00', { exact: true }).waitFor();
+    assert.deepEqual(await beep(page), { paused: true, loop: true });
+
+    await app.post(60, 80, 1);
+    await page.waitForFunction(() => !document.getElementById('fieldix-beep').paused);
+    assert.equal((await beep(page)).loop, true);
+
+    await app.post(1500, 0, 0);
+    await page.getByText('1500.00', { exact: true }).waitFor();
+    assert.equal(await needle(page), '1000');
+
+    await app.post(1, 1, 1);
+    await page.waitForFunction(() => document.getElementById('fieldix-beep').paused);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps ten samples with indexes 3 to 12 after ten quiet readings and three loud ones', async () => {
+    const app = await openManual();
+    const quiet = Array.from({ length: 10 }, (_, i) => [i, 0, 50]);
+    await app.postBatch([...quiet, [200, 0, 0], [0, 300, 0], [0, 0, 101]]);
+    await app.page.getByText('101.00', { exact: true }).waitFor();
+    const indexes = await app.page.evaluate(() => window.fieldix.liveData().map((d) => d.sampleIndex));
+    assert.deepEqual(indexes, [3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    await app.close();
+  });
+
+  it('logs a stream error and keeps sampling', async () => {
+    const app = await openManual();
+    await app.postError('sensor gone');
+    await app.waitForLog('Magnetometer sensor error: sensor gone');
+    await app.post(3, 4, 0);
+    await app.page.getByText('5.00', { exact: true }).waitFor();
+    await app.close();
+  });
+
+  it('runs the simulator when there is no sensor parameter and no browser magnetometer', async () => {
+    const app = await open('');
+    await app.waitForLog('Magnetometer source: sim');
+    const first = await magnitudeText(app.page);
+    await app.page.waitForFunction(
+      (before) => document.querySelector('[data-testid="magnitude-value"]').textContent !== before,
+      first,
+    );
+    assert.notEqual(await magnitudeText(app.page), '0.00');
+    await app.close();
+  });
+
+  it('keeps the chosen precision while the menu is visited', async () => {
+    const app = await openManual();
+    const { page } = app;
+    const radio = (name) => page.getByRole('radio', { name });
+    assert.equal(await radio('Normal').getAttribute('aria-checked'), 'true');
+    await radio('High').click();
+    assert.equal(await radio('High').getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await radio('High').waitFor();
+    assert.equal(await radio('High').getAttribute('aria-checked'), 'true');
+    assert.equal(await radio('Normal').getAttribute('aria-checked'), 'false');
+    await app.close();
+  });
+
+  it('closes the calibration dialog from OK, its text and outside it, and from nothing else', async () => {
+    const app = await openManual();
+    const { page } = app;
+    const title = page.getByText('Calibrate', { exact: true });
+    const openDialog = async () => {
+      await page.getByRole('button', { name: 'Calibrate' }).click();
+      await title.waitFor();
+    };
+
+    await openDialog();
+    await title.click();
+    await page.waitForTimeout(300);
+    assert.equal(await title.isVisible(), true, 'a tap on the title leaves it open');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await title.waitFor({ state: 'hidden' });
+
+    await openDialog();
+    await page.getByText(/^Calibrate your device/).click();
+    await title.waitFor({ state: 'hidden' });
+
+    await openDialog();
+    await page.mouse.click(10, 790);
+    await title.waitFor({ state: 'hidden' });
+    await app.close();
+  });
+
+  it('opens Rate Us on back from Home, and back there returns to Home', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByText('Rate Us', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Rate Now' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByText('Rate Us', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
+    await app.close();
+  });
+});
