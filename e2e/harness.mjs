@@ -24,7 +24,7 @@ export function useApp() {
   });
 
   /** Opens the app with the given query string, e.g. '?sensor=manual'. */
-  return async function open(query = '', viewport = PHONE) {
+  async function open(query = '', viewport = PHONE) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const logs = [];
@@ -54,5 +54,18 @@ export function useApp() {
       close: () => context.close(),
     };
     return app;
-  };
+  }
+
+  /**
+   * Opens the app and goes on to Home, where most tests start; with `?sensor=manual` it also waits
+   * until the sampler listens for posted readings.
+   */
+  async function openAtHome(query = '?sensor=manual', viewport = PHONE) {
+    const app = await open(query, viewport);
+    await app.page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    if (query.includes('sensor=manual')) await app.waitForLog('Magnetometer source: manual');
+    return app;
+  }
+
+  return { open, openAtHome };
 }

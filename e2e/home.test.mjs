@@ -3,13 +3,9 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const open = useApp();
+const { open, openAtHome } = useApp();
 
-async function openManual() {
-  const app = await open('?sensor=manual');
-  await app.waitForLog('Magnetometer source: manual');
-  return app;
-}
+const openManual = () => openAtHome('?sensor=manual');
 
 const magnitudeText = (page) => page.getByTestId('magnitude-value').textContent();
 const needle = (page) => page.getByRole('img', { name: 'Field magnitude' }).getAttribute('aria-valuenow');
@@ -64,7 +60,7 @@ describe('Home measuring', () => {
   });
 
   it('runs the simulator when there is no sensor parameter and no browser magnetometer', async () => {
-    const app = await open('');
+    const app = await openAtHome('');
     await app.waitForLog('Magnetometer source: sim');
     const first = await magnitudeText(app.page);
     await app.page.waitForFunction(

@@ -3,10 +3,10 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const open = useApp();
+const { openAtHome } = useApp();
 
 async function openMenu() {
-  const app = await open('?sensor=manual');
+  const app = await openAtHome('?sensor=manual');
   await app.page.getByRole('button', { name: 'Menu' }).click();
   await app.page.getByText('Menu', { exact: true }).waitFor();
   return app;
