@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { open, openAtHome } = useApp();
+const { openAtHome } = useApp();
 
 const openManual = () => openAtHome('?sensor=manual');
 
