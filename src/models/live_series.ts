@@ -1,9 +1,14 @@
 import type { LiveData } from './live_data';
 
+const CHUNK_SHIFT = 12;
+const CHUNK = 1 << CHUNK_SHIFT; // samples per chunk
+
 /**
- * The live series as a column store: x, y and z each in a typed array used as a ring, and the
- * sample indexes implicit (they always run on by one from the oldest sample), so an append and a
- * drop of the oldest sample are O(1) and a stored sample costs 24 bytes. Read like a list.
+ * The live series as a column store: samples in fixed-size chunks of a Float64Array (x, y, z side
+ * by side), and the sample indexes implicit (they always run on by one from the oldest sample).
+ * An append fills the newest chunk and a drop of the oldest sample moves the start; whole chunks
+ * are added and released at the ends, so nothing is ever copied and both are O(1). A stored
+ * sample costs 24 bytes plus at most one chunk of slack at each end. Read like a list.
  *
  * The store holds at most `maxLength` samples, about 58 hours at 5 Hz by default; beyond that the
  * oldest sample is dropped, so a sampler left running in the background for days cannot run the
@@ -11,21 +16,15 @@ import type { LiveData } from './live_data';
  */
 export class LiveSeries implements Iterable<LiveData> {
   static readonly DEFAULT_MAX_LENGTH = 1 << 20;
-  private static readonly INITIAL_CAPACITY = 1024;
 
-  private xs: Float64Array;
-  private ys: Float64Array;
-  private zs: Float64Array;
-  private head = 0;
+  private readonly chunks: Float64Array[] = [];
+  /** A released chunk kept for the next one needed, so a series that only slides allocates nothing. */
+  private spare: Float64Array | undefined;
+  private start = 0; // position of the oldest sample in chunks[0]
   private count = 0;
   private firstIndex = 0;
 
-  constructor(readonly maxLength: number = LiveSeries.DEFAULT_MAX_LENGTH) {
-    const capacity = Math.min(LiveSeries.INITIAL_CAPACITY, maxLength);
-    this.xs = new Float64Array(capacity);
-    this.ys = new Float64Array(capacity);
-    this.zs = new Float64Array(capacity);
-  }
+  constructor(readonly maxLength: number = LiveSeries.DEFAULT_MAX_LENGTH) {}
 
   get length(): number {
     return this.count;
@@ -36,9 +35,9 @@ export class LiveSeries implements Iterable<LiveData> {
     return this.firstIndex;
   }
 
-  /** Bytes held by the columns. */
+  /** Bytes held by the store's columns. */
   get byteLength(): number {
-    return this.xs.byteLength + this.ys.byteLength + this.zs.byteLength;
+    return (this.chunks.length + (this.spare ? 1 : 0)) * CHUNK * 3 * Float64Array.BYTES_PER_ELEMENT;
   }
 
   /** Appends a sample; its index must follow the newest one (or start the series). */
@@ -49,40 +48,49 @@ export class LiveSeries implements Iterable<LiveData> {
       throw new RangeError(`sample ${sampleIndex} does not follow ${this.firstIndex + this.count - 1}`);
     }
     if (this.count === this.maxLength) this.dropOldest();
-    if (this.count === this.xs.length) this.grow();
-    const slot = (this.head + this.count) % this.xs.length;
-    this.xs[slot] = x;
-    this.ys[slot] = y;
-    this.zs[slot] = z;
+    const position = this.start + this.count;
+    const c = position >>> CHUNK_SHIFT;
+    if (c === this.chunks.length) {
+      this.chunks.push(this.spare ?? new Float64Array(CHUNK * 3));
+      this.spare = undefined;
+    }
+    const chunk = this.chunks[c];
+    const offset = (position & (CHUNK - 1)) * 3;
+    chunk[offset] = x;
+    chunk[offset + 1] = y;
+    chunk[offset + 2] = z;
     this.count += 1;
   }
 
   /** Removes the oldest sample; does nothing on an empty series. */
   dropOldest(): void {
     if (this.count === 0) return;
-    this.head = (this.head + 1) % this.xs.length;
+    this.start += 1;
     this.count -= 1;
     this.firstIndex += 1;
+    if (this.start === CHUNK) {
+      this.spare = this.chunks.shift();
+      this.start = 0;
+    }
   }
 
   xAt(i: number): number {
-    return this.xs[this.slot(i)];
+    return this.value(i, 0);
   }
 
   yAt(i: number): number {
-    return this.ys[this.slot(i)];
+    return this.value(i, 1);
   }
 
   zAt(i: number): number {
-    return this.zs[this.slot(i)];
+    return this.value(i, 2);
   }
 
   /** The i-th sample, oldest first; negative positions count from the newest, as `Array.at`. */
   at(i: number): LiveData | undefined {
     const position = i < 0 ? this.count + i : i;
     if (!Number.isInteger(position) || position < 0 || position >= this.count) return undefined;
-    const slot = this.slot(position);
-    return { x: this.xs[slot], y: this.ys[slot], z: this.zs[slot], sampleIndex: this.firstIndex + position };
+    return { x: this.value(position, 0), y: this.value(position, 1), z: this.value(position, 2), sampleIndex: this.firstIndex + position };
   }
 
   *[Symbol.iterator](): Iterator<LiveData> {
@@ -93,23 +101,8 @@ export class LiveSeries implements Iterable<LiveData> {
     return Array.from(this);
   }
 
-  private slot(position: number): number {
-    return (this.head + position) % this.xs.length;
-  }
-
-  // Doubling keeps appends O(1) amortised while the store is small; it stops at `maxLength`.
-  private grow(): void {
-    const capacity = Math.min(this.xs.length * 2, this.maxLength);
-    const move = (old: Float64Array) => {
-      const next = new Float64Array(capacity);
-      const tail = old.subarray(this.head, Math.min(this.head + this.count, old.length));
-      next.set(tail, 0);
-      next.set(old.subarray(0, this.count - tail.length), tail.length);
-      return next;
-    };
-    this.xs = move(this.xs);
-    this.ys = move(this.ys);
-    this.zs = move(this.zs);
-    this.head = 0;
+  private value(i: number, axis: number): number {
+    const position = this.start + i;
+    return this.chunks[position >>> CHUNK_SHIFT][(position & (CHUNK - 1)) * 3 + axis];
   }
 }

@@ -31,26 +31,43 @@ describe('LiveSeries', () => {
     expect(indexes(s)).toEqual([7]);
   });
 
-  it('keeps order across ring wrap-around and growth', () => {
+  it('keeps every value in order across chunk boundaries while it grows and slides', () => {
     const s = new LiveSeries();
-    // Fill past the first capacity while dropping from the front, so the ring wraps before it grows.
     let next = 0;
-    for (let i = 0; i < 1000; i += 1) s.push(next, -next, next * 2, next++);
-    for (let i = 0; i < 600; i += 1) s.dropOldest();
-    for (let i = 0; i < 3000; i += 1) s.push(next, -next, next * 2, next++);
-    expect(s.length).toBe(3400);
-    const all = s.toArray();
-    all.forEach((d, i) => {
-      expect(d.sampleIndex).toBe(600 + i);
+    const append = (n: number) => {
+      for (let i = 0; i < n; i += 1) s.push(next, -next, next * 2, next++);
+    };
+    append(5000);
+    for (let i = 0; i < 4500; i += 1) s.dropOldest();
+    append(9000);
+    expect(s.length).toBe(9500);
+    s.toArray().forEach((d, i) => {
+      expect(d.sampleIndex).toBe(4500 + i);
       expect([d.x, d.y, d.z]).toEqual([d.sampleIndex, -d.sampleIndex, d.sampleIndex * 2]);
     });
+    expect([s.xAt(0), s.yAt(9499), s.zAt(1)]).toEqual([4500, -13999, 9002]);
   });
 
-  it('never holds more than its maximum: the oldest sample goes first', () => {
-    const s = new LiveSeries(4);
+  it('never holds more than its maximum: the oldest sample goes first, and memory stays bounded', () => {
+    const s = new LiveSeries(10_000);
+    for (let i = 0; i < 100_000; i += 1) s.push(i, 0, 0, i);
+    expect(s.length).toBe(10_000);
+    expect(s.at(0)?.sampleIndex).toBe(90_000);
+    expect(s.at(-1)?.sampleIndex).toBe(99_999);
+    // The samples, plus slack of less than one chunk at each end and one spare chunk.
+    expect(s.byteLength).toBeLessThanOrEqual((10_000 + 3 * 4096) * 24);
+  });
+
+  it('a series that only slides (every reading above the alarm level) allocates nothing new', () => {
+    const s = new LiveSeries();
     for (let i = 0; i < 10; i += 1) s.push(i, 0, 0, i);
-    expect(indexes(s)).toEqual([6, 7, 8, 9]);
-    expect(s.byteLength).toBe(4 * 3 * 8);
+    const before = s.byteLength;
+    for (let i = 10; i < 50_000; i += 1) {
+      s.push(i, 0, 0, i);
+      s.dropOldest();
+    }
+    expect(s.length).toBe(10);
+    expect(s.byteLength).toBeLessThanOrEqual(before * 2);
   });
 
   it('refuses an index that does not follow the newest sample', () => {
