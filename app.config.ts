@@ -2,15 +2,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every id and address of the build is read from the environment, so that a release build can be
 // configured without editing this file. The defaults make a test build that runs anywhere.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-};
+const setting = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === '' ? fallback : value;
 
-const androidPackage = env('FIELDIX_ANDROID_PACKAGE', 'com.korvane.fieldix');
+const androidPackage = setting(process.env.FIELDIX_ANDROID_PACKAGE, 'com.korvane.fieldix');
 
 // Google's published sample AdMob app id: only test ads are served for it.
-const admobAppId = env('FIELDIX_ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
+const admobAppId = setting(process.env.FIELDIX_ADMOB_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -23,9 +21,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#292E49',
   android: {
     package: androidPackage,
-    versionCode: Number(env('FIELDIX_ANDROID_VERSION_CODE', '1')),
+    versionCode: Number(setting(process.env.FIELDIX_ANDROID_VERSION_CODE, '1')),
     // The Firebase project file is never committed: point this at the real one for a release build.
-    googleServicesFile: env('FIELDIX_GOOGLE_SERVICES_FILE', './google-services.json'),
+    googleServicesFile: setting(process.env.FIELDIX_GOOGLE_SERVICES_FILE, './google-services.json'),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive_icon.png',
       backgroundColor: '#292E49',
@@ -45,16 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
   ],
   extra: {
-    storeUrl: env(
-      'FIELDIX_STORE_URL',
+    storeUrl: setting(process.env.FIELDIX_STORE_URL,
       `https://play.google.com/store/apps/details?id=${androidPackage}&hl=en`,
     ),
-    developerPageUrl: env(
-      'FIELDIX_DEVELOPER_PAGE_URL',
+    developerPageUrl: setting(process.env.FIELDIX_DEVELOPER_PAGE_URL,
       'https://play.google.com/store/apps/developer?id=Korvane',
     ),
-    privacyPolicyUrl: env('FIELDIX_PRIVACY_POLICY_URL', 'https://korvane.github.io/fieldix/privacy.html'),
-    adContentUrl: env('FIELDIX_AD_CONTENT_URL', 'https://korvane.github.io/fieldix/'),
-    hostChannel: env('FIELDIX_HOST_CHANNEL', 'fieldix/host'),
+    privacyPolicyUrl: setting(process.env.FIELDIX_PRIVACY_POLICY_URL, 'https://korvane.github.io/fieldix/privacy.html'),
+    adContentUrl: setting(process.env.FIELDIX_AD_CONTENT_URL, 'https://korvane.github.io/fieldix/'),
+    hostChannel: setting(process.env.FIELDIX_HOST_CHANNEL, 'fieldix/host'),
   },
 });

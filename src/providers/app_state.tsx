@@ -48,9 +48,14 @@ export function mountedAppState(): AppState {
   return mounted;
 }
 
+// Set while the first render is under way, so that screens' first effects already find it.
+function adopt(state: AppState): AppState {
+  mounted = state;
+  return state;
+}
+
 export function AppStateProvider({ state, children }: { state: AppState; children: ReactNode }) {
-  const [value] = useState(state);
-  if (mounted === null) mounted = value;
+  const [value] = useState(() => adopt(state));
   useEffect(() => {
     mounted = value;
     return () => {

@@ -4,7 +4,7 @@ import { log } from '../platform/log';
 import { magnetometer, type MagneticReading, type MagnetometerStream } from '../platform/magnetometer';
 import { ChangeNotifier } from './change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const BEEP_SOUND: AudioAsset = require('../../assets/sound/beepSound.mp3');
 
 const SAMPLING_PERIOD_MS = 200;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
@@ -19,7 +19,7 @@ import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
 import { useSystemBack } from '../widgets/use_system_back';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 type TileTarget = { screen: ScreenName | null } | { externalUrl: () => string };
 
 // `screen: null` marks a tile whose screen is still to come: the tap goes through the ad entry
@@ -35,7 +35,7 @@ export const MENU_TILES: { title: string; iconImage: number; target: TileTarget 
   { title: 'Settings', iconImage: require('../../assets/setting_icon.png'), target: { screen: null } },
 ];
 const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 const TILE_MAX_WIDTH = 200;
 const COLUMN_GAP = 10;
@@ -60,7 +60,7 @@ function openTile(target: TileTarget): void {
 
 function TileGrid() {
   const [width, setWidth] = useState(0);
-  const slide = useRef(new Animated.Value(44)).current;
+  const [slide] = useState(() => new Animated.Value(44));
   useEffect(() => {
     // Slides in once per opening of the menu.
     const animation = Animated.timing(slide, {

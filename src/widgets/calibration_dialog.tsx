@@ -5,11 +5,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
 const STEPS = [
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/cal5.png'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/cal2.png'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../assets/cal4.png'),
 ];
 

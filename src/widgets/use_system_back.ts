@@ -1,11 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { addSystemBackListener } from '../platform/system_back';
 
 /** While the calling screen is focused, the system back action runs `onBack` instead. */
 export function useSystemBack(onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
   useFocusEffect(useCallback(() => addSystemBackListener(() => latest.current()), []));
 }

@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSystemBack } from '../../widgets/use_system_back';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const PICTURE = require('../../../assets/rate_us_screen_image.svg');
 
 function PillButton({ label, width, onPress, fill }: { label: string; width: number; onPress: () => void; fill: 'gradient' | string }) {

@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
+  },
+  {
+    // Scripts, benchmarks and end-to-end tests run in node, not in the app.
+    files: ['scripts/**', 'bench/**', 'e2e/**', '**/*.cjs', '**/*.mjs'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Only the platform layer talks to SDKs; the rest of the app codes against its contracts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['expo-sensors', 'expo-audio', 'expo-asset', 'expo-constants', 'expo-font', 'expo-screen-orientation'], message: 'Use the contract in src/platform/.' },
+            { group: ['react-native-google-mobile-ads', '@react-native-firebase/*', '@react-native-async-storage/*', 'react-native-legal'], message: 'Use the contract in src/platform/.' },
+          ],
+        },
+      ],
+    },
+  },
+]);
