@@ -37,10 +37,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    // The app is built for Android only; the iOS id is Google's sample, so the plugin stays quiet.
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
     'expo-audio',
     'expo-font',
     'expo-screen-orientation',
+    'expo-system-ui',
   ],
   extra: {
     storeUrl: setting(process.env.FIELDIX_STORE_URL,
