@@ -113,6 +113,23 @@ describe('Home measuring', () => {
     await app.close();
   });
 
+  it('records an uncaught error and an unhandled rejection once each, and keeps running', async () => {
+    const app = await openManual();
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown by a timer');
+      });
+      Promise.reject(new Error('rejected without a handler'));
+    });
+    await app.waitForLog('Fatal error recorded: rejected without a handler');
+    await app.waitForLog('Fatal error recorded: thrown by a timer');
+    const recorded = app.logs.filter((line) => line.startsWith('Fatal error recorded'));
+    assert.equal(recorded.length, 2);
+    await app.post(6, 8, 0);
+    await app.page.getByText('10.00', { exact: true }).waitFor();
+    await app.close();
+  });
+
   it('opens Rate Us on back from Home, and back there returns to Home', async () => {
     const app = await openManual();
     const { page } = app;

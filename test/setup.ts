@@ -28,3 +28,11 @@ jest.mock('expo-sensors', () => ({
     isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   },
 }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// jsdom lacks the encoders that Expo's URL polyfill needs.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextDecoder, TextEncoder } = require('node:util');
+  Object.assign(globalThis, { TextDecoder, TextEncoder });
+}

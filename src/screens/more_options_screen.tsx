@@ -78,6 +78,7 @@ function TileGrid() {
   const tileWidth = (width - (columns - 1) * COLUMN_GAP) / columns;
   return (
     <Animated.View
+      testID="menu-grid"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={[styles.grid, { rowGap: ROW_GAP, columnGap: COLUMN_GAP, transform: [{ translateX: slide }] }]}
     >

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web variants, loaded by their file names: jest would otherwise pick the Android ones.
+import { createLoopingPlayer } from '../audio/index.ts';
+import { listenForPostedReadings } from '../magnetometer/index.ts';
+import { createSimulatedField } from '../magnetometer/simulated_field';
+import { addSystemBackListener } from '../system_back/index.ts';
+import { parseWebParams } from '../web_params/index.ts';
+
+jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/beep.mp3' }) } }));
+
+const DEFAULTS = { sensor: 'sim', config: 'demo', ads: 'fill', consent: 'not-required' } as const;
+
+describe('web start-up options', () => {
+  it.each([
+    ['', DEFAULTS, []],
+    ['?sensor=manual&ads=slow', { ...DEFAULTS, sensor: 'manual', ads: 'slow' }, []],
+    ['?sensor=laser&consent=required', { ...DEFAULTS, consent: 'required' }, ['Unknown sensor "laser", using "sim"']],
+  ])('%s', (search, expected, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(parseWebParams(search, DEFAULTS)).toEqual(expected);
+    expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
+    log.mockRestore();
+  });
+});
+
+describe('posted magnetometer readings', () => {
+  const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data }));
+
+  it('delivers readings, batches in order and errors, and ignores any other message', () => {
+    const readings: number[][] = [];
+    const errors: string[] = [];
+    const stop = listenForPostedReadings(window, (r) => readings.push([r.x, r.y, r.z]), (e) => errors.push(String((e as Error).message)));
+    post({ type: 'magnetometer', x: 1, y: 2, z: 3 });
+    post({ type: 'magnetometer-batch', readings: [[4, 5, 6], [7, 8, 9], ['bad', 0, 0]] });
+    post({ type: 'magnetometer-error', message: 'gone' });
+    post({ type: 'magnetometer', x: '1', y: 2, z: 3 });
+    post('magnetometer');
+    post(null);
+    post({ type: 'other', x: 1, y: 1, z: 1 });
+    stop();
+    post({ type: 'magnetometer', x: 0, y: 0, z: 0 });
+    expect(readings).toEqual([[1, 2, 3], [4, 5, 6], [7, 8, 9]]);
+    expect(errors).toEqual(['gone']);
+  });
+});
+
+describe('simulated field', () => {
+  it('rests near Earth\'s field and now and then rises well above the alarm level', () => {
+    const next = createSimulatedField(7);
+    const magnitudes = Array.from({ length: 120 }, () => {
+      const { x, y, z } = next();
+      return Math.hypot(x, y, z);
+    });
+    const quiet = magnitudes.slice(30, 55);
+    expect(Math.min(...quiet)).toBeGreaterThan(40);
+    expect(Math.max(...quiet)).toBeLessThan(56);
+    expect(Math.max(...magnitudes)).toBeGreaterThan(150);
+  });
+});
+
+describe('web beep player', () => {
+  function refusingAudio() {
+    const audio = { paused: true, loop: false, src: '', plays: 0, refuse: true };
+    jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => audio.paused);
+    jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
+      audio.plays += 1;
+      if (audio.refuse) {
+        const error = new Error('play() needs a user gesture');
+        error.name = 'NotAllowedError';
+        return Promise.reject(error);
+      }
+      audio.paused = false;
+      return Promise.resolve();
+    });
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {
+      audio.paused = true;
+    });
+    return audio;
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('logs a refused play once and plays after the next gesture, if the sound is still wanted', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const audio = refusingAudio();
+    const player = createLoopingPlayer();
+    player.setSource(1);
+    player.setLooping(true);
+    player.play();
+    await flush();
+    player.play();
+    player.play();
+    await flush();
+    expect(audio.plays).toBe(1);
+    expect(log).toHaveBeenCalledTimes(1);
+
+    audio.refuse = false;
+    document.dispatchEvent(new Event('pointerdown'));
+    await flush();
+    expect(audio.plays).toBe(2);
+    expect(audio.paused).toBe(false);
+    expect(document.getElementById('fieldix-beep')).toMatchObject({ loop: true });
+  });
+
+  it('a gesture after the sound was paused again starts nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const audio = refusingAudio();
+    const player = createLoopingPlayer();
+    player.play();
+    await flush();
+    player.pause();
+    audio.refuse = false;
+    document.dispatchEvent(new Event('keydown'));
+    await flush();
+    expect(audio.plays).toBe(1);
+    expect(audio.paused).toBe(true);
+  });
+});
+
+describe('browser back', () => {
+  it('goes to the newest listener and re-arms for the next press', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    addSystemBackListener(first);
+    const remove = addSystemBackListener(second);
+    const depth = window.history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(depth + 1);
+    remove();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { pressBack } from '../../../test/fake_system_back';
+import { renderApp } from '../../../test/render_app';
+import { exitApp } from '../../platform/app_exit';
+import { buildSettings } from '../../platform/build_settings';
+import { openExternal } from '../../platform/external_link';
+
+jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
+jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Home', () => {
+  it('marks Home as reached and starts the sampler once, before any reading', async () => {
+    const { settings, magnetometer, sampler } = renderApp();
+    await screen.findByLabelText('Menu');
+    expect(settings.isHomeOpened).toBe(true);
+    expect(settings.version).toBe(0); // set without a notification
+    expect(magnetometer.subscriptions).toHaveLength(1);
+    expect(sampler.liveDataList.length).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByText('Menu');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByLabelText('Calibrate');
+    expect(magnetometer.subscriptions).toHaveLength(1);
+  });
+
+  it('shows each reading on the gauge with two decimals and the needle held to the scale', async () => {
+    const { magnetometer } = renderApp();
+    await screen.findByLabelText('Menu');
+    const gauge = () => screen.getByLabelText('Field magnitude');
+    act(() => magnetometer.emit(30, 40, 0));
+    expect(screen.getByTestId('magnitude-value')).toHaveTextContent('50.00');
+    expect(gauge().props['aria-valuenow']).toBe(50);
+    act(() => magnetometer.emit(1500, 0, 0));
+    expect(screen.getByTestId('magnitude-value')).toHaveTextContent('1500.00');
+    expect(gauge().props['aria-valuenow']).toBe(1000);
+  });
+
+  it('selects Normal at start and keeps a new choice across a visit to the menu', async () => {
+    const { sampler } = renderApp();
+    await screen.findByLabelText('Menu');
+    const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
+    expect(checked('Normal')).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+    expect(sampler.updateInterval).toBe(3);
+    expect([checked('Low'), checked('Normal'), checked('High')]).toEqual([false, false, true]);
+
+    const notify = jest.fn();
+    sampler.addListener(notify);
+    fireEvent.press(screen.getByRole('radio', { name: 'High' }));
+    expect(notify).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByText('Menu');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByLabelText('Calibrate');
+    expect(checked('High')).toBe(true);
+  });
+
+  describe('calibration dialog', () => {
+    async function openDialog() {
+      fireEvent.press(await screen.findByLabelText('Calibrate'));
+      await screen.findByText('Calibrate');
+    }
+    const isOpen = () => screen.queryByText('Calibrate') !== null;
+
+    it.each([
+      ['OK', () => fireEvent.press(screen.getByText('OK'))],
+      ['its text', () => fireEvent.press(screen.getByText(/^Calibrate your device by moving it/))],
+      ['a tap outside it', () => fireEvent.press(screen.getByTestId('calibration-backdrop'))],
+    ])('closes from %s', async (_name, close) => {
+      renderApp();
+      await openDialog();
+      close();
+      await waitFor(() => expect(isOpen()).toBe(false));
+    });
+
+    it('stays open on a tap on its title or on the system back', async () => {
+      renderApp();
+      await openDialog();
+      fireEvent.press(screen.getByText('Calibrate'));
+      expect(isOpen()).toBe(true);
+      // Android hands the back button to an open modal as a close request.
+      fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+      expect(isOpen()).toBe(true);
+      expect(screen.getByText(/If the Metal Detector still is not working correctly/)).toBeTruthy();
+    });
+  });
+
+  it('back opens Rate Us on top of Home; back there returns; its buttons rate and exit', async () => {
+    renderApp();
+    await screen.findByLabelText('Menu');
+    act(() => {
+      pressBack();
+    });
+    await screen.findByText('Rate Us');
+    expect(screen.getByText('Please Rate Us!', { exact: false })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Now' }));
+    expect(openExternal).toHaveBeenCalledWith(buildSettings.storeUrl);
+    expect(buildSettings.storeUrl).toContain('hl=en');
+    fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      pressBack();
+    });
+    await waitFor(() => expect(screen.queryByText('Rate Us')).toBeNull());
+    expect(screen.getByLabelText('Calibrate')).toBeTruthy();
+  });
+});

@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { crashReporter } from '../../platform/crash_reporter';
+import { ScreenErrorBoundary } from '../screen_error_boundary';
+
+jest.mock('../../platform/crash_reporter', () => ({ crashReporter: { recordFatal: jest.fn() } }));
+
+function Broken(): never {
+  throw new Error('cannot build');
+}
+
+it('a screen that throws while building is recorded once as fatal and leaves a way back', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <>
+      <ScreenErrorBoundary>
+        <Broken />
+      </ScreenErrorBoundary>
+      <Text>rest of the app</Text>
+    </>,
+  );
+  expect(crashReporter.recordFatal).toHaveBeenCalledTimes(1);
+  expect(crashReporter.recordFatal).toHaveBeenCalledWith(new Error('cannot build'));
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+  expect(screen.getByText('rest of the app')).toBeTruthy();
+});
