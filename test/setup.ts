@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 // Native modules that have no JavaScript side in tests. Tests use fakes of the app's platform
 // contracts; these mocks only keep the SDKs importable.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,12 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-// The web variants, loaded by their file names: jest would otherwise pick the Android ones.
-import { createLoopingPlayer } from '../audio/index.ts';
-import { listenForPostedReadings } from '../magnetometer/index.ts';
+// The web variants' parts (jest on its own would pick the Android variants).
+import { createLoopingPlayer } from '../audio/browser_player';
+import { listenForPostedReadings } from '../magnetometer/posted_readings';
 import { createSimulatedField } from '../magnetometer/simulated_field';
-import { addSystemBackListener } from '../system_back/index.ts';
-import { parseWebParams } from '../web_params/index.ts';
+import { addSystemBackListener } from '../system_back/browser_back';
+import { parseWebParams } from '../web_params/parse_web_params';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/beep.mp3' }) } }));
 

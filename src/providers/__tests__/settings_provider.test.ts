@@ -41,7 +41,9 @@ describe('SettingsProvider', () => {
     const listener = jest.fn();
     s.addListener(listener);
     s.initializeAnimations({ useNativeDriver: false });
-    const offsets = () => [s.rightToLeftAnimation.dx.__getValue(), s.leftToRightAnimation.dx.__getValue()];
+    // The current value of an interpolation, as the animated view would read it.
+    const now = (a: object) => (a as { __getValue(): number }).__getValue();
+    const offsets = () => [now(s.rightToLeftAnimation.dx), now(s.leftToRightAnimation.dx)];
     expect(offsets()).toEqual([1, -1]);
     jest.advanceTimersByTime(500);
     const [title, description] = offsets();
