@@ -6,6 +6,7 @@ import { MyApp } from './app';
 import { exposeForAutomation } from './platform/automation';
 import { crashReporter } from './platform/crash_reporter';
 import { startFirebase } from './platform/firebase';
+import { log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { AppState, AppStateProvider } from './providers/app_state';
 
@@ -14,10 +15,22 @@ export function firebaseCrashAnalytics(): void {
   crashReporter.installGlobalHandlers();
 }
 
-async function startUp(): Promise<void> {
-  await startFirebase();
+/**
+ * Firebase first, then the orientation lock, then the crash hooks. A phone whose Firebase set-up
+ * fails still gets a working meter: the failure is logged and start-up goes on without it.
+ */
+export async function startUp(): Promise<void> {
+  try {
+    await startFirebase();
+  } catch (error) {
+    log(`Firebase failed to start: ${String(error)}`);
+  }
   lockPortrait();
-  firebaseCrashAnalytics();
+  try {
+    firebaseCrashAnalytics();
+  } catch (error) {
+    log(`Crash reporting is off: ${String(error)}`);
+  }
 }
 
 /**
