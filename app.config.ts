@@ -1,3 +1,4 @@
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every id and address of the build is read from the environment, so that a release build can be
@@ -10,7 +11,20 @@ const androidPackage = setting(process.env.FIELDIX_ANDROID_PACKAGE, 'com.korvane
 // Google's published sample AdMob app id: only test ads are served for it.
 const admobAppId = setting(process.env.FIELDIX_ADMOB_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// `orientation: 'portrait'` allows only the upright position; the phone may also be held upside
+// down, from the first frame on, before the app's own lock is applied.
+const withBothPortraitDirections: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    for (const activity of mod.modResults.manifest.application?.[0]?.activity ?? []) {
+      if (activity.$['android:screenOrientation'] === 'portrait') {
+        activity.$['android:screenOrientation'] = 'sensorPortrait';
+      }
+    }
+    return mod;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withBothPortraitDirections({
   ...config,
   name: 'Fieldix',
   slug: 'fieldix',

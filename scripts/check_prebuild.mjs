@@ -50,7 +50,7 @@ try {
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) fail('no AdMob application id in the manifest');
-  if (!/screenOrientation="portrait"/.test(manifest)) fail('the activity is not locked to portrait');
+  if (!/screenOrientation="sensorPortrait"/.test(manifest)) fail('the activity is not held to the two portrait directions');
   if (!gradle.includes('com.korvane.fieldix')) fail('the Android package is not the configured one');
   if (!gradle.includes('com.google.gms.google-services')) fail('the Google services plugin is not applied');
   if (!process.exitCode) console.log('prebuild check passed: the Android project prebuilds offline');

@@ -35,3 +35,21 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextDecoder, TextEncoder } = require('node:util');
   Object.assign(globalThis, { TextDecoder, TextEncoder });
 }
+
+// Ads and remote configuration: tests put scripted fakes behind the platform contracts; these only
+// keep the Android adapters importable.
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
+  AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+  AdsConsent: {},
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  AppOpenAd: { createForAdRequest: jest.fn() },
+}));
+
+jest.mock('@react-native-firebase/remote-config', () => ({
+  getRemoteConfig: jest.fn(() => ({})),
+  fetchAndActivate: jest.fn(() => Promise.resolve(false)),
+  getValue: jest.fn(() => ({ asString: () => '' })),
+}));
