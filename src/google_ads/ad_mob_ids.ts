@@ -1,15 +1,31 @@
+import { readText, type JsonObject } from './json_document';
+
 /** The ad unit ids, each named by its JSON key. */
-export interface AdMobIds {
-  appAdId: string;
-  interstitialId: string;
-  nativeId: string;
-  appOpenId: string;
-  bannerId: string;
-  bannerIdCollapsable: string;
-  rewardAdId: string;
+export class AdMobIds {
+  appAdId = '';
+  interstitialId = '';
+  nativeId = '';
+  appOpenId = '';
+  bannerId = '';
+  bannerIdCollapsable = '';
+  rewardAdId = '';
+
+  /** Reads the keys in order; the first value that is not a text fails the whole parse. */
+  static fromJson(json: JsonObject): AdMobIds {
+    const ids = new AdMobIds();
+    for (const key of AD_MOB_ID_KEYS) ids[key] = readText(json, key);
+    return ids;
+  }
+
+  /** The seven ids, in the order of their keys. */
+  toJson(): Record<AdMobIdKey, string> {
+    return Object.fromEntries(AD_MOB_ID_KEYS.map((key) => [key, this[key]])) as Record<AdMobIdKey, string>;
+  }
 }
 
-export const AD_MOB_ID_KEYS: readonly (keyof AdMobIds)[] = [
+export type AdMobIdKey = Exclude<keyof AdMobIds, 'toJson'>;
+
+export const AD_MOB_ID_KEYS: readonly AdMobIdKey[] = [
   'appAdId',
   'interstitialId',
   'nativeId',
@@ -20,5 +36,5 @@ export const AD_MOB_ID_KEYS: readonly (keyof AdMobIds)[] = [
 ];
 
 export function defaultAdMobIds(): AdMobIds {
-  return Object.fromEntries(AD_MOB_ID_KEYS.map((key) => [key, ''])) as unknown as AdMobIds;
+  return new AdMobIds();
 }

@@ -1,35 +1,50 @@
+import { readInteger, type JsonObject } from './json_document';
+
 /** Placement and frequency configuration of the ads, each field named by its JSON key. */
-export interface AdsConfigModel {
-  interaction_counter_limit: number;
-  ads_show_counter_limit: number;
-  ads_clicked_counter_limit: number;
-  interstitial_timer_in_seconds: number;
-  interstitial_ad_loading_screen_time_in_sec: number;
-  showAppOpenAd: number;
-  splash_screen_continue_ad_type: number;
-  splash_screen_top_ad_type: number;
-  splash_screen_bottom_ad_type: number;
-  onboarding_screen_continue_ad_type: number;
-  onboarding_screen_top_ad_type: number;
-  onboarding_screen_bottom_ad_type: number;
-  home_screen_top_ad_type: number;
-  home_screen_middle_ad_type: number;
-  home_screen_bottom_ad_type: number;
-  menu_screen_top_ad_type: number;
-  menu_screen_middle_ad_type: number;
-  menu_screen_bottom_ad_type: number;
-  graph_meter_screen_top_ad_type: number;
-  graph_meter_screen_middle_ad_type: number;
-  graph_meter_screen_bottom_ad_type: number;
-  rate_us_screen_top_ad_type: number;
-  rate_us_screen_middle_ad_type: number;
-  rate_us_screen_bottom_ad_type: number;
-  settings_us_screen_top_ad_type: number;
-  settings_screen_middle_ad_type: number;
-  settings_screen_bottom_ad_type: number;
+export class AdsConfigModel {
+  interaction_counter_limit = 0;
+  ads_show_counter_limit = 0;
+  ads_clicked_counter_limit = 0;
+  interstitial_timer_in_seconds = 0;
+  interstitial_ad_loading_screen_time_in_sec = 0;
+  showAppOpenAd = 0;
+  splash_screen_continue_ad_type = 0;
+  splash_screen_top_ad_type = 0;
+  splash_screen_bottom_ad_type = 0;
+  onboarding_screen_continue_ad_type = 0;
+  onboarding_screen_top_ad_type = 0;
+  onboarding_screen_bottom_ad_type = 0;
+  home_screen_top_ad_type = 0;
+  home_screen_middle_ad_type = 0;
+  home_screen_bottom_ad_type = 0;
+  menu_screen_top_ad_type = 0;
+  menu_screen_middle_ad_type = 0;
+  menu_screen_bottom_ad_type = 0;
+  graph_meter_screen_top_ad_type = 0;
+  graph_meter_screen_middle_ad_type = 0;
+  graph_meter_screen_bottom_ad_type = 0;
+  rate_us_screen_top_ad_type = 0;
+  rate_us_screen_middle_ad_type = 0;
+  rate_us_screen_bottom_ad_type = 0;
+  settings_us_screen_top_ad_type = 0;
+  settings_screen_middle_ad_type = 0;
+  settings_screen_bottom_ad_type = 0;
+
+  /** Reads the keys in order; the first value that is not an integer fails the whole parse. */
+  static fromJson(json: JsonObject): AdsConfigModel {
+    const model = new AdsConfigModel();
+    for (const key of ADS_CONFIG_KEYS) model[key] = readInteger(json, key);
+    return model;
+  }
+
+  toJson(): Record<AdsConfigKey, number> {
+    return Object.fromEntries(ADS_CONFIG_KEYS.map((key) => [key, this[key]])) as Record<AdsConfigKey, number>;
+  }
 }
 
-export type AdsConfigKey = keyof AdsConfigModel;
+export type AdsConfigKey = {
+  [K in keyof AdsConfigModel]: AdsConfigModel[K] extends number ? K : never;
+}[keyof AdsConfigModel];
 
 /** The keys in the order they are read. */
 export const ADS_CONFIG_KEYS: readonly AdsConfigKey[] = [
@@ -63,5 +78,5 @@ export const ADS_CONFIG_KEYS: readonly AdsConfigKey[] = [
 ];
 
 export function defaultAdsConfigModel(): AdsConfigModel {
-  return Object.fromEntries(ADS_CONFIG_KEYS.map((key) => [key, 0])) as unknown as AdsConfigModel;
+  return new AdsConfigModel();
 }

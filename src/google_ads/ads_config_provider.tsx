@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { clock } from '../platform/clock';
+import { hostChannel } from '../platform/host_channel';
 import { log } from '../platform/log';
-import { defaultAdMobIds, type AdMobIds } from './ad_mob_ids';
-import { defaultAdsConfigModel, type AdsConfigModel } from './ads_config_model';
+import { remoteConfig as remoteConfigService, type RemoteConfigService } from '../platform/remote_config';
+import { SettingsProvider } from '../providers/settings_provider';
+import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
+import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
+import { appOpenAdManager, AppOpenAdManager, setAppOpenAdManager } from './AppOpenAdManager';
 import { EmptyAdSlot } from './empty_ad_slot';
+import { interstitialAdController } from './interstitial_ad_controller';
+import { decodeJsonObject, jsonText } from './json_document';
 
 export interface AdSlotOptions {
   isAddSafeAreaTop?: boolean;
@@ -23,6 +30,9 @@ const AD_VIEWS: Record<number, AdViewFactory> = {
   6: () => <EmptyAdSlot />, // medium native ad
 };
 
+const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
+const START_BUTTON_DELAY_MS = 3_000;
+
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
 export class AdsConfiguration {
   private static _instance?: AdsConfiguration;
@@ -37,11 +47,66 @@ export class AdsConfiguration {
     AdsConfiguration._instance = undefined;
   }
 
+  remoteConfig: RemoteConfigService | undefined;
   adsConfigModel: AdsConfigModel = defaultAdsConfigModel();
   adMobIds: AdMobIds = defaultAdMobIds();
   SHOW_ADS = true;
 
   private constructor() {}
+
+  /** The service, with the app's settings applied and one fetch-and-activate attempted. */
+  async setupRemoteConfig(): Promise<RemoteConfigService> {
+    const service = remoteConfigService();
+    // A failure here is not caught: it ends initRemoteConfig as an error of its caller's.
+    await service.setConfigSettings(REMOTE_SETTINGS);
+    try {
+      await service.fetchAndActivate();
+    } catch (error) {
+      // Values activated earlier stay readable; without any, reads give "" and false.
+      log(`Remote Config fetch failed: ${String(error)}`);
+    }
+    return service;
+  }
+
+  /**
+   * Reads and parses the remote documents, then starts what depends on them. The order matters on
+   * failure: the steps before the failing one have taken effect and the later ones have not.
+   */
+  async initRemoteConfig(): Promise<void> {
+    const service = await this.setupRemoteConfig();
+    this.remoteConfig = service;
+    try {
+      this.SHOW_ADS = service.getBoolean('enableAndroidAds');
+      const configuration = decodeJsonObject(service.getString('android_ads_configuration'));
+      const ids = decodeJsonObject(service.getString('android_ad_ids'));
+      this.adsConfigModel = AdsConfigModel.fromJson(configuration);
+      this.adMobIds = AdMobIds.fromJson(ids);
+      const settings = SettingsProvider.getProvider();
+      settings.setIsShowSplashAds();
+      clock().after(START_BUTTON_DELAY_MS, () => settings.setisShowSplashContinueButton());
+      this.setAdMobAppId();
+      const manager = new AppOpenAdManager();
+      setAppOpenAdManager(manager);
+      interstitialAdController().loadInterstitialAd();
+      manager.loadAppOpenAd();
+      log(`Show Firebase Ad : ${this.SHOW_ADS} \n`);
+      log(`Ad configuration : ${jsonText(configuration)} \n`);
+      log(`Ad ids : ${jsonText(ids)} \n`);
+    } catch (error) {
+      log(`Ads_configuration error ${String(error)}`);
+      SettingsProvider.getProvider().setisShowSplashContinueButton();
+    }
+  }
+
+  /** Hands the ad app id to the Android host side, without waiting for it. */
+  setAdMobAppId(): void {
+    const report = (error: unknown) => log(`error in platform invoke ${String(error)}`);
+    try {
+      hostChannel().invokeMethod('changeApplicationId', { id: this.adMobIds.appAdId }).catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
 
   /** The view for an ad slot whose configuration key holds `adType`. */
   static getAdWidget(adType: number, options: AdSlotOptions = {}): ReactElement {
@@ -55,3 +120,27 @@ export class AdsConfiguration {
 }
 
 export const getAdWidget = AdsConfiguration.getAdWidget;
+
+type Navigation = () => void;
+
+// Continue ad type code -> how a continue control (splash Start, onboarding's last page) leads on.
+const CONTINUE_THROUGH: Record<number, (navigation: Navigation) => void> = {
+  1: (navigation) => interstitialAdController().showInterstitialAd(navigation),
+  2: (navigation) => {
+    const manager = appOpenAdManager;
+    // The manager exists only once the ad ids have parsed; without it there is no ad to show.
+    if (manager === undefined) {
+      navigation();
+      return;
+    }
+    manager.appGoneInBackGround = true;
+    manager.show(navigation);
+  },
+};
+
+/** Runs a continue control's navigation through the ad its continue ad type code asks for. */
+export function continueThroughAd(continueAdType: number, navigation: Navigation): void {
+  const through = CONTINUE_THROUGH[continueAdType];
+  if (through) through(navigation);
+  else navigation();
+}

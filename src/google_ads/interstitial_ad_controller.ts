@@ -1,19 +1,259 @@
 import { popScreen } from '../navigation';
+import { adsSdk, type AdError, type AdRequest, type FullScreenAd } from '../platform/ads_sdk';
+import { buildSettings } from '../platform/build_settings';
+import { clock } from '../platform/clock';
+import { devLog, log } from '../platform/log';
+import { AdsConfiguration } from './ads_config_provider';
+import { isPersonalizedAdsAllowed } from './consent_form_initialization_helper';
+import { DialogHelper } from './dialogHelper';
 
-// Navigation controls hand their navigation over here, so that a full-screen ad can come first.
-// Under the default configuration no ad is ever due, and the navigation runs at once.
+type Navigation = () => void;
+
+/** Whether an entry point counts interactions ("counted") or is a continue control ("continue"). */
+type EntryKind = 'continue' | 'counted';
+
+const KEYWORDS = ['foo', 'bar'] as const;
+const AFTER_CLOSE_MS = 1000;
+const COOLDOWN_LINE = '⚠️ Interstitial cooldown active, skipping ad...';
+
+function once(action: Navigation): Navigation {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    action();
+  };
+}
+
+/**
+ * Decides whether an interstitial comes before a navigation, under the configuration's limits and
+ * cooldown, and runs each navigation handed over exactly once, after the ad or at once.
+ */
+export class InterstitialAdController {
+  _interstitialAd: FullScreenAd | undefined;
+  _adsShownCounter = 0;
+  _adsClickedCounter = 0;
+  _userInteractionCounter = 0;
+  /** Clock time (ms) of the last interstitial shown. */
+  _lastInterstitialShownTime: number | undefined;
+  isAppOpenAdAllowed = true;
+  private _request: AdRequest | undefined;
+  // From an entry point opening the dialog until its navigation has run. Another entry point in
+  // that time would replace the ad's callbacks, and with them the first navigation.
+  private _underWay = false;
+
+  /** Built at its first use and kept for the run, personalised as consent stood then. */
+  get request(): AdRequest {
+    this._request ??= {
+      keywords: KEYWORDS,
+      contentUrl: buildSettings.adContentUrl,
+      nonPersonalizedAds: !isPersonalizedAdsAllowed,
+    };
+    return this._request;
+  }
+
+  /** The cooldown after the last interstitial, in whole seconds; app-open ads keep it too. */
+  isCooldownActive(): boolean {
+    const last = this._lastInterstitialShownTime;
+    if (last === undefined) return false;
+    const wholeSeconds = Math.floor((clock().now() - last) / 1000);
+    return wholeSeconds < AdsConfiguration.instance.adsConfigModel.interstitial_timer_in_seconds;
+  }
+
+  /** For the continue controls of the splash screen and onboarding; counts no interactions. */
+  showInterstitialAd(action: Navigation): void {
+    const { SHOW_ADS, adsConfigModel: config } = AdsConfiguration.instance;
+    if (!SHOW_ADS) return action();
+    if (this._adsShownCounter >= config.ads_show_counter_limit) return action();
+    if (this._adsClickedCounter >= config.ads_clicked_counter_limit) return action();
+    if (this.isCooldownActive()) {
+      log(COOLDOWN_LINE);
+      return action();
+    }
+    this._showBehindDialog(action, 'continue');
+  }
+
+  /** For controls that open a screen: an interstitial every `interaction_counter_limit` interactions. */
+  showInterstitialAdOnClick(action: Navigation): void {
+    this._countInteraction(action, true);
+  }
+
+  /** For back navigation: closes the top screen, after an interstitial when one is due. */
+  showInterstitialAdWithPop(): void {
+    devLog('Interstitila With pop called');
+    this._countInteraction(popScreen, false);
+  }
+
+  /** Preloads the next interstitial. */
+  loadInterstitialAd(): void {
+    const config = AdsConfiguration.instance;
+    if (!config.SHOW_ADS) return;
+    adsSdk().loadInterstitial(config.adMobIds.interstitialId, this.request, {
+      onAdLoaded: (ad) => {
+        this._interstitialAd = ad;
+        log(`${ad}: InterstitialAd loaded`);
+        ad.setImmersiveMode(true);
+        // These stay until an entry point attaches its own.
+        ad.setCallbacks({
+          onAdDismissedFullScreenContent: () => {
+            log('Interstitial dismissed → disposing + loading new one');
+            this._release(ad);
+            this.loadInterstitialAd();
+          },
+          onAdFailedToShowFullScreenContent: (error) => {
+            log(`Interstitial failed to show: ${error}`);
+            this._release(ad);
+            this.loadInterstitialAd();
+          },
+        });
+      },
+      onAdFailedToLoad: (error) => {
+        log(`❌ InterstitialAd failed to load: ${error}`);
+        this._interstitialAd = undefined;
+      },
+    });
+  }
+
+  /** Makes `action` run when the ad closes, replacing the ad's callbacks; no ad, nothing to do. */
+  _attachInterstitialCallbacks(action: Navigation, ad: FullScreenAd | undefined = this._interstitialAd): void {
+    if (ad === undefined) return;
+    const close = (line: string) => {
+      log(line);
+      this._release(ad);
+      this._navigate(action, () => {
+        this.isAppOpenAdAllowed = true;
+        this.loadInterstitialAd();
+      });
+    };
+    ad.setCallbacks({
+      onAdDismissedFullScreenContent: () => close('Interstitial dismissed'),
+      onAdFailedToShowFullScreenContent: (error: AdError) => close(`Interstitial failed to show: ${error}`),
+      onAdClicked: () => {
+        log('Interstitial clicked');
+        this._adsClickedCounter += 1;
+      },
+    });
+  }
+
+  private _countInteraction(action: Navigation, printCounter: boolean): void {
+    const { SHOW_ADS, adsConfigModel: config } = AdsConfiguration.instance;
+    if (!SHOW_ADS) {
+      log(`adsConfig.SHOW_ADS : ${SHOW_ADS}`);
+      return action();
+    }
+    if (this._adsShownCounter >= config.ads_show_counter_limit) {
+      log(`_adsShownCounter : ${this._adsShownCounter} >= ${config.ads_show_counter_limit}`);
+      return action();
+    }
+    if (this._adsClickedCounter >= config.ads_clicked_counter_limit) {
+      log(`_adsClickedCounter : ${this._adsClickedCounter} >= ${config.ads_clicked_counter_limit}`);
+      return action();
+    }
+    this._userInteractionCounter += 1;
+    if (this.isCooldownActive()) {
+      log(COOLDOWN_LINE);
+      return action();
+    }
+    if (printCounter) {
+      log(`User Interaction Counter: ${this._userInteractionCounter} == ${config.interaction_counter_limit}  `);
+    }
+    if (this._userInteractionCounter < config.interaction_counter_limit) return action();
+    this._showBehindDialog(action, 'counted');
+  }
+
+  private _showBehindDialog(handedOver: Navigation, kind: EntryKind): void {
+    if (this._underWay) return handedOver();
+    const action = once(handedOver);
+    const config = AdsConfiguration.instance;
+    this._underWay = true;
+    DialogHelper.showAdLoadingDialog();
+    const held = this._interstitialAd;
+    if (held === undefined) {
+      log('Interstitial is null → loading new one...');
+      adsSdk().loadInterstitial(config.adMobIds.interstitialId, this.request, {
+        onAdLoaded: (ad) => {
+          if (kind === 'continue') log(`${ad}: InterstitialAd loaded (fresh)`);
+          this._interstitialAd = ad;
+          ad.setImmersiveMode(true);
+          if (kind === 'continue') {
+            this.isAppOpenAdAllowed = false;
+            this._attachInterstitialCallbacks(action, ad);
+            DialogHelper.hideDialog();
+            this._show(ad);
+          } else {
+            DialogHelper.hideDialog();
+            this.isAppOpenAdAllowed = false;
+            this._show(ad);
+            this._userInteractionCounter = 0;
+            this._attachInterstitialCallbacks(action, ad);
+          }
+        },
+        onAdFailedToLoad: (error) => {
+          if (kind === 'continue') log(`InterstitialAd failed to load: ${error}`);
+          DialogHelper.hideDialog();
+          this._interstitialAd = undefined;
+          this._navigate(action);
+        },
+      });
+      return;
+    }
+    log('Interstitial already loaded, showing...');
+    this.isAppOpenAdAllowed = false;
+    this._attachInterstitialCallbacks(action, held);
+    // The held ad is kept here: a preload that lands during the wait must not take its place.
+    clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () => {
+      DialogHelper.hideDialog();
+      this._show(held);
+      if (kind === 'counted') this._userInteractionCounter = 0;
+    });
+  }
+
+  /** Shows the ad and counts the show, also if the SDK then fails to show it. */
+  private _show(ad: FullScreenAd): void {
+    ad.show();
+    this._lastInterstitialShownTime = clock().now();
+    this._adsShownCounter += 1;
+  }
+
+  private _release(ad: FullScreenAd): void {
+    ad.dispose();
+    if (this._interstitialAd === ad) this._interstitialAd = undefined;
+  }
+
+  private _navigate(action: Navigation, afterPause?: () => void): void {
+    this._underWay = false;
+    try {
+      action();
+    } finally {
+      if (afterPause) clock().after(AFTER_CLOSE_MS, afterPause);
+    }
+  }
+}
+
+let controller = new InterstitialAdController();
+
+/** The controller of this run. */
+export function interstitialAdController(): InterstitialAdController {
+  return controller;
+}
+
+/** For tests: a controller with the start values. */
+export function resetInterstitialAdControllerForTesting(): InterstitialAdController {
+  controller = new InterstitialAdController();
+  return controller;
+}
 
 /** Runs `action` once, after an interstitial when one is due. */
 export function showInterstitialAd(action: () => void): void {
-  action();
+  controller.showInterstitialAd(action);
 }
 
 /** For a control the user taps: counts the interaction, then runs `action` once. */
 export function showInterstitialAdOnClick(action: () => void): void {
-  action();
+  controller.showInterstitialAdOnClick(action);
 }
 
 /** Closes the screen on top, after an interstitial when one is due. */
 export function showInterstitialAdWithPop(): void {
-  popScreen();
+  controller.showInterstitialAdWithPop();
 }

@@ -16,5 +16,5 @@ export const buildSettings: BuildSettings = {
   developerPageUrl: extra.developerPageUrl ?? 'https://play.google.com/store/apps/developer?id=Korvane',
   privacyPolicyUrl: extra.privacyPolicyUrl ?? 'https://korvane.github.io/fieldix/privacy.html',
   adContentUrl: extra.adContentUrl ?? 'https://korvane.github.io/fieldix/',
-  hostChannel: extra.hostChannel ?? 'fieldix/host',
+  hostChannel: extra.hostChannel ?? 'FieldixHost',
 };

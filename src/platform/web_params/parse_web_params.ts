@@ -4,7 +4,7 @@ import type { WebParams } from './types';
 // The remote-configuration presets are listed beside their data; this table only checks the names.
 const CHOICES = {
   sensor: ['device', 'sim', 'manual'],
-  config: ['demo', 'empty', 'ads-off'],
+  config: ['demo', 'empty', 'ads-off', 'offline'],
   ads: ['fill', 'no-fill', 'slow'],
   consent: ['not-required', 'required', 'error'],
 } as const;

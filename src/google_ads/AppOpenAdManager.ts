@@ -1,0 +1,160 @@
+import { adsSdk, type FullScreenAd } from '../platform/ads_sdk';
+import { clock } from '../platform/clock';
+import { devLog, log } from '../platform/log';
+import { AdsConfiguration } from './ads_config_provider';
+import { DialogHelper } from './dialogHelper';
+import { interstitialAdController } from './interstitial_ad_controller';
+
+type Done = () => void;
+
+const PRESENT_DELAY_MS = 1000;
+const FRESH_LOAD_LIMIT_MS = 8000;
+
+/** One presentation request, from its dialog opening until it has ended. */
+interface Request {
+  onDone?: Done;
+  /** `onDone`s of requests made while this one was under way; they run when it ends. */
+  joined: Done[];
+  ended: boolean;
+}
+
+/** Keeps one app-open ad loaded and presents it behind the loading dialog. */
+export class AppOpenAdManager {
+  _appOpenAd: FullScreenAd | undefined;
+  /** An app-open ad may be presented now. */
+  appGoneInBackGround = false;
+  // A second request while one is under way opens no second dialog; its `onDone` waits for the
+  // first to end, so that the navigation still runs once and nothing is shown over an ad.
+  private _running: Request | undefined;
+
+  /** Preloads an ad into `_appOpenAd`. */
+  loadAppOpenAd(): void {
+    if (!AdsConfiguration.instance.SHOW_ADS) return;
+    this._load(() => undefined, () => undefined);
+  }
+
+  /** Asks for a presentation; `onDone` carries on the caller's navigation. */
+  show(onDone?: Done): void {
+    if (!AdsConfiguration.instance.SHOW_ADS) {
+      onDone?.();
+      return;
+    }
+    const interstitials = interstitialAdController();
+    if (interstitials.isCooldownActive()) {
+      log('⚠️ App open Ad cooldown active, skipping ad...');
+      onDone?.();
+      return;
+    }
+    devLog(`showAppOpenAd:${interstitials.isAppOpenAdAllowed} = ${this.appGoneInBackGround}`);
+    if (!interstitials.isAppOpenAdAllowed || !this.appGoneInBackGround) return;
+    if (this._running !== undefined) {
+      if (onDone) this._running.joined.push(onDone);
+      return;
+    }
+    const request: Request = { onDone, joined: [], ended: false };
+    this._running = request;
+    if (this._appOpenAd !== undefined) {
+      DialogHelper.showAdLoadingDialog();
+      clock().after(0, () => this.showAppOpenAdIfAvailable(onDone));
+      return;
+    }
+    devLog('_appOpenAd was null');
+    DialogHelper.showAdLoadingDialog();
+    this._load(
+      () => this.showAppOpenAdIfAvailable(onDone),
+      () => this._end(request, true),
+    );
+    if (onDone === undefined) {
+      clock().after(FRESH_LOAD_LIMIT_MS, () => {
+        this.appGoneInBackGround = false;
+        this._appOpenAd = undefined;
+      });
+    }
+  }
+
+  /** The presentation step of the request under way. */
+  showAppOpenAdIfAvailable(onDone?: Done): void {
+    const request = this._running ?? { onDone, joined: [], ended: false };
+    try {
+      const ad = this._appOpenAd;
+      if (ad === undefined) {
+        // Dropped by an earlier request's 8-second limit, or by a failed preload, before this
+        // step came: the request ends as if the ad had failed to show.
+        this._end(request, true);
+        return;
+      }
+      ad.setCallbacks({
+        onAdShowedFullScreenContent: () => undefined,
+        onAdDismissedFullScreenContent: () => {
+          ad.dispose();
+          this._end(request, true);
+          this.loadAppOpenAd();
+        },
+        onAdFailedToShowFullScreenContent: () => {
+          this._end(request, true);
+          ad.dispose();
+        },
+      });
+      if (!this.appGoneInBackGround) {
+        // Not wanted any more: the ad stays held for a later request, and `onDone` is not run.
+        this._end(request, false);
+        return;
+      }
+      clock().after(PRESENT_DELAY_MS, () => {
+        try {
+          if (this._appOpenAd !== ad) {
+            // Dropped (or replaced) during the wait: it will not be shown, and nothing holds it.
+            ad.dispose();
+            this._end(request, true);
+            return;
+          }
+          ad.show();
+          this.appGoneInBackGround = false;
+          this._appOpenAd = undefined;
+        } catch (error) {
+          this._fail(request, error);
+        }
+      });
+    } catch (error) {
+      this._fail(request, error);
+    }
+  }
+
+  private _load(onLoaded: () => void, onFailed: () => void): void {
+    adsSdk().loadAppOpen(AdsConfiguration.instance.adMobIds.appOpenId, {}, {
+      onAdLoaded: (ad) => {
+        devLog('_appOpenAd loaded');
+        this._appOpenAd = ad;
+        onLoaded();
+      },
+      onAdFailedToLoad: (error) => {
+        devLog(`_appOpenAd error : ${error.message}`);
+        this.appGoneInBackGround = false;
+        this._appOpenAd = undefined;
+        onFailed();
+      },
+    });
+  }
+
+  private _fail(request: Request, error: unknown): void {
+    devLog(`ERROR: ${String(error)}`);
+    this._end(request, true);
+  }
+
+  /** Ends a request once: closes its dialog, runs its `onDone` when asked, then the joined ones. */
+  private _end(request: Request, runOnDone: boolean): void {
+    if (request.ended) return;
+    request.ended = true;
+    if (this._running === request) this._running = undefined;
+    DialogHelper.hideDialog();
+    if (runOnDone) request.onDone?.();
+    for (const done of request.joined) done();
+  }
+}
+
+/** The app's one manager; empty until the remote configuration has been read. */
+export let appOpenAdManager: AppOpenAdManager | undefined;
+
+export function setAppOpenAdManager(manager: AppOpenAdManager | undefined): void {
+  appOpenAdManager = manager;
+}

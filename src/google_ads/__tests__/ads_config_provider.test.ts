@@ -1,0 +1,208 @@
+import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
+import { remoteBoolean } from '../../platform/remote_config';
+import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
+import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
+import { AdsConfiguration } from '../ads_config_provider';
+import { appOpenAdManager } from '../AppOpenAdManager';
+import { decodeJsonObject } from '../json_document';
+
+const world = setUpAdsWorld();
+
+const parseConfig = (text: string) => AdsConfigModel.fromJson(decodeJsonObject(text));
+const parseIds = (text: string) => AdMobIds.fromJson(decodeJsonObject(text));
+
+describe('AdsConfigModel.fromJson', () => {
+  const zeros = defaultAdsConfigModel();
+  it.each([
+    ['a full document', JSON.stringify(EVERY_CONFIG_KEY_JSON), { ...zeros, ...EVERY_CONFIG_KEY_JSON }],
+    ['keys absent', '{}', zeros],
+    ['nulls', '{"interaction_counter_limit": null, "showAppOpenAd": null}', zeros],
+    ['extra keys', '{"showAppOpenAd": 1, "unknown_key": "x", "nested": {"a": 1.5}}', { ...zeros, showAppOpenAd: 1 }],
+    ['negative and zero integers', '{"home_screen_top_ad_type": -1, "menu_screen_top_ad_type": -0}', { ...zeros, home_screen_top_ad_type: -1 }],
+    ['the largest safe integer', '{"ads_show_counter_limit": 9007199254740991}', { ...zeros, ads_show_counter_limit: 9007199254740991 }],
+  ])('reads %s', (_name, text, expected) => {
+    expect(parseConfig(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['the text "1"', '{"home_screen_top_ad_type": "1"}'],
+    ['1.0', '{"home_screen_top_ad_type": 1.0}'],
+    ['1e0', '{"home_screen_top_ad_type": 1e0}'],
+    ['a fraction', '{"interstitial_timer_in_seconds": 2.5}'],
+    ['a boolean', '{"showAppOpenAd": true}'],
+    ['an integer beyond the safe range', '{"ads_show_counter_limit": 9007199254740993}'],
+    ['a bad value after good ones', '{"interaction_counter_limit": 3, "settings_screen_bottom_ad_type": "4"}'],
+  ])('fails the whole parse on %s', (_name, text) => {
+    expect(() => parseConfig(text)).toThrow();
+  });
+
+  it.each([['the empty text', ''], ['not JSON', 'ads'], ['an array', '[1, 2]'], ['a number', '3'], ['a string', '"{}"'], ['null', 'null']])(
+    'refuses %s as a document',
+    (_name, text) => {
+      expect(() => decodeJsonObject(text)).toThrow();
+    },
+  );
+
+  it('gives back every key in reading order', () => {
+    expect(Object.keys(parseConfig('{}').toJson())).toEqual(ADS_CONFIG_KEYS);
+  });
+});
+
+describe('AdMobIds.fromJson', () => {
+  it('reads texts, and gives the empty text for absent keys and nulls', () => {
+    expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...defaultAdMobIds(), appAdId: 'a' });
+  });
+
+  it.each([['a number', '{"bannerId": 7}'], ['an object', '{"nativeId": {}}'], ['a boolean', '{"appOpenId": false}']])(
+    'fails on %s',
+    (_name, text) => {
+      expect(() => parseIds(text)).toThrow();
+    },
+  );
+
+  it('writes the seven keys in their order', () => {
+    expect(Object.keys(parseIds(JSON.stringify(AD_IDS_JSON)).toJson())).toEqual([
+      'appAdId',
+      'interstitialId',
+      'nativeId',
+      'appOpenId',
+      'bannerId',
+      'bannerIdCollapsable',
+      'rewardAdId',
+    ]);
+  });
+});
+
+describe('remote booleans', () => {
+  it.each([
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    ['1', true],
+    ['false', false],
+    ['yes', false],
+    ['on', false],
+    ['', false],
+    [' true', false],
+  ])('"%s" reads as %s', (text, expected) => {
+    expect(remoteBoolean(text)).toBe(expected);
+  });
+});
+
+describe('initRemoteConfig', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const documents = (overrides: Record<string, string> = {}) => ({
+    enableAndroidAds: 'true',
+    android_ads_configuration: JSON.stringify(EVERY_CONFIG_KEY_JSON),
+    android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    ...overrides,
+  });
+
+  it('with no remote values: no ads, the error printed and Start shown at once, slots hidden', async () => {
+    await AdsConfiguration.instance.initRemoteConfig();
+    const config = AdsConfiguration.instance;
+    expect(config.SHOW_ADS).toBe(false);
+    expect(config.adsConfigModel).toEqual(defaultAdsConfigModel());
+    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(world.logs.filter((l) => l.startsWith('Ads_configuration error '))).toHaveLength(1);
+    expect(world.settings.isShowSplashContinueButton).toBe(true);
+    expect(world.settings.isShowSplashAds).toBe(false);
+    expect(appOpenAdManager).toBeUndefined();
+    expect(world.sdk.loads).toHaveLength(0);
+    expect(world.host.calls).toHaveLength(0);
+  });
+
+  it('applies the 5-second fetch timeout and 30-second minimum interval before fetching', async () => {
+    await AdsConfiguration.instance.initRemoteConfig();
+    expect(world.remote.settings).toEqual([{ fetchTimeoutMillis: 5000, minimumFetchIntervalMillis: 30000 }]);
+    expect(AdsConfiguration.instance.remoteConfig).toBe(world.remote);
+  });
+
+  it('with "enableAndroidAds" absent: both records parsed, slots shown, Start 3 seconds later, nothing loaded', async () => {
+    const values = documents();
+    delete (values as Partial<typeof values>).enableAndroidAds;
+    world.remote.values = values;
+    await AdsConfiguration.instance.initRemoteConfig();
+    const config = AdsConfiguration.instance;
+    expect(config.SHOW_ADS).toBe(false);
+    expect(config.adsConfigModel.splash_screen_bottom_ad_type).toBe(5);
+    expect(config.adMobIds.interstitialId).toBe('interstitial/1');
+    expect(world.settings.isShowSplashAds).toBe(true);
+    expect(world.settings.isShowSplashContinueButton).toBe(false);
+    jest.advanceTimersByTime(2999);
+    expect(world.settings.isShowSplashContinueButton).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(world.settings.isShowSplashContinueButton).toBe(true);
+    expect(appOpenAdManager?.appGoneInBackGround).toBe(false);
+    expect(world.sdk.loads).toHaveLength(0);
+  });
+
+  it('on success hands the app id over, starts both preloads and prints the three lines', async () => {
+    world.remote.values = documents({ enableAndroidAds: 'TRUE' });
+    await AdsConfiguration.instance.initRemoteConfig();
+    expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
+    expect(world.host.calls).toEqual([{ method: 'changeApplicationId', args: { id: 'app~1' } }]);
+    expect(world.sdk.loads.map((l) => [l.kind, l.adUnitId])).toEqual([
+      ['interstitial', 'interstitial/1'],
+      ['appOpen', 'appOpen/1'],
+    ]);
+    expect(world.logs).toEqual(
+      expect.arrayContaining([
+        'Show Firebase Ad : true \n',
+        `Ad configuration : ${JSON.stringify(EVERY_CONFIG_KEY_JSON)} \n`,
+        `Ad ids : ${JSON.stringify(AD_IDS_JSON)} \n`,
+      ]),
+    );
+    expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
+    jest.advanceTimersByTime(3000);
+    expect(world.settings.isShowSplashContinueButton).toBe(true);
+  });
+
+  it('with a numeric bannerId: the configuration is replaced, the ids keep their defaults, the error path runs', async () => {
+    world.remote.values = documents({ android_ad_ids: '{"appAdId": "a", "bannerId": 42}' });
+    await AdsConfiguration.instance.initRemoteConfig();
+    const config = AdsConfiguration.instance;
+    expect(config.SHOW_ADS).toBe(true);
+    expect(config.adsConfigModel.interaction_counter_limit).toBe(3);
+    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(world.settings.isShowSplashAds).toBe(false);
+    expect(world.settings.isShowSplashContinueButton).toBe(true);
+    expect(appOpenAdManager).toBeUndefined();
+    expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toMatch(/bannerId/);
+  });
+
+  it('with the text "1" for an ad type: the configuration keeps its defaults', async () => {
+    world.remote.values = documents({ android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
+    await AdsConfiguration.instance.initRemoteConfig();
+    expect(AdsConfiguration.instance.adsConfigModel).toEqual(defaultAdsConfigModel());
+    expect(world.settings.isShowSplashContinueButton).toBe(true);
+  });
+
+  it('prints a failed fetch and goes on with the values activated earlier', async () => {
+    world.remote.values = documents();
+    world.remote.fetchError = new Error('offline');
+    await AdsConfiguration.instance.initRemoteConfig();
+    expect(world.logs).toContain('Remote Config fetch failed: Error: offline');
+    expect(AdsConfiguration.instance.adMobIds.appOpenId).toBe('appOpen/1');
+  });
+
+  it('prints a failure of the host side and carries on', async () => {
+    world.remote.values = documents();
+    world.host.failure = new Error('MissingPluginException');
+    await AdsConfiguration.instance.initRemoteConfig();
+    await Promise.resolve();
+    expect(world.logs).toContain('error in platform invoke Error: MissingPluginException');
+    expect(world.sdk.loads).toHaveLength(2);
+  });
+
+  it('ends with the settings error and touches nothing when the service refuses its settings', async () => {
+    world.remote.values = documents();
+    world.remote.settingsError = new Error('bad settings');
+    await expect(AdsConfiguration.instance.initRemoteConfig()).rejects.toThrow('bad settings');
+    expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
+    expect(world.settings.isShowSplashContinueButton).toBe(false);
+    expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
+  });
+});

@@ -1,0 +1,81 @@
+import { adsSdk } from '../platform/ads_sdk';
+import { consentApi, FormError } from '../platform/consent';
+import { crashReporter } from '../platform/crash_reporter';
+import { log } from '../platform/log';
+import { AdsConfiguration } from './ads_config_provider';
+
+/**
+ * Whether ad requests may be personalised. True at start; every request built while it is false
+ * asks for non-personalised ads. The consent SDK keeps the user's answer across runs, not the app.
+ */
+export let isPersonalizedAdsAllowed = true;
+
+function setPersonalizedAdsAllowed(allowed: boolean): void {
+  isPersonalizedAdsAllowed = allowed;
+}
+
+/** For tests: the value at app start. */
+export function resetPersonalizedAdsForTesting(): void {
+  isPersonalizedAdsAllowed = true;
+}
+
+function asFormError(error: unknown): FormError {
+  return error instanceof FormError ? error : new FormError(0, String(error));
+}
+
+/** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
+export class ConsentFormInitializationHelper {
+  /** Completes once the ads SDK has been started, with the update's error if the update failed. */
+  async initialize(): Promise<FormError | undefined> {
+    try {
+      await consentApi().requestConsentInfoUpdate();
+    } catch (error) {
+      setPersonalizedAdsAllowed(false);
+      await this._initializeAds();
+      return asFormError(error);
+    }
+    let formAvailable = false;
+    try {
+      formAvailable = await consentApi().isConsentFormAvailable();
+    } catch (error) {
+      log(`Consent form availability unknown: ${String(error)}`);
+    }
+    if (formAvailable) void this._showConsentFormIfRequired();
+    await this._initializeAds();
+    return undefined;
+  }
+
+  /** Starts loading the form and returns at once; the form shows over the splash when it is needed. */
+  async _showConsentFormIfRequired(): Promise<void> {
+    consentApi()
+      .loadConsentForm()
+      .then(
+        async (form) => {
+          if ((await consentApi().getConsentStatus()) !== 'required') return;
+          // The form's own error at dismissal is not used: the status afterwards decides.
+          await form.show();
+          setPersonalizedAdsAllowed((await consentApi().getConsentStatus()) !== 'required');
+        },
+        () => setPersonalizedAdsAllowed(false),
+      )
+      .catch((error: unknown) => {
+        // Reading the status failed: nothing is known of the answer, so the flag keeps its value.
+        log(`Consent status unavailable: ${String(error)}`);
+      });
+  }
+
+  async _initializeAds(): Promise<void> {
+    try {
+      await adsSdk().initialize();
+    } catch (error) {
+      // Without the SDK no ad can load: the configuration is not read and the app runs with its
+      // defaults, which show no ads; the splash screen's own timer shows Start.
+      log(`Ads SDK initialization failed: ${String(error)}`);
+      return;
+    }
+    log('✅ Ads SDK initialized');
+    // Not waited for. Its one failure that it does not handle itself (the service refusing its
+    // settings) is an error nothing catches, and is recorded as such.
+    AdsConfiguration.instance.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
+  }
+}

@@ -1,0 +1,97 @@
+import { clock } from '../clock';
+import { log } from '../log';
+import type { WebParams } from '../web_params';
+import { drawDemoAd } from './demo_overlay';
+import {
+  AdError,
+  type AdLoadCallbacks,
+  type AdsSdk,
+  type FullScreenAd,
+  type FullScreenAdCallbacks,
+} from './types';
+
+// How the demo network answers, as the `ads` query parameter asks.
+const FILL: Record<WebParams['ads'], { fills: boolean; latencyMs: number }> = {
+  fill: { fills: true, latencyMs: 500 },
+  'no-fill': { fills: false, latencyMs: 500 },
+  slow: { fills: true, latencyMs: 4000 },
+};
+const INITIALIZE_MS = 150;
+const NO_FILL = new AdError(3, 'No fill.');
+const INVALID_UNIT = new AdError(1, 'Invalid ad unit id.');
+
+const later = (run: () => void) => void Promise.resolve().then(run);
+
+type State = 'loaded' | 'showing' | 'ended' | 'disposed';
+
+let serial = 0;
+
+class DemoFullScreenAd implements FullScreenAd {
+  private callbacks: FullScreenAdCallbacks = {};
+  private state: State = 'loaded';
+  private remove?: () => void;
+  private readonly id = ++serial;
+
+  constructor(private readonly kind: 'InterstitialAd' | 'AppOpenAd') {}
+
+  toString(): string {
+    return `Demo${this.kind}#${this.id}`;
+  }
+
+  setCallbacks(callbacks: FullScreenAdCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  // The demo ad is drawn over the page, which has no system bars to hide.
+  setImmersiveMode(_enabled: boolean): void {}
+
+  show(): void {
+    if (this.state !== 'loaded') {
+      later(() => this.callbacks.onAdFailedToShowFullScreenContent?.(new AdError(0, 'The ad has already been shown or released.')));
+      return;
+    }
+    this.state = 'showing';
+    this.remove = drawDemoAd(this.kind === 'InterstitialAd' ? 'Interstitial' : 'App open ad', {
+      onClose: () => this.close(),
+      onAdPress: () => this.callbacks.onAdClicked?.(),
+    });
+    later(() => this.callbacks.onAdShowedFullScreenContent?.());
+  }
+
+  dispose(): void {
+    this.remove?.();
+    this.remove = undefined;
+    this.state = 'disposed';
+  }
+
+  private close(): void {
+    if (this.state !== 'showing') return;
+    this.state = 'ended';
+    this.remove?.();
+    this.remove = undefined;
+    this.callbacks.onAdDismissedFullScreenContent?.();
+  }
+}
+
+/** The web build's demo ads SDK, filling as the `ads` query parameter says. */
+export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
+  const { fills, latencyMs } = FILL[mode];
+  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
+    clock().after(latencyMs, () => {
+      if (adUnitId === '') callbacks.onAdFailedToLoad(INVALID_UNIT);
+      else if (fills) callbacks.onAdLoaded(new DemoFullScreenAd(kind));
+      else callbacks.onAdFailedToLoad(NO_FILL);
+    });
+  };
+  return {
+    initialize: () =>
+      new Promise<void>((resolve) => {
+        clock().after(INITIALIZE_MS, () => {
+          log('Demo ads SDK: no ad network is contacted; full-screen ads are drawn by the page');
+          resolve();
+        });
+      }),
+    loadInterstitial: (adUnitId, _request, callbacks) => load('InterstitialAd', adUnitId, callbacks),
+    loadAppOpen: (adUnitId, _request, callbacks) => load('AppOpenAd', adUnitId, callbacks),
+  };
+}

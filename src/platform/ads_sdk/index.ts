@@ -1,0 +1,10 @@
+import { serviceSlot } from '../service_slot';
+import { webParams } from '../web_params';
+import { createDemoAdsSdk } from './demo_ads_sdk';
+
+export * from './types';
+
+const slot = serviceSlot(() => createDemoAdsSdk(webParams().ads));
+
+export const adsSdk = slot.get;
+export const replaceAdsSdkForTesting = slot.replaceForTesting;

@@ -1,0 +1,69 @@
+/** An error reported by the ads SDK; its text form is what the log lines print. */
+export class AdError {
+  constructor(
+    readonly code: number | string,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `AdError(code: ${this.code}, message: ${this.message})`;
+  }
+}
+
+export function toAdError(error: unknown): AdError {
+  if (error instanceof AdError) return error;
+  if (typeof error === 'object' && error !== null) {
+    const { code, message } = error as { code?: unknown; message?: unknown };
+    return new AdError(
+      typeof code === 'number' || typeof code === 'string' ? code : 'unknown',
+      typeof message === 'string' ? message : String(error),
+    );
+  }
+  return new AdError('unknown', String(error));
+}
+
+/** What an ad request asks for. Absent fields are left to the SDK. */
+export interface AdRequest {
+  keywords?: readonly string[];
+  contentUrl?: string;
+  nonPersonalizedAds?: boolean;
+}
+
+/** The full-screen callbacks of a loaded ad. Each call of `setCallbacks` replaces all of them. */
+export interface FullScreenAdCallbacks {
+  onAdShowedFullScreenContent?: () => void;
+  onAdDismissedFullScreenContent?: () => void;
+  onAdFailedToShowFullScreenContent?: (error: AdError) => void;
+  onAdClicked?: () => void;
+}
+
+/** A loaded interstitial or app-open ad. */
+export interface FullScreenAd {
+  /** The ad's text form, for the log. */
+  toString(): string;
+  setCallbacks(callbacks: FullScreenAdCallbacks): void;
+  setImmersiveMode(enabled: boolean): void;
+  /**
+   * Asks the SDK to show the ad. Never throws: an ad that cannot be shown (already shown, released,
+   * or dropped by the SDK) says so through `onAdFailedToShowFullScreenContent`, on a later turn.
+   */
+  show(): void;
+  /** Releases the ad. Calling it again does nothing. */
+  dispose(): void;
+}
+
+export interface AdLoadCallbacks {
+  onAdLoaded(ad: FullScreenAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/**
+ * The mobile-ads SDK. Loads never throw: every failure, also a request the SDK refuses at once,
+ * arrives through `onAdFailedToLoad` on a later turn.
+ */
+export interface AdsSdk {
+  /** Starts the SDK; settles when the SDK reports its initialisation. */
+  initialize(): Promise<void>;
+  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
+  loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
+}

@@ -1,0 +1,32 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { isFullScreenAdOnScreen } from '../ads_sdk/full_screen_presence';
+import { lifecycleStepper, type AppLifecycleListener } from './types';
+
+export * from './types';
+
+/**
+ * React Native's app state: "active" is resumed and "background" is paused; losing the window's
+ * focus (the notification shade, a system dialog) is inactive. While a full-screen ad of the SDK is
+ * on screen its activity covers the app's, which is not the user leaving the app, so those changes
+ * are not passed on.
+ */
+export function subscribeAppLifecycle(listener: AppLifecycleListener): () => void {
+  const step = lifecycleStepper(listener);
+  const onChange = (status: AppStateStatus) => {
+    if (isFullScreenAdOnScreen()) return;
+    if (status === 'active') step('resumed');
+    else if (status === 'background') step('paused');
+    else if (status === 'inactive') step('inactive');
+  };
+  const subscriptions = [
+    AppState.addEventListener('change', onChange),
+    AppState.addEventListener('blur', () => {
+      if (!isFullScreenAdOnScreen() && AppState.currentState === 'active') step('inactive');
+    }),
+    AppState.addEventListener('focus', () => {
+      if (!isFullScreenAdOnScreen() && AppState.currentState === 'active') step('resumed');
+    }),
+  ];
+  return () => subscriptions.forEach((s) => s.remove());
+}

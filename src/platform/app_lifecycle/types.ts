@@ -1,0 +1,32 @@
+/** The app's life-cycle states, as the app-open ads read them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+// The states in the order the app passes through them on its way to the background.
+const ORDER: readonly AppLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused'];
+
+/**
+ * Turns the platform's coarse signals into the step-by-step notifications: going from resumed to
+ * paused passes through inactive and hidden, and coming back passes through them again, in
+ * reverse. A signal for the state the app is already in notifies nothing.
+ */
+export function lifecycleStepper(listener: AppLifecycleListener): (next: AppLifecycleState) => void {
+  let current: AppLifecycleState = 'resumed';
+  return (next) => {
+    if (next === current) return;
+    if (next === 'detached' || current === 'detached') {
+      current = next;
+      listener(next);
+      return;
+    }
+    const from = ORDER.indexOf(current);
+    const to = ORDER.indexOf(next);
+    const step = to > from ? 1 : -1;
+    for (let i = from + step; ; i += step) {
+      current = ORDER[i];
+      listener(current);
+      if (i === to) break;
+    }
+  };
+}

@@ -1,0 +1,29 @@
+/** Consent status values as the consent API reports them. */
+export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
+
+/** An error of the consent API: an integer code and a message. */
+export class FormError {
+  constructor(
+    readonly errorCode: number,
+    readonly message: string,
+  ) {}
+
+  toString(): string {
+    return `FormError(errorCode: ${this.errorCode}, message: ${this.message})`;
+  }
+}
+
+/** A loaded consent form. */
+export interface ConsentForm {
+  /** Shows the form; settles when the user dismisses it, with the form's error if it gave one. */
+  show(): Promise<FormError | undefined>;
+}
+
+/** The User Messaging Platform's consent API. Every failure rejects with a `FormError`. */
+export interface ConsentApi {
+  /** Requests a consent information update with default parameters (no under-age tag, no debug settings). */
+  requestConsentInfoUpdate(): Promise<void>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(): Promise<ConsentForm>;
+  getConsentStatus(): Promise<ConsentStatus>;
+}

@@ -1,0 +1,19 @@
+import { buildSettings } from '../build_settings';
+import { serviceSlot } from '../service_slot';
+import type { HostChannel } from './types';
+
+export type { HostChannel } from './types';
+
+// A web page has no Android host side: every call fails, as it does on a phone build without it.
+function createWebHostChannel(): HostChannel {
+  return {
+    invokeMethod: async (method) => {
+      throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${buildSettings.hostChannel})`);
+    },
+  };
+}
+
+const slot = serviceSlot(createWebHostChannel);
+
+export const hostChannel = slot.get;
+export const replaceHostChannelForTesting = slot.replaceForTesting;

@@ -1,0 +1,306 @@
+import { AdsConfiguration } from '../src/google_ads/ads_config_provider';
+import { setAppOpenAdManager } from '../src/google_ads/AppOpenAdManager';
+import { resetPersonalizedAdsForTesting } from '../src/google_ads/consent_form_initialization_helper';
+import { DialogHelper } from '../src/google_ads/dialogHelper';
+import { resetInterstitialAdControllerForTesting } from '../src/google_ads/interstitial_ad_controller';
+import {
+  AdError,
+  replaceAdsSdkForTesting,
+  type AdLoadCallbacks,
+  type AdRequest,
+  type AdsSdk,
+  type FullScreenAd,
+  type FullScreenAdCallbacks,
+} from '../src/platform/ads_sdk';
+import {
+  FormError,
+  replaceConsentApiForTesting,
+  type ConsentApi,
+  type ConsentForm,
+  type ConsentStatus,
+} from '../src/platform/consent';
+import { replaceHostChannelForTesting, type HostChannel } from '../src/platform/host_channel';
+import {
+  remoteBoolean,
+  replaceRemoteConfigForTesting,
+  type RemoteConfigService,
+  type RemoteConfigSettings,
+} from '../src/platform/remote_config';
+import { SettingsProvider } from '../src/providers/settings_provider';
+
+export const NO_FILL = new AdError(3, 'No fill.');
+
+type AdState = 'loaded' | 'showing' | 'ended';
+
+/** A loaded ad whose fate the test decides: dismiss, fail to show, click. */
+export class FakeAd implements FullScreenAd {
+  callbacks: FullScreenAdCallbacks = {};
+  immersive = false;
+  showCalls = 0;
+  disposed = false;
+  state: AdState = 'loaded';
+
+  constructor(
+    readonly kind: 'interstitial' | 'appOpen',
+    readonly id: number,
+  ) {}
+
+  toString(): string {
+    return `FakeAd#${this.id}`;
+  }
+
+  setCallbacks(callbacks: FullScreenAdCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  setImmersiveMode(enabled: boolean): void {
+    this.immersive = enabled;
+  }
+
+  show(): void {
+    this.showCalls += 1;
+    // As the real SDK does, an ad shows once; any other show fails, on a later turn.
+    if (this.state !== 'loaded' || this.disposed) {
+      void Promise.resolve().then(() => this.failToShow(new AdError(0, 'not ready')));
+      return;
+    }
+    this.state = 'showing';
+    this.callbacks.onAdShowedFullScreenContent?.();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  dismiss(): void {
+    if (this.state !== 'showing') throw new Error(`${this} is not on screen`);
+    this.state = 'ended';
+    this.callbacks.onAdDismissedFullScreenContent?.();
+  }
+
+  failToShow(error = new AdError(1, 'Failed to show')): void {
+    this.state = 'ended';
+    this.callbacks.onAdFailedToShowFullScreenContent?.(error);
+  }
+
+  click(): void {
+    this.callbacks.onAdClicked?.();
+  }
+}
+
+export interface PendingLoad {
+  kind: 'interstitial' | 'appOpen';
+  adUnitId: string;
+  request: AdRequest;
+  callbacks: AdLoadCallbacks;
+}
+
+/** The ads SDK with loads that stay pending until the test fills or fails them. */
+export class FakeAdsSdk implements AdsSdk {
+  readonly pending: PendingLoad[] = [];
+  readonly loads: PendingLoad[] = [];
+  readonly ads: FakeAd[] = [];
+  initializeResult: Promise<void> = Promise.resolve();
+  initializeCalls = 0;
+
+  initialize(): Promise<void> {
+    this.initializeCalls += 1;
+    return this.initializeResult;
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void {
+    this.add({ kind: 'interstitial', adUnitId, request, callbacks });
+  }
+
+  loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void {
+    this.add({ kind: 'appOpen', adUnitId, request, callbacks });
+  }
+
+  pendingOf(kind: PendingLoad['kind']): PendingLoad[] {
+    return this.pending.filter((load) => load.kind === kind);
+  }
+
+  /** Answers the oldest pending load of `kind` with an ad. */
+  fill(kind: PendingLoad['kind']): FakeAd {
+    const load = this.take(kind);
+    const ad = new FakeAd(kind, this.ads.length + 1);
+    this.ads.push(ad);
+    load.callbacks.onAdLoaded(ad);
+    return ad;
+  }
+
+  /** Answers the oldest pending load of `kind` with a load error. */
+  noFill(kind: PendingLoad['kind'], error = NO_FILL): void {
+    this.take(kind).callbacks.onAdFailedToLoad(error);
+  }
+
+  onScreen(): FakeAd[] {
+    return this.ads.filter((ad) => ad.state === 'showing');
+  }
+
+  private add(load: PendingLoad): void {
+    this.pending.push(load);
+    this.loads.push(load);
+  }
+
+  private take(kind: PendingLoad['kind']): PendingLoad {
+    const index = this.pending.findIndex((load) => load.kind === kind);
+    if (index < 0) throw new Error(`no pending ${kind} load`);
+    return this.pending.splice(index, 1)[0];
+  }
+}
+
+/** A remote configuration holding the values the test gives it. */
+export class FakeRemoteConfig implements RemoteConfigService {
+  readonly settings: RemoteConfigSettings[] = [];
+  fetchError: unknown = undefined;
+  settingsError: unknown = undefined;
+
+  constructor(public values: Record<string, string> = {}) {}
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    if (this.settingsError !== undefined) throw this.settingsError;
+    this.settings.push(settings);
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    if (this.fetchError !== undefined) throw this.fetchError;
+    return true;
+  }
+
+  getString(key: string): string {
+    return this.values[key] ?? '';
+  }
+
+  getBoolean(key: string): boolean {
+    return remoteBoolean(this.getString(key));
+  }
+}
+
+/** Records host-side calls; fails them when `failure` is set. */
+export class FakeHostChannel implements HostChannel {
+  readonly calls: { method: string; args: Record<string, unknown> }[] = [];
+  failure: unknown = undefined;
+
+  async invokeMethod(method: string, args: Record<string, unknown>): Promise<unknown> {
+    this.calls.push({ method, args });
+    if (this.failure !== undefined) throw this.failure;
+    return null;
+  }
+}
+
+/** A scripted consent API: statuses in order, and whether each step fails. */
+export class FakeConsent implements ConsentApi {
+  updateError: FormError | undefined;
+  formAvailable = false;
+  loadError: FormError | undefined;
+  /** Status before the form is shown, and after it is dismissed. */
+  statusBefore: ConsentStatus = 'notRequired';
+  statusAfter: ConsentStatus = 'obtained';
+  shown = 0;
+  private dismiss: (() => void) | undefined;
+  private dismissed = false;
+
+  async requestConsentInfoUpdate(): Promise<void> {
+    if (this.updateError) throw this.updateError;
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this.formAvailable;
+  }
+
+  async loadConsentForm(): Promise<ConsentForm> {
+    if (this.loadError) throw this.loadError;
+    return {
+      show: () =>
+        new Promise<FormError | undefined>((resolve) => {
+          this.shown += 1;
+          this.dismiss = () => {
+            this.dismissed = true;
+            resolve(undefined);
+          };
+        }),
+    };
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return this.dismissed ? this.statusAfter : this.statusBefore;
+  }
+
+  /** The user leaves the form. */
+  dismissForm(): void {
+    if (!this.dismiss) throw new Error('no consent form on screen');
+    this.dismiss();
+  }
+}
+
+export const EVERY_CONFIG_KEY_JSON = {
+  interaction_counter_limit: 3,
+  ads_show_counter_limit: 5,
+  ads_clicked_counter_limit: 2,
+  interstitial_timer_in_seconds: 30,
+  interstitial_ad_loading_screen_time_in_sec: 2,
+  showAppOpenAd: 1,
+  splash_screen_continue_ad_type: 1,
+  splash_screen_top_ad_type: 1,
+  splash_screen_bottom_ad_type: 5,
+  home_screen_top_ad_type: 2,
+};
+
+export const AD_IDS_JSON = {
+  appAdId: 'app~1',
+  interstitialId: 'interstitial/1',
+  nativeId: 'native/1',
+  appOpenId: 'appOpen/1',
+  bannerId: 'banner/1',
+  bannerIdCollapsable: 'collapsible/1',
+  rewardAdId: 'reward/1',
+};
+
+export interface AdsWorld {
+  sdk: FakeAdsSdk;
+  remote: FakeRemoteConfig;
+  host: FakeHostChannel;
+  consent: FakeConsent;
+  settings: SettingsProvider;
+  /** Console and developer-log lines, in order. */
+  logs: string[];
+  devLogs: string[];
+}
+
+/**
+ * Fresh ads state for one test: fakes behind every ad service, the app UI state that code without
+ * a screen reaches, and the log lines captured. Restores everything after the test.
+ */
+export function setUpAdsWorld(): AdsWorld {
+  const world = {} as AdsWorld;
+  const restores: (() => void)[] = [];
+  beforeEach(() => {
+    world.sdk = new FakeAdsSdk();
+    world.remote = new FakeRemoteConfig();
+    world.host = new FakeHostChannel();
+    world.consent = new FakeConsent();
+    world.settings = new SettingsProvider();
+    world.logs = [];
+    world.devLogs = [];
+    restores.push(
+      replaceAdsSdkForTesting(world.sdk),
+      replaceRemoteConfigForTesting(world.remote),
+      replaceHostChannelForTesting(world.host),
+      replaceConsentApiForTesting(world.consent),
+    );
+    jest.spyOn(SettingsProvider, 'getProvider').mockReturnValue(world.settings);
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void world.logs.push(String(line)));
+    jest.spyOn(console, 'debug').mockImplementation((line: unknown) => void world.devLogs.push(String(line)));
+    AdsConfiguration.resetForTesting();
+    resetInterstitialAdControllerForTesting();
+    setAppOpenAdManager(undefined);
+    resetPersonalizedAdsForTesting();
+    DialogHelper.resetForTesting();
+  });
+  afterEach(() => {
+    for (const restore of restores.splice(0).reverse()) restore();
+    jest.restoreAllMocks();
+  });
+  return world;
+}
