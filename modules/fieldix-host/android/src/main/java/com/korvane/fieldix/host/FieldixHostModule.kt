@@ -1,0 +1,47 @@
+package com.korvane.fieldix.host
+
+import android.content.pm.PackageManager
+import android.util.Log
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+private const val TAG = "FieldixHost"
+private const val ADMOB_APP_ID_KEY = "com.google.android.gms.ads.APPLICATION_ID"
+
+class MissingApplicationIdException :
+  CodedException("changeApplicationId expects a text \"id\"")
+
+/**
+ * The app's own host side. The JavaScript side reaches it under the module's name, which is the
+ * build setting `hostChannel` (app.config.ts); keep the two the same.
+ */
+class FieldixHostModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("FieldixHost")
+
+    // The Mobile Ads SDK reads its app id from the manifest once, when the process starts, so an
+    // id from the remote configuration cannot replace it for this run. It is only compared with
+    // the build's id, so that a mismatch shows in logcat.
+    AsyncFunction("changeApplicationId") { args: Map<String, Any?> ->
+      val id = args["id"] as? String ?: throw MissingApplicationIdException()
+      val buildId = manifestAdMobAppId()
+      if (id.isNotEmpty() && id != buildId) {
+        Log.w(TAG, "Remote AdMob app id $id differs from the build's $buildId; the build's stays in use")
+      }
+    }
+  }
+
+  private fun manifestAdMobAppId(): String? {
+    val context = appContext.reactContext ?: return null
+    return try {
+      @Suppress("DEPRECATION")
+      context.packageManager
+        .getApplicationInfo(context.packageName, PackageManager.GET_META_DATA)
+        .metaData
+        ?.getString(ADMOB_APP_ID_KEY)
+    } catch (error: PackageManager.NameNotFoundException) {
+      null
+    }
+  }
+}
