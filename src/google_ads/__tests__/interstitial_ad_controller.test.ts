@@ -1,0 +1,253 @@
+import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { popScreen } from '../../navigation';
+import { buildSettings } from '../../platform/build_settings';
+import { type AdsConfigModel } from '../ads_config_model';
+import { AdsConfiguration } from '../ads_config_provider';
+import { DialogHelper } from '../dialogHelper';
+import { interstitialAdController } from '../interstitial_ad_controller';
+
+jest.mock('../../navigation', () => ({ popScreen: jest.fn(), pushScreen: jest.fn() }));
+
+const world = setUpAdsWorld();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(popScreen).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const ROOMY: Partial<AdsConfigModel> = {
+  ads_show_counter_limit: 10,
+  ads_clicked_counter_limit: 10,
+  interaction_counter_limit: 3,
+  interstitial_timer_in_seconds: 30,
+  interstitial_ad_loading_screen_time_in_sec: 2,
+};
+
+function configure(model: Partial<AdsConfigModel> = ROOMY, showAds = true) {
+  const config = AdsConfiguration.instance;
+  Object.assign(config.adsConfigModel, model);
+  config.adMobIds.interstitialId = 'interstitial/1';
+  config.SHOW_ADS = showAds;
+  return interstitialAdController();
+}
+
+/** Preloads and fills one interstitial, as the configuration's start does. */
+function preloaded() {
+  const controller = interstitialAdController();
+  controller.loadInterstitialAd();
+  return world.sdk.fill('interstitial');
+}
+
+const dialogOpen = () => DialogHelper.isShowingLoadingDialog;
+
+describe('InterstitialAdController', () => {
+  it('under the default configuration every entry point navigates at once, with no dialog', () => {
+    const controller = interstitialAdController();
+    const action = jest.fn();
+    controller.showInterstitialAd(action);
+    controller.showInterstitialAdOnClick(action);
+    controller.showInterstitialAdWithPop();
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(popScreen).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+    expect(world.sdk.loads).toHaveLength(0);
+    expect(world.logs).toContain('_adsShownCounter : 0 >= 0');
+  });
+
+  it('shows a held ad on the third tap after the loading time, and opens the screen when it is dismissed', () => {
+    const controller = configure();
+    const ad = preloaded();
+    const openMenu = jest.fn();
+    controller.showInterstitialAdOnClick(openMenu);
+    controller.showInterstitialAdOnClick(openMenu);
+    expect(openMenu).toHaveBeenCalledTimes(2);
+    expect(world.logs).toContain('User Interaction Counter: 2 == 3  ');
+
+    controller.showInterstitialAdOnClick(openMenu);
+    expect(world.logs).toContain('Interstitial already loaded, showing...');
+    expect(dialogOpen()).toBe(true);
+    expect(controller.isAppOpenAdAllowed).toBe(false);
+    jest.advanceTimersByTime(1999);
+    expect(ad.showCalls).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.state).toBe('showing');
+    expect(ad.immersive).toBe(true);
+    expect(controller._adsShownCounter).toBe(1);
+    expect(controller._userInteractionCounter).toBe(0);
+    expect(openMenu).toHaveBeenCalledTimes(2);
+
+    ad.dismiss();
+    expect(openMenu).toHaveBeenCalledTimes(3);
+    expect(ad.disposed).toBe(true);
+    expect(controller._interstitialAd).toBeUndefined();
+    // During the second after the ad closed, app-open ads stay off and nothing is preloaded.
+    jest.advanceTimersByTime(999);
+    expect(controller.isAppOpenAdAllowed).toBe(false);
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(controller.isAppOpenAdAllowed).toBe(true);
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
+  });
+
+  it('counts taps during the cooldown, so the first tap after it brings the dialog', () => {
+    const controller = configure();
+    controller._lastInterstitialShownTime = Date.now();
+    preloaded();
+    const action = jest.fn();
+    for (let i = 0; i < 3; i++) controller.showInterstitialAdOnClick(action);
+    expect(action).toHaveBeenCalledTimes(3);
+    expect(world.logs.filter((l) => l === '⚠️ Interstitial cooldown active, skipping ad...')).toHaveLength(3);
+    expect(dialogOpen()).toBe(false);
+    jest.advanceTimersByTime(30_000);
+    controller.showInterstitialAdOnClick(action);
+    expect(dialogOpen()).toBe(true);
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [29_900, true],
+    [29_999, true],
+    [30_000, false],
+  ])('with a 30-second cooldown, %i ms after the last show the cooldown active is %s', (elapsed, active) => {
+    const controller = configure();
+    controller._lastInterstitialShownTime = Date.now();
+    jest.advanceTimersByTime(elapsed);
+    expect(controller.isCooldownActive()).toBe(active);
+  });
+
+  describe('showInterstitialAd from the splash with no ad held', () => {
+    it('loads behind the dialog, shows the fresh ad and navigates once it is dismissed', () => {
+      const controller = configure();
+      const next = jest.fn();
+      controller.showInterstitialAd(next);
+      expect(dialogOpen()).toBe(true);
+      expect(world.logs).toContain('Interstitial is null → loading new one...');
+      const ad = world.sdk.fill('interstitial');
+      expect(world.logs).toContain(`${ad}: InterstitialAd loaded (fresh)`);
+      expect(dialogOpen()).toBe(false);
+      expect(ad.state).toBe('showing');
+      expect(controller.isAppOpenAdAllowed).toBe(false);
+      expect(next).not.toHaveBeenCalled();
+      ad.dismiss();
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(world.logs).toContain('Interstitial dismissed');
+    });
+
+    it('closes the dialog and navigates when the load fails, counting nothing', () => {
+      const controller = configure();
+      const next = jest.fn();
+      controller.showInterstitialAd(next);
+      world.sdk.noFill('interstitial');
+      expect(dialogOpen()).toBe(false);
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(world.logs.some((l) => l.startsWith('InterstitialAd failed to load: '))).toBe(true);
+      expect(controller._adsShownCounter).toBe(0);
+      expect(controller.isAppOpenAdAllowed).toBe(true);
+    });
+  });
+
+  it('with SHOW_ADS false, back prints the flag and pops at once', () => {
+    configure(ROOMY, false);
+    interstitialAdController().showInterstitialAdWithPop();
+    expect(world.devLogs).toContain('Interstitila With pop called');
+    expect(world.logs).toContain('adsConfig.SHOW_ADS : false');
+    expect(popScreen).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('stops all interstitials after the clicks the configuration allows', () => {
+    const controller = configure({ ...ROOMY, ads_clicked_counter_limit: 1, interstitial_timer_in_seconds: 0, interaction_counter_limit: 1 });
+    const action = jest.fn();
+    controller.showInterstitialAd(action);
+    const ad = world.sdk.fill('interstitial');
+    ad.click();
+    expect(world.logs).toContain('Interstitial clicked');
+    expect(controller._adsClickedCounter).toBe(1);
+    ad.dismiss();
+    controller.showInterstitialAdOnClick(action);
+    expect(world.logs).toContain('_adsClickedCounter : 1 >= 1');
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('stops after the shows the configuration allows', () => {
+    const controller = configure({ ...ROOMY, ads_show_counter_limit: 1, interstitial_timer_in_seconds: 0 });
+    controller.showInterstitialAd(jest.fn());
+    world.sdk.fill('interstitial').dismiss();
+    const action = jest.fn();
+    controller.showInterstitialAd(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(0);
+  });
+
+  it('counts an ad that fails to show, starts the cooldown and still navigates', async () => {
+    const controller = configure();
+    const ad = preloaded();
+    ad.dispose(); // the SDK no longer holds it
+    const next = jest.fn();
+    controller.showInterstitialAd(next);
+    jest.advanceTimersByTime(2000);
+    await Promise.resolve();
+    expect(world.logs.some((l) => l.startsWith('Interstitial failed to show: '))).toBe(true);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(controller._adsShownCounter).toBe(1);
+    expect(controller.isCooldownActive()).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(controller.isAppOpenAdAllowed).toBe(true);
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
+  });
+
+  it('builds one request at its first use, with the consent flag of that moment', () => {
+    configure();
+    preloaded();
+    const request = world.sdk.loads[0].request;
+    expect(request).toEqual({ keywords: ['foo', 'bar'], contentUrl: buildSettings.adContentUrl, nonPersonalizedAds: false });
+    interstitialAdController().loadInterstitialAd();
+    expect(world.sdk.loads[1].request).toBe(request);
+  });
+
+  it('a preload that fails leaves the slot empty, and the next entry point loads behind the dialog', () => {
+    const controller = configure({ ...ROOMY, interaction_counter_limit: 1, interstitial_timer_in_seconds: 0 });
+    controller.loadInterstitialAd();
+    world.sdk.noFill('interstitial');
+    expect(world.logs.some((l) => l.startsWith('❌ InterstitialAd failed to load: '))).toBe(true);
+    controller.showInterstitialAdOnClick(jest.fn());
+    expect(world.logs).toContain('Interstitial is null → loading new one...');
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
+  });
+
+  describe('overlapping flows', () => {
+    it('an entry point while another flow is under way navigates at once, and the first still navigates once', () => {
+      const controller = configure({ ...ROOMY, interaction_counter_limit: 1 });
+      const ad = preloaded();
+      const first = jest.fn();
+      const second = jest.fn();
+      controller.showInterstitialAdOnClick(first);
+      controller.showInterstitialAdOnClick(second);
+      expect(second).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(2000);
+      ad.dismiss();
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(dialogOpen()).toBe(false);
+    });
+
+    it('a preload landing during the loading time does not take the place of the ad being shown', () => {
+      const controller = configure({ ...ROOMY, interaction_counter_limit: 1 });
+      const held = preloaded();
+      controller.loadInterstitialAd();
+      const next = jest.fn();
+      controller.showInterstitialAdOnClick(next);
+      const landed = world.sdk.fill('interstitial');
+      jest.advanceTimersByTime(2000);
+      expect(held.state).toBe('showing');
+      expect(landed.showCalls).toBe(0);
+      held.dismiss();
+      expect(next).toHaveBeenCalledTimes(1);
+      // The ad that landed stays ready for the next interstitial.
+      expect(controller._interstitialAd).toBe(landed);
+    });
+  });
+});
