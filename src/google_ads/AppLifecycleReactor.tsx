@@ -1,0 +1,37 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { subscribeAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
+import { devLog, log } from '../platform/log';
+import { SettingsProvider } from '../providers/settings_provider';
+import { AdsConfiguration } from './ads_config_provider';
+import { appOpenAdManager } from './AppOpenAdManager';
+
+function homeReached(): boolean {
+  try {
+    return SettingsProvider.getProvider().isHomeOpened;
+  } catch {
+    // No app root mounted: Home cannot have been reached.
+    return false;
+  }
+}
+
+/** Asks for an app-open ad when the user comes back to the app. */
+export function onAppLifecycleStateChanged(state: AppLifecycleState): void {
+  devLog(`didChangeAppLifecycleState called in AppLifecycleReactor state = ${state}`);
+  const manager = appOpenAdManager;
+  if (state === 'resumed') {
+    const { SHOW_ADS, adsConfigModel } = AdsConfiguration.instance;
+    log(`App open resumed: ${SHOW_ADS} : ${adsConfigModel.showAppOpenAd} `);
+    if (manager === undefined) return;
+    if (SHOW_ADS && adsConfigModel.showAppOpenAd === 1 && homeReached()) manager.show();
+    else manager.appGoneInBackGround = false;
+  } else if (state === 'hidden') {
+    if (manager !== undefined) manager.appGoneInBackGround = true;
+  }
+}
+
+/** The root's outermost element: shows the app unchanged and watches its life-cycle. */
+export function AppLifecycleReactor({ children }: { children: ReactNode }) {
+  useEffect(() => subscribeAppLifecycle(onAppLifecycleStateChanged), []);
+  return children;
+}

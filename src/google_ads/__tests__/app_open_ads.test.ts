@@ -1,0 +1,223 @@
+import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { type AdsConfigModel } from '../ads_config_model';
+import { AdsConfiguration, continueThroughAd } from '../ads_config_provider';
+import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
+import { AppOpenAdManager, setAppOpenAdManager } from '../AppOpenAdManager';
+import { DialogHelper } from '../dialogHelper';
+import { interstitialAdController } from '../interstitial_ad_controller';
+
+const world = setUpAdsWorld();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const dialogOpen = () => DialogHelper.isShowingLoadingDialog;
+
+function setUp(model: Partial<AdsConfigModel> = {}, showAds = true) {
+  const config = AdsConfiguration.instance;
+  Object.assign(config.adsConfigModel, { showAppOpenAd: 1, interstitial_timer_in_seconds: 30, ...model });
+  config.adMobIds.appOpenId = 'appOpen/1';
+  config.SHOW_ADS = showAds;
+  world.settings.isHomeOpened = true;
+  const manager = new AppOpenAdManager();
+  setAppOpenAdManager(manager);
+  return manager;
+}
+
+/** Preloads and fills one app-open ad, as the configuration's start does. */
+function holdAd(manager: AppOpenAdManager): FakeAd {
+  manager.loadAppOpenAd();
+  return world.sdk.fill('appOpen');
+}
+
+const goToBackgroundAndBack = () => {
+  for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'] as const) onAppLifecycleStateChanged(state);
+};
+
+describe('app-open ads on return to the app', () => {
+  it('opens the dialog, shows the held ad a second later, and after dismissal preloads the next', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    goToBackgroundAndBack();
+    expect(world.logs).toContain('App open resumed: true : 1 ');
+    expect(world.devLogs).toContain('didChangeAppLifecycleState called in AppLifecycleReactor state = hidden');
+    expect(world.devLogs).toContain('showAppOpenAd:true = true');
+    expect(dialogOpen()).toBe(true);
+    jest.advanceTimersByTime(999);
+    expect(ad.showCalls).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(ad.state).toBe('showing');
+    expect(manager.appGoneInBackGround).toBe(false);
+    expect(manager._appOpenAd).toBeUndefined();
+    expect(dialogOpen()).toBe(true);
+    ad.dismiss();
+    expect(dialogOpen()).toBe(false);
+    expect(ad.disposed).toBe(true);
+    expect(world.sdk.pendingOf('appOpen')).toHaveLength(1);
+  });
+
+  it.each([
+    ['showAppOpenAd is 0', { showAppOpenAd: 0 }, true],
+    ['showAppOpenAd is 2', { showAppOpenAd: 2 }, true],
+    ['Home was never reached', {}, false],
+  ])('shows nothing when %s, and is not left wanting one', (_name, model, homeReached) => {
+    const manager = setUp(model);
+    world.settings.isHomeOpened = homeReached;
+    const ad = holdAd(manager);
+    goToBackgroundAndBack();
+    jest.advanceTimersByTime(5000);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.showCalls).toBe(0);
+    expect(manager.appGoneInBackGround).toBe(false);
+  });
+
+  it('keeps the interstitial cooldown: nothing 29.9 s after an interstitial, the ad at 30 s', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    interstitialAdController()._lastInterstitialShownTime = Date.now();
+    jest.advanceTimersByTime(29_900);
+    goToBackgroundAndBack();
+    expect(world.logs).toContain('⚠️ App open Ad cooldown active, skipping ad...');
+    expect(dialogOpen()).toBe(false);
+    jest.advanceTimersByTime(100);
+    goToBackgroundAndBack();
+    expect(dialogOpen()).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(ad.state).toBe('showing');
+  });
+
+  it('shows nothing while app-open ads are held off by an interstitial', () => {
+    const manager = setUp();
+    holdAd(manager);
+    interstitialAdController().isAppOpenAdAllowed = false;
+    goToBackgroundAndBack();
+    expect(world.devLogs).toContain('showAppOpenAd:false = true');
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('shows nothing when the app only passed through inactive', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    onAppLifecycleStateChanged('inactive');
+    onAppLifecycleStateChanged('resumed');
+    jest.advanceTimersByTime(2000);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.showCalls).toBe(0);
+  });
+
+  it('does nothing but log while the configuration has not been read', () => {
+    setUp();
+    setAppOpenAdManager(undefined);
+    goToBackgroundAndBack();
+    expect(world.logs).toContain('App open resumed: true : 1 ');
+    expect(dialogOpen()).toBe(false);
+  });
+});
+
+describe('continue controls with continue ad type 2', () => {
+  it('navigate at once when SHOW_ADS is false', () => {
+    setUp({}, false);
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('navigate at once when the manager was never made (the ad ids failed to parse)', () => {
+    setUp();
+    setAppOpenAdManager(undefined);
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('do nothing at all while an interstitial is under way, and lead on when pressed again after it', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    interstitialAdController().isAppOpenAdAllowed = false;
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(5000);
+    expect(next).not.toHaveBeenCalled();
+    expect(dialogOpen()).toBe(false);
+    interstitialAdController().isAppOpenAdAllowed = true;
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(1000);
+    ad.dismiss();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no ad held, load one behind the dialog; when that fails, close the dialog and navigate', () => {
+    setUp();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    expect(world.devLogs).toContain('_appOpenAd was null');
+    expect(dialogOpen()).toBe(true);
+    world.sdk.noFill('appOpen');
+    expect(world.devLogs).toContain('_appOpenAd error : No fill.');
+    expect(dialogOpen()).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no ad held, show the freshly loaded one a second after it arrives', () => {
+    setUp();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    const ad = world.sdk.fill('appOpen');
+    jest.advanceTimersByTime(1000);
+    expect(ad.state).toBe('showing');
+    ad.dismiss();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('when the ad fails to show: the dialog closes, the navigation runs, and no preload follows', async () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    ad.dispose();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(dialogOpen()).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(world.sdk.pending).toHaveLength(0);
+    continueThroughAd(2, jest.fn());
+    expect(world.devLogs).toContain('_appOpenAd was null');
+  });
+});
+
+describe('requests that overlap', () => {
+  it('a second request while one runs opens no second dialog and its navigation runs once, when the first ends', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    goToBackgroundAndBack();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(1000);
+    expect(ad.state).toBe('showing');
+    expect(next).not.toHaveBeenCalled();
+    ad.dismiss();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("a request whose ad an earlier request's 8-second limit dropped still closes its dialog and navigates", () => {
+    const manager = setUp();
+    // The return to the app finds no ad: a fresh load with the 8-second limit, which fails.
+    goToBackgroundAndBack();
+    world.sdk.noFill('appOpen');
+    expect(dialogOpen()).toBe(false);
+    jest.advanceTimersByTime(7_500);
+    const ad = holdAd(manager);
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(0);
+    // The limit fires during the second before the show.
+    jest.advanceTimersByTime(1_000);
+    expect(ad.showCalls).toBe(0);
+    expect(dialogOpen()).toBe(false);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
