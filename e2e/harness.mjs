@@ -61,7 +61,12 @@ export function useApp() {
    * until the sampler listens for posted readings.
    */
   async function openAtHome(query = '?sensor=manual', viewport = PHONE) {
-    const app = await open(query, viewport);
+    // The splash screen comes first. Unless the test names a configuration, one with no values is
+    // used: Start shows as soon as it has been read, and no ad comes before Home or later.
+    const params = new URLSearchParams(query);
+    if (!params.has('config')) params.set('config', 'empty');
+    const app = await open(`?${params}`, viewport);
+    await app.page.getByRole('button', { name: 'Start' }).click();
     await app.page.getByRole('button', { name: 'Calibrate' }).waitFor();
     if (query.includes('sensor=manual')) await app.waitForLog('Magnetometer source: manual');
     return app;

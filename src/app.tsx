@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLifecycleReactor } from './google_ads/AppLifecycleReactor';
+import { AdLoadingDialog } from './google_ads/dialogHelper';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
@@ -11,6 +13,7 @@ import { Home } from './screens/home';
 import { InstructionsScreen } from './screens/instruction_screen';
 import { MoreOptionScreen } from './screens/more_options_screen';
 import { RateUsScreen } from './screens/rate_us/rate_us_screen';
+import { SplashScreen } from './screens/splash_screen';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,14 +42,24 @@ function guarded(Screen: ComponentType): ComponentType {
 
 // Screen components are wrapped once, so that the navigator sees stable components.
 const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backGesture: boolean }[] = [
+  { name: 'Splash', component: guarded(SplashScreen), backGesture: false },
   { name: 'Home', component: guarded(Home), backGesture: false },
   { name: 'MoreOptions', component: guarded(MoreOptionScreen), backGesture: false },
   { name: 'Instructions', component: guarded(InstructionsScreen), backGesture: false },
   { name: 'RateUs', component: guarded(RateUsScreen), backGesture: true },
 ];
 
-/** The app root: the themed navigator with every screen, in a phone-sized column. */
+/** The app root: the life-cycle watcher around everything else. */
 export function MyApp() {
+  return (
+    <AppLifecycleReactor>
+      <ThemedNavigator />
+    </AppLifecycleReactor>
+  );
+}
+
+/** The themed navigator with every screen, in a phone-sized column, and the ad loading dialog. */
+function ThemedNavigator() {
   const fontsReady = useAppFonts();
   // Re-lays out the column when the browser window is resized.
   useWindowDimensions();
@@ -57,7 +70,7 @@ export function MyApp() {
         <View style={[styles.column, Number.isFinite(APP_COLUMN_MAX_WIDTH) && { maxWidth: APP_COLUMN_MAX_WIDTH }]}>
           <NavigationContainer ref={navigatorKey} theme={THEME}>
             <Stack.Navigator
-              initialRouteName="Home"
+              initialRouteName="Splash"
               screenOptions={{ headerShown: false, animation: 'default', contentStyle: styles.screen }}
             >
               {SCREENS.map(({ name, component, backGesture }) => (
@@ -65,6 +78,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <AdLoadingDialog />
         </View>
       </View>
     </SafeAreaProvider>

@@ -6,6 +6,7 @@ export type RootStackParamList = {
   MoreOptions: undefined;
   Instructions: undefined;
   RateUs: undefined;
+  Splash: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -1,6 +1,16 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app';
+import { AdsConfiguration } from '../src/google_ads/ads_config_provider';
+import { setAppOpenAdManager } from '../src/google_ads/AppOpenAdManager';
+import { resetPersonalizedAdsForTesting } from '../src/google_ads/consent_form_initialization_helper';
+import { DialogHelper } from '../src/google_ads/dialogHelper';
+import { resetInterstitialAdControllerForTesting } from '../src/google_ads/interstitial_ad_controller';
+import { replaceAdsSdkForTesting } from '../src/platform/ads_sdk';
+import { replaceConsentApiForTesting } from '../src/platform/consent';
+import { replaceHostChannelForTesting } from '../src/platform/host_channel';
+import { replaceRemoteConfigForTesting } from '../src/platform/remote_config';
+import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ads_fakes';
 import { AppState, AppStateProvider } from '../src/providers/app_state';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { makeSampler } from './fakes';
@@ -19,4 +29,37 @@ export function renderApp() {
     </AppStateProvider>,
   );
   return { ...setup, settings, state, screen };
+}
+
+/**
+ * Fresh ads state with scripted fakes behind every ad service. By default the services hold no
+ * configuration, so the splash screen shows Start as soon as the configuration has been read.
+ */
+export function installAdFakes() {
+  AdsConfiguration.resetForTesting();
+  resetInterstitialAdControllerForTesting();
+  resetPersonalizedAdsForTesting();
+  DialogHelper.resetForTesting();
+  setAppOpenAdManager(undefined);
+  const fakes = { sdk: new FakeAdsSdk(), consent: new FakeConsent(), remote: new FakeRemoteConfig(), host: new FakeHostChannel() };
+  replaceAdsSdkForTesting(fakes.sdk);
+  replaceConsentApiForTesting(fakes.consent);
+  replaceRemoteConfigForTesting(fakes.remote);
+  replaceHostChannelForTesting(fakes.host);
+  return fakes;
+}
+
+/**
+ * Renders the whole app and goes on from the splash screen to Home, as a user does, with no ads
+ * configured. `versionBeforeHome` is the app UI state's notification count just before Start was
+ * pressed.
+ */
+export async function renderAppAtHome() {
+  installAdFakes();
+  const app = renderApp();
+  const start = await screen.findByLabelText('Start');
+  const versionBeforeHome = app.settings.version;
+  fireEvent.press(start);
+  await screen.findByLabelText('Menu');
+  return { ...app, versionBeforeHome };
 }

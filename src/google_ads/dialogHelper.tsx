@@ -94,11 +94,11 @@ function LoadingDialogView() {
 /** Shows the loading dialog while it is open; rendered once, above the navigator. */
 export function AdLoadingDialog() {
   const current = useListen(state);
-  const visible = current.isShowing;
+  if (!current.isShowing) return null;
   // A tap outside falls on the backdrop, which does nothing; Android's back asks onRequestClose.
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      {visible ? <LoadingDialogView /> : null}
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+      <LoadingDialogView />
     </Modal>
   );
 }

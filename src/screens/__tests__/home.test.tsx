@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { pressBack } from '../../../test/fake_system_back';
-import { renderApp } from '../../../test/render_app';
+import { renderAppAtHome } from '../../../test/render_app';
 import { exitApp } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
 import { openExternal } from '../../platform/external_link';
@@ -15,10 +15,9 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('Home', () => {
   it('marks Home as reached and starts the sampler once, before any reading', async () => {
-    const { settings, magnetometer, sampler } = renderApp();
-    await screen.findByLabelText('Menu');
+    const { settings, magnetometer, sampler, versionBeforeHome } = await renderAppAtHome();
     expect(settings.isHomeOpened).toBe(true);
-    expect(settings.version).toBe(0); // set without a notification
+    expect(settings.version).toBe(versionBeforeHome); // set without a notification
     expect(magnetometer.subscriptions).toHaveLength(1);
     expect(sampler.liveDataList.length).toBe(0);
 
@@ -30,7 +29,7 @@ describe('Home', () => {
   });
 
   it('shows each reading on the gauge with two decimals and the needle held to the scale', async () => {
-    const { magnetometer } = renderApp();
+    const { magnetometer } = await renderAppAtHome();
     await screen.findByLabelText('Menu');
     const gauge = () => screen.getByLabelText('Field magnitude');
     act(() => magnetometer.emit(30, 40, 0));
@@ -42,7 +41,7 @@ describe('Home', () => {
   });
 
   it('selects Normal at start and keeps a new choice across a visit to the menu', async () => {
-    const { sampler } = renderApp();
+    const { sampler } = await renderAppAtHome();
     await screen.findByLabelText('Menu');
     const checked = (name: string) => screen.getByRole('radio', { name }).props.accessibilityState.checked;
     expect(checked('Normal')).toBe(true);
@@ -74,14 +73,14 @@ describe('Home', () => {
       ['its text', () => fireEvent.press(screen.getByText(/^Calibrate your device by moving it/))],
       ['a tap outside it', () => fireEvent.press(screen.getByTestId('calibration-backdrop'))],
     ])('closes from %s', async (_name, close) => {
-      renderApp();
+      await renderAppAtHome();
       await openDialog();
       close();
       await waitFor(() => expect(isOpen()).toBe(false));
     });
 
     it('stays open on a tap on its title or on the system back', async () => {
-      renderApp();
+      await renderAppAtHome();
       await openDialog();
       fireEvent.press(screen.getByText('Calibrate'));
       expect(isOpen()).toBe(true);
@@ -93,7 +92,7 @@ describe('Home', () => {
   });
 
   it('back opens Rate Us on top of Home; back there returns; its buttons rate and exit', async () => {
-    renderApp();
+    await renderAppAtHome();
     await screen.findByLabelText('Menu');
     act(() => {
       pressBack();

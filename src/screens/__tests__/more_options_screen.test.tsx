@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../test/fake_system_back';
-import { renderApp } from '../../../test/render_app';
+import { renderAppAtHome } from '../../../test/render_app';
 import * as ads from '../../google_ads/interstitial_ad_controller';
 import { buildSettings } from '../../platform/build_settings';
 import { openExternal } from '../../platform/external_link';
@@ -14,7 +14,7 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 async function openMenu() {
-  const app = renderApp();
+  const app = await renderAppAtHome();
   fireEvent.press(await screen.findByLabelText('Menu'));
   await screen.findByText('Menu');
   // The grid sizes its tiles from its measured width: a 375-wide phone leaves it 335.

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { installAdFakes, renderApp } from '../../../test/render_app';
+import { AdsConfiguration } from '../../google_ads/ads_config_provider';
+import { DialogHelper } from '../../google_ads/dialogHelper';
+import * as navigation from '../../navigation';
+import { navigatorKey } from '../../navigation';
+import { readBool } from '../../platform/key_value_store';
+
+jest.mock('../../platform/key_value_store', () => ({ readBool: jest.fn(), writeBool: jest.fn() }));
+
+const logs: string[] = [];
+beforeEach(() => {
+  jest.useFakeTimers();
+  logs.length = 0;
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.mocked(readBool).mockResolvedValue(undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const configured = (continueAdType: number, enableAds = 'true') => ({
+  enableAndroidAds: enableAds,
+  android_ads_configuration: JSON.stringify({
+    splash_screen_top_ad_type: 1,
+    splash_screen_bottom_ad_type: 5,
+    splash_screen_continue_ad_type: continueAdType,
+    ads_show_counter_limit: 5,
+    ads_clicked_counter_limit: 5,
+  }),
+  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+});
+
+/** Lets the first frame pass and the promise chains behind it settle. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const slotLogs = () => logs.filter((l) => l.startsWith('getAdWidget adType : '));
+
+describe('SplashScreen', () => {
+  it('shows the title, the maker and a progress indicator, then the slots and, 3 seconds later, Start', async () => {
+    const fakes = installAdFakes();
+    fakes.remote.values = configured(0);
+    const { settings } = renderApp();
+    let parsedAt = -1;
+    settings.addListener(() => {
+      if (settings.isShowSplashAds && parsedAt < 0) parsedAt = Date.now();
+    });
+    expect(screen.getByText('Fieldix')).toBeTruthy();
+    expect(screen.getByText('Powered by: Korvane')).toBeTruthy();
+    expect(screen.getByTestId('splash-progress')).toBeTruthy();
+    expect(slotLogs()).toEqual([]);
+
+    await settle(16);
+    expect(parsedAt).toBeGreaterThanOrEqual(0);
+    expect(slotLogs()).toEqual(['getAdWidget adType : 1', 'getAdWidget adType : 5']);
+    await settle(parsedAt + 2_999 - Date.now());
+    expect(screen.queryByLabelText('Start')).toBeNull();
+    await settle(1);
+    expect(screen.getByLabelText('Start')).toBeTruthy();
+    expect(screen.getByText('This action may contain Ad')).toBeTruthy();
+    expect(screen.queryByTestId('splash-progress')).toBeNull();
+  });
+
+  it('starts the consent flow only after the first frame', async () => {
+    const fakes = installAdFakes();
+    const update = jest.spyOn(fakes.consent, 'requestConsentInfoUpdate');
+    renderApp();
+    expect(update).not.toHaveBeenCalled();
+    await settle(16);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows Start after 6 seconds when the start-up never completes, and no slots', async () => {
+    const fakes = installAdFakes();
+    jest.spyOn(fakes.consent, 'requestConsentInfoUpdate').mockReturnValue(new Promise(() => undefined));
+    renderApp();
+    await settle(5_999);
+    expect(screen.queryByLabelText('Start')).toBeNull();
+    await settle(1);
+    expect(screen.getByLabelText('Start')).toBeTruthy();
+    expect(slotLogs()).toEqual([]);
+  });
+
+  it('with no configuration, shows Start at once and opens the next screen directly', async () => {
+    installAdFakes();
+    renderApp();
+    await settle(16);
+    fireEvent.press(screen.getByLabelText('Start'));
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(readBool).toHaveBeenCalledWith('onboarding');
+    expect(DialogHelper.isShowingLoadingDialog).toBe(false);
+  });
+
+  it.each([
+    ['onboarding done', false],
+    ['first use (no record)', undefined],
+  ])('opens Home on Start after %s, until onboarding is built', async (_name, stored) => {
+    jest.mocked(readBool).mockResolvedValue(stored);
+    installAdFakes();
+    renderApp();
+    await settle(16);
+    fireEvent.press(screen.getByLabelText('Start'));
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Home']);
+  });
+
+  it('opens the next screen once, however quickly Start is pressed again', async () => {
+    installAdFakes();
+    renderApp();
+    await settle(16);
+    fireEvent.press(screen.getByLabelText('Start'));
+    fireEvent.press(screen.getByLabelText('Start'));
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Home']);
+  });
+
+  it('pushes nothing when the screen is gone before the stored flag is read', async () => {
+    let answer: (value: boolean | undefined) => void = () => undefined;
+    jest.mocked(readBool).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    installAdFakes();
+    const { screen: rendered } = renderApp();
+    await settle(16);
+    const push = jest.spyOn(navigation, 'pushScreen');
+    fireEvent.press(screen.getByLabelText('Start'));
+    rendered.unmount();
+    answer(false);
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('with continue ad type 1 and ads switched off, Start opens the next screen at once', async () => {
+    const fakes = installAdFakes();
+    fakes.remote.values = configured(1, 'false');
+    renderApp();
+    await settle(3_016);
+    fireEvent.press(screen.getByLabelText('Start'));
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(fakes.sdk.loads).toHaveLength(0);
+  });
+
+  it('with continue ad type 1, Start goes through an interstitial first', async () => {
+    const fakes = installAdFakes();
+    fakes.remote.values = configured(1);
+    renderApp();
+    await settle(3_016);
+    const preload = fakes.sdk.fill('interstitial');
+    fireEvent.press(screen.getByLabelText('Start'));
+    expect(await screen.findByText('Please wait, loading ad...')).toBeTruthy();
+    await settle(0);
+    expect(preload.state).toBe('showing');
+    expect(routeNames()).toEqual(['Splash']);
+    act(() => preload.dismiss());
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
+  });
+});

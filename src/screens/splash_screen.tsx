@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdsConfiguration, continueThroughAd, getAdWidget } from '../google_ads/ads_config_provider';
+import { ConsentFormInitializationHelper } from '../google_ads/consent_form_initialization_helper';
+import { pushScreen, type ScreenName } from '../navigation';
+import { clock } from '../platform/clock';
+import { crashReporter } from '../platform/crash_reporter';
+import { afterFirstFrame } from '../platform/frame';
+import { readBool } from '../platform/key_value_store';
+import { log } from '../platform/log';
+import { useSettingsProvider } from '../providers/app_state';
+import { SettingsProvider } from '../providers/settings_provider';
+import { useListen } from '../providers/use_notifier';
+import { fontSize, h, w } from '../utils/app_sizes';
+import { Gradients } from '../utils/colors';
+import { AppText } from '../widgets/app_text';
+import { GradientBox } from '../widgets/gradient_box';
+
+const PICTURE = require('../../assets/metal.png');
+
+const FALLBACK_MS = 6_000;
+export const ONBOARDING_KEY = 'onboarding';
+
+// Where Start leads: onboarding on first use, else Home. Onboarding is not built yet, so its row
+// opens Home for now.
+const NEXT_SCREEN: Record<'onboarding' | 'home', ScreenName> = {
+  onboarding: 'Home',
+  home: 'Home',
+};
+
+function showStartIfStillHidden(): void {
+  const settings = SettingsProvider.getProvider();
+  if (!settings.isShowSplashContinueButton) settings.setisShowSplashContinueButton();
+}
+
+/** The first screen: title, picture and, once the ads are started or given up on, Start. */
+export function SplashScreen() {
+  const settings = useListen(useSettingsProvider());
+  const insets = useSafeAreaInsets();
+  const mounted = useRef(false);
+  const navigating = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancelFallback = clock().after(FALLBACK_MS, showStartIfStillHidden);
+    // After the first frame, so that a consent form opens over the visible splash screen.
+    const cancelFrame = afterFirstFrame(() => {
+      new ConsentFormInitializationHelper().initialize().catch((error: unknown) => crashReporter.recordFatal(error));
+    });
+    return () => {
+      mounted.current = false;
+      cancelFallback();
+      cancelFrame();
+    };
+  }, []);
+
+  const navigateToMainScreen = useCallback(async () => {
+    // A second press while the stored flag is being read would open the next screen twice.
+    if (navigating.current) return;
+    navigating.current = true;
+    try {
+      let showOnboarding = true;
+      try {
+        showOnboarding = (await readBool(ONBOARDING_KEY)) ?? true;
+      } catch (error) {
+        log(`Could not read the onboarding flag, showing onboarding: ${String(error)}`);
+      }
+      if (!mounted.current) return;
+      pushScreen(NEXT_SCREEN[showOnboarding ? 'onboarding' : 'home']);
+    } finally {
+      navigating.current = false;
+    }
+  }, []);
+
+  const onStart = () => {
+    const continueAdType = AdsConfiguration.instance.adsConfigModel.splash_screen_continue_ad_type;
+    continueThroughAd(continueAdType, () => void navigateToMainScreen());
+  };
+
+  const ads = AdsConfiguration.instance.adsConfigModel;
+  return (
+    <GradientBox colors={Gradients.splash} direction="vertical" style={styles.screen}>
+      {settings.isShowSplashAds && getAdWidget(ads.splash_screen_top_ad_type, { isAddSafeAreaTop: true })}
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + h(40) }]}>
+        <AppText family="Lato" weight={800} size={fontSize(33)} align="center" accessibilityRole="header">
+          Fieldix
+        </AppText>
+        <View style={{ height: h(35) }} />
+        <AppText family="Lato" weight={700} size={fontSize(16.57)} color="#FFB700" align="center">
+          Powered by: Korvane
+        </AppText>
+        <View style={{ height: h(48) }} />
+        <Image source={PICTURE} style={{ width: w(320), height: h(280) }} contentFit="contain" />
+        <View style={{ height: h(20) }} />
+        {settings.isShowSplashContinueButton ? (
+          <View style={[styles.startBlock, { height: h(100) }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={onStart}>
+              <GradientBox
+                colors={Gradients.pillButton}
+                direction="horizontal"
+                style={[styles.start, { width: w(187), paddingVertical: h(10), borderRadius: w(8) }]}
+              >
+                <AppText family="Lato" weight={700} size={fontSize(20)} align="center">
+                  Start
+                </AppText>
+              </GradientBox>
+            </Pressable>
+            <View style={{ height: h(20) }} />
+            <AppText family="Lato" weight={500} size={fontSize(14)} align="center">
+              This action may contain Ad
+            </AppText>
+            <View style={{ height: h(10) }} />
+          </View>
+        ) : (
+          <ActivityIndicator testID="splash-progress" color="#FFFFFF" size="large" />
+        )}
+      </ScrollView>
+      {settings.isShowSplashAds && getAdWidget(ads.splash_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  startBlock: { alignItems: 'center', justifyContent: 'flex-end' },
+  start: { alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: '#FFFFFF' },
+});
