@@ -1,0 +1,213 @@
+import { ExtremaIndex, extendExtrema, extremaFrom, XYZ_EXTREMA_LENGTH } from './extrema_index';
+import type { LiveSeries } from './live_series';
+
+/** The points of one axis that are worth drawing, oldest first: sample indexes and values. */
+export interface DecimatedLine {
+  indexes: Float64Array;
+  values: Float64Array;
+  length: number;
+}
+
+/** What a chart of the live series needs to draw one frame. */
+export interface DecimatedFrame {
+  /** Sample indexes of the oldest and the newest sample; meaningless while `count` is 0. */
+  firstIndex: number;
+  lastIndex: number;
+  count: number;
+  /** Smallest and largest value of the three axes over the whole series (±Infinity when empty). */
+  min: number;
+  max: number;
+  /** x, y and z, in that order. */
+  lines: readonly [DecimatedLine, DecimatedLine, DecimatedLine];
+}
+
+const AXES = [0, 1, 2] as const;
+const INITIAL_CAPACITY = 4096;
+
+/**
+ * The first sample index of each pixel column when the samples `first`..`first + span` are spread
+ * over `columns` columns: sample s lies in column floor((s - first) * columns / span), the newest
+ * one folded into the last column.
+ */
+export function columnStart(column: number, first: number, span: number, columns: number): number {
+  return first + Math.ceil((column * span) / columns);
+}
+
+/**
+ * Min/max-per-pixel-column (M4) decimation of the live series, kept up to date incrementally: for
+ * each pixel column and axis it keeps the first, the smallest, the largest and the last sample, in
+ * time order. A line through these points covers exactly the pixels that a line through every
+ * sample covers, and a frame costs O(columns · log n) however long the series is.
+ *
+ * Between two frames a column's edges move on by a sample or so, as readings arrive and old ones
+ * are dropped, so each column's extremes are kept from one frame to the next and only the samples
+ * that came into it are read; the index is asked again only when an extreme has left the column.
+ *
+ * It relies on the series' sample indexes never being used twice, as the sampler's running index
+ * guarantees: the samples it has seen are known by their indexes alone.
+ */
+export class SeriesDecimator {
+  private index: ExtremaIndex | undefined;
+  private capacity = 0;
+  private indexedEnd = Number.NaN;
+  private first = 0;
+  // Per column of the last frame: its first and end index, and its extremes.
+  private cachedColumns = 0;
+  private columnStarts = new Float64Array(0);
+  private columnEnds = new Float64Array(0);
+  private columnExtrema = new Float64Array(0);
+  private readonly readers: readonly ((position: number) => number)[];
+  private readonly frame: DecimatedFrame;
+
+  constructor(
+    private readonly series: LiveSeries,
+    private readonly leafBits = 5,
+  ) {
+    this.readers = [(i) => series.xAt(i), (i) => series.yAt(i), (i) => series.zAt(i)];
+    const line = (): DecimatedLine => ({ indexes: new Float64Array(0), values: new Float64Array(0), length: 0 });
+    this.frame = { firstIndex: 0, lastIndex: -1, count: 0, min: Infinity, max: -Infinity, lines: [line(), line(), line()] };
+  }
+
+  /** Takes in the samples appended since the last call; dropped ones need nothing. */
+  sync(): void {
+    const { series } = this;
+    const first = series.firstSampleIndex;
+    const end = first + series.length;
+    // The sampler's indexes never repeat. A series that was emptied and started again lower down
+    // breaks that; where it shows, the index starts afresh.
+    const restarted = first < this.first || end < this.indexedEnd;
+    this.first = first;
+    if (series.length > this.capacity || restarted) {
+      // Growing by doubling keeps the rebuilds O(1) per sample over the life of the series.
+      let capacity = Math.max(this.capacity, INITIAL_CAPACITY);
+      while (capacity < series.length) capacity *= 2;
+      this.capacity = capacity;
+      this.index = new ExtremaIndex(capacity, this.leafBits);
+      this.indexedEnd = first;
+      this.cachedColumns = 0;
+    }
+    const index = this.index;
+    if (index === undefined) return;
+    for (let s = Math.max(this.indexedEnd, first); s < end; s += 1) {
+      const position = s - first;
+      index.push(s, series.xAt(position), series.yAt(position), series.zAt(position));
+    }
+    this.indexedEnd = end;
+  }
+
+  /**
+   * The frame for a plot `columns` pixels wide. The frame and its arrays are reused by the next
+   * call: read them before asking again.
+   */
+  decimate(columns: number): DecimatedFrame {
+    this.sync();
+    const frame = this.frame;
+    const count = this.series.length;
+    const first = this.first;
+    const last = first + count - 1;
+    const cols = Math.max(1, Math.floor(columns));
+    frame.firstIndex = first;
+    frame.lastIndex = last;
+    frame.count = count;
+    frame.min = Infinity;
+    frame.max = -Infinity;
+    for (const axis of AXES) {
+      const line = frame.lines[axis];
+      line.length = 0;
+      if (line.indexes.length < 4 * cols) {
+        line.indexes = new Float64Array(4 * cols);
+        line.values = new Float64Array(4 * cols);
+      }
+    }
+    if (count === 0) return frame;
+
+    const index = this.index;
+    if (index === undefined) return frame;
+    if (this.cachedColumns !== cols) {
+      this.cachedColumns = cols;
+      this.columnStarts = new Float64Array(cols).fill(Number.NaN);
+      this.columnEnds = new Float64Array(cols).fill(Number.NaN);
+      this.columnExtrema = new Float64Array(cols * XYZ_EXTREMA_LENGTH);
+    }
+    const { columnStarts, columnEnds, columnExtrema: ext } = this;
+    const span = last - first;
+    let start = first;
+    for (let c = 0; c < cols; c += 1) {
+      const end = c === cols - 1 ? last + 1 : columnStart(c + 1, first, span, cols);
+      if (end <= start) continue;
+      const at = c * XYZ_EXTREMA_LENGTH;
+      if (end - start <= 4) {
+        // Few enough samples to keep them all.
+        columnStarts[c] = Number.NaN;
+        for (const axis of AXES) {
+          const read = this.readers[axis];
+          const line = frame.lines[axis];
+          for (let s = start; s < end; s += 1) {
+            const v = read((s - first) | 0);
+            append(line, s, v);
+            if (v < frame.min) frame.min = v;
+            if (v > frame.max) frame.max = v;
+          }
+        }
+        start = end;
+        continue;
+      }
+      const cachedEnd = columnEnds[c];
+      // NaN (nothing kept) fails every comparison.
+      if (start >= columnStarts[c] && start < cachedEnd && end >= cachedEnd && extremaFrom(ext, at, start)) {
+        extendExtrema(ext, at, cachedEnd, end, this.series, first);
+      } else {
+        index.reduce(start, end, this.series, first, ext, at);
+      }
+      columnStarts[c] = start;
+      columnEnds[c] = end;
+      for (const axis of AXES) {
+        // The layout of `extremaOf`: smallest, where, largest, where.
+        const o = at + axis * 4;
+        const min = ext[o];
+        const minAt = ext[o + 1];
+        const max = ext[o + 2];
+        const maxAt = ext[o + 3];
+        const read = this.readers[axis];
+        if (min < frame.min) frame.min = min;
+        if (max > frame.max) frame.max = max;
+        const line = frame.lines[axis];
+        append(line, start, read((start - first) | 0));
+        if (minAt <= maxAt) {
+          append(line, minAt, min);
+          append(line, maxAt, max);
+        } else {
+          append(line, maxAt, max);
+          append(line, minAt, min);
+        }
+        append(line, end - 1, read((end - 1 - first) | 0));
+      }
+      start = end;
+    }
+    return frame;
+  }
+}
+
+// Points come in time order; one that repeats the previous sample is left out.
+function append(line: DecimatedLine, index: number, value: number): void {
+  const n = line.length;
+  if (n > 0 && line.indexes[n - 1] >= index) return;
+  line.indexes[n] = index;
+  line.values[n] = value;
+  line.length = n + 1;
+}
+
+const decimators = new WeakMap<LiveSeries, SeriesDecimator>();
+
+/**
+ * The decimator of a series, made at its first use and kept with the series, so that a chart that
+ * is closed and opened again does not index days of samples afresh.
+ */
+export function decimatorFor(series: LiveSeries): SeriesDecimator {
+  let decimator = decimators.get(series);
+  if (decimator === undefined) {
+    decimator = new SeriesDecimator(series);
+    decimators.set(series, decimator);
+  }
+  return decimator;
+}
