@@ -1,0 +1,83 @@
+import { LiveSeries } from '../../models/live_series';
+import { SeriesDecimator, type DecimatedLine } from '../../models/series_decimator';
+import { formatTickLabel, horizontalPosition, linePath, verticalAxis } from '../chart_geometry';
+
+const decimals = (label: string) => (label.split('.')[1] ?? '').length;
+
+describe('vertical axis', () => {
+  it.each([
+    // min, max, expected domain
+    ['an empty series', Infinity, -Infinity, [0, 1]],
+    ['all readings zero', 0, 0, [0, 1]],
+    ['one positive reading', 5, 5, [0, 5]],
+    ['positive readings', 10, 48.3, [0, 50]],
+    ['readings on both sides of zero', -12.4, 30, [-20, 30]],
+    ['negative readings only', -5, -1.5, [-5, 0]],
+    ['a large field', 0, 1450, [0, 2000]],
+  ])('for %s', (_name, min, max, domain) => {
+    const axis = verticalAxis(min, max, 200, 10);
+    expect(axis.domain).toEqual(domain);
+    // Rounded out to whole steps: both ends are labelled, and zero always is.
+    expect(axis.ticks[0]).toBe(domain[0]);
+    expect(axis.ticks[axis.ticks.length - 1]).toBe(domain[1]);
+    expect(axis.ticks).toContain(0);
+    expect(axis.y(domain[0])).toBeCloseTo(200);
+    expect(axis.y(domain[1])).toBeCloseTo(10);
+  });
+
+  it.each([
+    [0.0001, 0.0002],
+    [-0.0003, 0],
+    [0.001, 0.0095],
+    [-1.23456, 2.5],
+    [-4000, 4900],
+  ])('labels values from %p to %p with distinct labels of at most three decimals', (min, max) => {
+    for (const ticks of [2, 5, 10, 40]) {
+      const { labels, domain } = verticalAxis(min, max, 300, 0, ticks);
+      expect(domain[0]).toBeLessThanOrEqual(Math.min(0, min));
+      expect(domain[1]).toBeGreaterThanOrEqual(Math.max(0, max));
+      expect(new Set(labels).size).toBe(labels.length);
+      for (const label of labels) expect(decimals(label)).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it.each([
+    [0.25, '0.25'],
+    [20, '20'],
+    [-1000, '-1000'],
+    [1.23456, '1.235'],
+    [0.1 + 0.2, '0.3'],
+    [-0.0004, '0'],
+    [-2.5, '-2.5'],
+  ])('writes %p as "%s"', (value, label) => {
+    expect(formatTickLabel(value)).toBe(label);
+  });
+});
+
+describe('chart lines', () => {
+  function frameOf(readings: [number, number, number][]) {
+    const series = new LiveSeries();
+    readings.forEach(([x, y, z], i) => series.push(x, y, z, 40 + i));
+    return new SeriesDecimator(series).decimate(100);
+  }
+
+  it('spreads the samples from the left to the right edge, and puts a lone one in the middle', () => {
+    const many = frameOf([[1, 1, 1], [2, 2, 2], [3, 3, 3]]);
+    const x = horizontalPosition(many, 2, 102);
+    expect([x(40), x(41), x(42)]).toEqual([2, 52, 102]);
+    expect(horizontalPosition(frameOf([[1, 1, 1]]), 2, 102)(40)).toBe(52);
+  });
+
+  it('draws a path through the points in order, and nothing for fewer than two', () => {
+    const line = (points: [number, number][]): DecimatedLine => ({
+      indexes: Float64Array.from(points.map((p) => p[0])),
+      values: Float64Array.from(points.map((p) => p[1])),
+      length: points.length,
+    });
+    const x = (i: number) => i * 10;
+    const y = (v: number) => 100 - v / 3;
+    expect(linePath(line([[0, 0], [1, 30], [2, -12.4]]), x, y)).toBe('M0,100L10,90L20,104');
+    expect(linePath(line([[5, 5]]), x, y)).toBe('');
+    expect(linePath(line([]), x, y)).toBe('');
+  });
+});
