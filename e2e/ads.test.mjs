@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { LOADING, closeAd, demoAd, hideAndShowPage, withControlledClock } from './ad_steps.mjs';
+import { useApp } from './harness.mjs';
+
+const { open } = useApp();
+
+const COOLDOWN_MS = 30_000; // interstitial_timer_in_seconds of the demo configuration
+
+/** Opens the demo configuration and goes to Home through the splash interstitial. */
+async function atHomeAfterSplashAd(query = '?sensor=sim') {
+  const app = await withControlledClock(await open(query));
+  const { page } = app;
+  await page.getByRole('button', { name: 'Start' }).click();
+  await demoAd(page, 'Interstitial').waitFor();
+  await closeAd(page);
+  await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+  return app;
+}
+
+const menuTitle = (page) => page.getByText('Menu', { exact: true });
+
+async function noDialogWhile(page, step) {
+  await step();
+  assert.equal(await page.getByText(LOADING).isVisible(), false);
+}
+
+describe('Ads in the web demo', () => {
+  it("Home's menu control shows an interstitial on the third interaction, opens the menu after it, and counts again", async () => {
+    const app = await atHomeAfterSplashAd();
+    const { page } = app;
+    await page.clock.fastForward(COOLDOWN_MS);
+    const menu = () => page.getByRole('button', { name: 'Menu' }).click();
+    const back = () => page.getByRole('button', { name: 'Back' }).click();
+
+    await noDialogWhile(page, async () => {
+      await menu(); // 1
+      await menuTitle(page).waitFor();
+    });
+    await noDialogWhile(page, async () => {
+      await back(); // 2
+      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    });
+    await menu(); // 3
+    await page.getByText(LOADING).waitFor();
+    await demoAd(page, 'Interstitial').waitFor();
+    assert.equal(await menuTitle(page).isVisible(), false);
+    await closeAd(page);
+    await menuTitle(page).waitFor();
+    await page.getByText(LOADING).waitFor({ state: 'hidden' });
+    assert.ok(app.logs.includes('User Interaction Counter: 3 == 3  '));
+
+    // The counter started again at the ad: two more go straight through, the third brings an ad.
+    await page.clock.fastForward(COOLDOWN_MS);
+    await noDialogWhile(page, async () => {
+      await back(); // 1
+      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    });
+    await noDialogWhile(page, async () => {
+      await menu(); // 2
+      await menuTitle(page).waitFor();
+    });
+    assert.ok(app.logs.includes('User Interaction Counter: 2 == 3  '));
+    await back(); // 3
+    await demoAd(page, 'Interstitial').waitFor();
+    await closeAd(page);
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('counts a press on the ad as a click', async () => {
+    const app = await withControlledClock(await open('?sensor=sim'));
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Demo ad content' }).click();
+    await app.waitForLog('Interstitial clicked');
+    await closeAd(page);
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await app.close();
+  });
+
+  it('with no fill, closes the loading dialog and navigates on', async () => {
+    const app = await open('?sensor=sim&ads=no-fill');
+    const { page } = app;
+    await app.waitForLog('❌ InterstitialAd failed to load: ');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByText(LOADING).waitFor();
+    await app.waitForLog('InterstitialAd failed to load: ');
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await page.getByText(LOADING).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('demo-ad').count(), 0);
+    await app.close();
+  });
+
+  it('hiding and showing the page after Home was reached shows an app-open ad behind the loading dialog', async () => {
+    const app = await atHomeAfterSplashAd();
+    const { page } = app;
+    await page.clock.fastForward(COOLDOWN_MS);
+    await hideAndShowPage(page);
+    await app.waitForLog('App open resumed: true : 1 ');
+    await page.getByText(LOADING).waitFor();
+    await demoAd(page, 'App open ad').waitFor();
+    assert.equal(await page.getByText(LOADING).isVisible(), true, 'the dialog stays under the ad');
+    await closeAd(page);
+    await page.getByText(LOADING).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await app.close();
+  });
+
+  it('within the cooldown after an interstitial, coming back to the page shows nothing', async () => {
+    const app = await atHomeAfterSplashAd();
+    await hideAndShowPage(app.page);
+    await app.waitForLog('⚠️ App open Ad cooldown active, skipping ad...');
+    assert.equal(await app.page.getByText(LOADING).isVisible(), false);
+    await app.close();
+  });
+});
