@@ -1,0 +1,173 @@
+// The Android adapters' mapping of the library's events onto the app's contracts, with a scripted
+// stand-in for the library's ads; and the life-cycle steps both variants report.
+import { AppState } from 'react-native';
+import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { adsSdk, type AdError, type FullScreenAd } from '../ads_sdk';
+import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from '../ads_sdk/full_screen_presence';
+import { subscribeAppLifecycle } from '../app_lifecycle';
+import { lifecycleStepper, type AppLifecycleState } from '../app_lifecycle/types';
+import { consentApi } from '../consent';
+
+type Listener = (event: { type: string; payload: unknown }) => void;
+
+/** The library's ad, as far as the adapter uses it. */
+class LibraryAd {
+  listener: Listener = () => undefined;
+  destroyed = false;
+  showResult: () => Promise<void> = () => Promise.resolve();
+  readonly adUnitId = 'unit/1';
+  addAdEventsListener(listener: Listener) {
+    this.listener = listener;
+    return () => undefined;
+  }
+  load() {}
+  show() {
+    return this.showResult();
+  }
+  destroy() {
+    this.destroyed = true;
+  }
+  emit(type: string, payload?: unknown) {
+    this.listener({ type, payload });
+  }
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function loadOne() {
+  const library = new LibraryAd();
+  jest.mocked(InterstitialAd.createForAdRequest).mockReturnValue(library as unknown as InterstitialAd);
+  const loaded: FullScreenAd[] = [];
+  const failed: AdError[] = [];
+  adsSdk().loadInterstitial('unit/1', { keywords: ['foo'], nonPersonalizedAds: true }, {
+    onAdLoaded: (ad) => loaded.push(ad),
+    onAdFailedToLoad: (error) => failed.push(error),
+  });
+  const events: string[] = [];
+  const watch = (ad: FullScreenAd) =>
+    ad.setCallbacks({
+      onAdShowedFullScreenContent: () => events.push('showed'),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: (error) => events.push(`failed ${error.message}`),
+      onAdClicked: () => events.push('clicked'),
+    });
+  return { library, loaded, failed, events, watch };
+}
+
+describe('Android ads adapter', () => {
+  it('asks the library for the request the app built', () => {
+    loadOne();
+    expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit/1', {
+      keywords: ['foo'],
+      requestNonPersonalizedAdsOnly: true,
+    });
+  });
+
+  it('passes a load error on as a failed load and releases the library ad', () => {
+    const { library, loaded, failed } = loadOne();
+    library.emit(AdEventType.ERROR, { code: 'googleMobileAds/error-code-no-fill', message: 'No fill.' });
+    expect(loaded).toHaveLength(0);
+    expect(failed.map((e) => e.message)).toEqual(['No fill.']);
+    expect(library.destroyed).toBe(true);
+  });
+
+  it('maps the events after the load, and reports only the first end of the ad', async () => {
+    const { library, loaded, events, watch } = loadOne();
+    library.emit(AdEventType.LOADED);
+    watch(loaded[0]);
+    loaded[0].show();
+    expect(isFullScreenAdOnScreen()).toBe(true);
+    library.emit(AdEventType.OPENED);
+    library.emit(AdEventType.CLICKED);
+    library.emit(AdEventType.CLOSED);
+    library.emit(AdEventType.ERROR, { code: 'x', message: 'late' });
+    await settle();
+    expect(events).toEqual(['showed', 'clicked', 'dismissed']);
+    expect(isFullScreenAdOnScreen()).toBe(false);
+  });
+
+  it.each([
+    ['throws', () => {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+    }],
+    ['rejects', () => Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }))],
+  ])('treats a show that the library %s as the ad failing to show', async (_name, show) => {
+    const { library, loaded, events, watch } = loadOne();
+    library.emit(AdEventType.LOADED);
+    watch(loaded[0]);
+    library.showResult = show as () => Promise<void>;
+    loaded[0].show();
+    await settle();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(/^failed /);
+    expect(isFullScreenAdOnScreen()).toBe(false);
+  });
+});
+
+describe('Android consent adapter', () => {
+  const consent = AdsConsent as unknown as Record<string, jest.Mock>;
+  beforeEach(() => {
+    consent.requestInfoUpdate = jest.fn();
+    consent.getConsentInfo = jest.fn();
+    consent.showForm = jest.fn();
+  });
+
+  it('reports a failed update as a form error', async () => {
+    consent.requestInfoUpdate.mockRejectedValue({ code: 'consent-update-failed', message: 'offline' });
+    await expect(consentApi().requestConsentInfoUpdate()).rejects.toMatchObject({ errorCode: 1, message: 'offline' });
+  });
+
+  it('reads the status and the form availability from the consent information', async () => {
+    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', isConsentFormAvailable: true });
+    await expect(consentApi().getConsentStatus()).resolves.toBe('required');
+    await expect(consentApi().isConsentFormAvailable()).resolves.toBe(true);
+  });
+
+  it('settles a shown form at its dismissal, also when the library reports an error there', async () => {
+    const form = await consentApi().loadConsentForm();
+    consent.showForm.mockResolvedValueOnce({});
+    await expect(form.show()).resolves.toBeUndefined();
+    consent.showForm.mockRejectedValueOnce({ code: 'consent-form-error', message: 'load failed' });
+    await expect(form.show()).resolves.toMatchObject({ message: 'load failed' });
+  });
+});
+
+describe('life-cycle steps', () => {
+  const run = (signals: AppLifecycleState[]) => {
+    const seen: AppLifecycleState[] = [];
+    const step = lifecycleStepper((state) => seen.push(state));
+    signals.forEach(step);
+    return seen;
+  };
+
+  it.each<[string, AppLifecycleState[], AppLifecycleState[]]>([
+    ['to the background and back', ['paused', 'resumed'], ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']],
+    ['through the notification shade', ['inactive', 'resumed'], ['inactive', 'resumed']],
+    ['a repeated signal', ['resumed', 'paused', 'paused'], ['inactive', 'hidden', 'paused']],
+    ['shade, then background', ['inactive', 'paused'], ['inactive', 'hidden', 'paused']],
+  ])('%s', (_name, signals, expected) => {
+    expect(run(signals)).toEqual(expected);
+  });
+});
+
+describe('Android life-cycle', () => {
+  it("does not take the SDK's full-screen ad covering the app for a trip to the background", () => {
+    const handlers: Record<string, (status?: string) => void> = {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+      handlers[type] = handler as (status?: string) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const seen: AppLifecycleState[] = [];
+    const unsubscribe = subscribeAppLifecycle((state) => seen.push(state));
+    fullScreenAdShown();
+    handlers.change('background');
+    fullScreenAdGone();
+    handlers.change('active');
+    expect(seen).toEqual([]);
+    handlers.change('background');
+    handlers.change('active');
+    expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
+    unsubscribe();
+  });
+});
