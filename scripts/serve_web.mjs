@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 
 import { serveStatic } from './static_server.mjs';
 
-execSync('npx expo export -p web', { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+execSync('npx expo export -p web --clear', { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
 const port = Number(process.env.PORT ?? 8080);
 const { url } = await serveStatic('dist', port);
 console.log(`\nFieldix is running at ${url}`);

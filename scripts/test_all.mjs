@@ -7,7 +7,7 @@ const STAGES = [
   { name: 'type-check (web variant)', command: 'npx tsc -p tsconfig.web.json --noEmit' },
   { name: 'lint', command: 'npx eslint . --max-warnings 0' },
   { name: 'unit and component tests', command: 'npx jest --ci' },
-  { name: 'web export', command: 'npx expo export -p web', id: 'export' },
+  { name: 'web export', command: 'npx expo export -p web --clear', id: 'export' },
   { name: 'Android prebuild check', command: 'node scripts/check_prebuild.mjs' },
   { name: 'end-to-end tests', command: 'node --test --test-reporter=spec --test-concurrency=4 e2e/', needs: 'export' },
 ];
