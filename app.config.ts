@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     'expo-font',
     'expo-screen-orientation',
     'expo-system-ui',
+    // Collects the licences of the native and JavaScript libraries for the licences page.
+    'react-native-legal',
   ],
   extra: {
     storeUrl: setting(process.env.FIELDIX_STORE_URL,

@@ -9,11 +9,14 @@ import { AdLoadingDialog } from './google_ads/dialogHelper';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
+import { GraphicalView } from './screens/graphical_view';
 import { Home } from './screens/home';
 import { InstructionsScreen } from './screens/instruction_screen';
+import { LicensesScreen } from './screens/licenses_screen';
 import { MoreOptionScreen } from './screens/more_options_screen';
 import { RateUsScreen } from './screens/rate_us/rate_us_screen';
 import { SplashScreen } from './screens/splash_screen';
+import { SettingScreen } from './screens/settings_screen';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -47,6 +50,9 @@ const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backG
   { name: 'MoreOptions', component: guarded(MoreOptionScreen), backGesture: false },
   { name: 'Instructions', component: guarded(InstructionsScreen), backGesture: false },
   { name: 'RateUs', component: guarded(RateUsScreen), backGesture: true },
+  { name: 'GraphicalView', component: guarded(GraphicalView), backGesture: false },
+  { name: 'Settings', component: guarded(SettingScreen), backGesture: false },
+  { name: 'Licenses', component: guarded(LicensesScreen), backGesture: true },
 ];
 
 /** The app root: the life-cycle watcher around everything else. */

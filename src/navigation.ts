@@ -7,6 +7,9 @@ export type RootStackParamList = {
   Instructions: undefined;
   RateUs: undefined;
   Splash: undefined;
+  GraphicalView: undefined;
+  Settings: undefined;
+  Licenses: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

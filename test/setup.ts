@@ -36,6 +36,11 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   Object.assign(globalThis, { TextDecoder, TextEncoder });
 }
 
+// The licences list is collected into the Android build at prebuild time; tests start with none.
+jest.mock('react-native-legal', () => ({
+  ReactNativeLegal: { getLibrariesAsync: jest.fn(() => Promise.resolve({ data: [] })), launchLicenseListScreen: jest.fn() },
+}));
+
 // Ads and remote configuration: tests put scripted fakes behind the platform contracts; these only
 // keep the Android adapters importable.
 jest.mock('react-native-google-mobile-ads', () => ({

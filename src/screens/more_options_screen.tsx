@@ -20,19 +20,17 @@ import { GridContainer } from '../widgets/grid_container';
 import { useSystemBack } from '../widgets/use_system_back';
 
  
-type TileTarget = { screen: ScreenName | null } | { externalUrl: () => string };
+type TileTarget = { screen: ScreenName } | { externalUrl: () => string };
 
-// `screen: null` marks a tile whose screen is still to come: the tap goes through the ad entry
-// point like the others and then opens nothing.
 export const MENU_TILES: { title: string; iconImage: number; target: TileTarget }[] = [
-  { title: 'Graphical View', iconImage: require('../../assets/graph.png'), target: { screen: null } },
+  { title: 'Graphical View', iconImage: require('../../assets/graph.png'), target: { screen: 'GraphicalView' } },
   { title: 'Instructions', iconImage: require('../../assets/instruction.png'), target: { screen: 'Instructions' } },
   {
     title: 'Privacy Policy',
     iconImage: require('../../assets/privacy_icon.png'),
     target: { externalUrl: () => buildSettings.privacyPolicyUrl },
   },
-  { title: 'Settings', iconImage: require('../../assets/setting_icon.png'), target: { screen: null } },
+  { title: 'Settings', iconImage: require('../../assets/setting_icon.png'), target: { screen: 'Settings' } },
 ];
 const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
  
@@ -53,9 +51,7 @@ function openTile(target: TileTarget): void {
     return;
   }
   const { screen } = target;
-  showInterstitialAdOnClick(() => {
-    if (screen !== null) pushScreen(screen);
-  });
+  showInterstitialAdOnClick(() => pushScreen(screen));
 }
 
 function TileGrid() {

@@ -56,10 +56,20 @@ describe('menu screen', () => {
     expect(screen.getByText('Menu')).toBeTruthy();
   });
 
-  it('every other tile goes through the ad entry point', async () => {
+  it('every other tile goes through the ad entry point to its screen', async () => {
     await openMenu();
     const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
-    for (const title of ['Graphical View', 'Settings', 'Instructions']) fireEvent.press(screen.getByLabelText(title));
+    const tiles = [
+      ['Graphical View', 'Graphical View'],
+      ['Settings', 'Settings'],
+      ['Instructions', 'instructions'],
+    ];
+    for (const [tile, title] of tiles) {
+      fireEvent.press(screen.getByLabelText(tile));
+      await screen.findByRole('header', { name: title });
+      fireEvent.press(screen.getByLabelText('Back'));
+      await screen.findByText('Menu');
+    }
     expect(onClick).toHaveBeenCalledTimes(3);
   });
 

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { pressBack } from '../../../test/fake_system_back';
+import { renderAppAtHome } from '../../../test/render_app';
+import * as adSlots from '../../google_ads/ads_config_provider';
+import * as ads from '../../google_ads/interstitial_ad_controller';
+import { pushScreen } from '../../navigation';
+import { CHART_SERIES } from '../../widgets/chart_geometry';
+
+jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+/** Home, then the menu, then the graph view on top of it, as the menu's tile opens it. */
+async function openGraph(configure: () => void = () => undefined) {
+  const app = await renderAppAtHome();
+  configure();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await screen.findByText('Menu');
+  act(() => pushScreen('GraphicalView'));
+  await screen.findByRole('header', { name: 'Graphical View' });
+  return app;
+}
+
+// The screens below keep their own drawings (the gauge on Home): look inside the plot only.
+const plot = () => within(screen.getByTestId('graph-plot'));
+const paths = () => plot().UNSAFE_queryAllByType(Path);
+const dots = () => plot().UNSAFE_queryAllByType(Circle);
+const gridLines = () => plot().UNSAFE_queryAllByType(Line);
+
+/** The points of a path, in the chart's units. */
+function pointsOf(d: string): { x: number; y: number }[] {
+  return d
+    .slice(1)
+    .split('L')
+    .map((p) => {
+      const [x, y] = p.split(',').map(Number);
+      return { x, y };
+    });
+}
+
+describe('graph view', () => {
+  it('shows the latest reading with two decimals, and follows every reading', async () => {
+    const { magnetometer } = await openGraph();
+    expect(screen.getByText('x: 0.00')).toBeTruthy();
+    act(() => magnetometer.emit(-12.4, 3, 45.678));
+    expect(['x: -12.40', 'y: 3.00', 'z: 45.68'].map((t) => screen.getByText(t).props.numberOfLines)).toEqual([1, 1, 1]);
+    act(() => magnetometer.emit(0.004, -0.004, 100));
+    expect(screen.getByText('x: 0.00')).toBeTruthy();
+    expect(screen.getByText('y: -0.00')).toBeTruthy();
+  });
+
+  it('with an empty series shows the title, the legend and the vertical axis, and no lines', async () => {
+    await openGraph();
+    for (const text of ['x,y,z with Time', 'Legend', 'x', 'y', 'z', 'uTesla', '0', '1']) expect(screen.getByText(text)).toBeTruthy();
+    expect(paths()).toHaveLength(0);
+    expect(dots()).toHaveLength(0);
+  });
+
+  it('draws a single sample as a point of each colour, without a segment', async () => {
+    const { magnetometer } = await openGraph();
+    act(() => magnetometer.emit(5, 10, 20));
+    expect(paths()).toHaveLength(0);
+    expect(dots().map((d) => d.props.fill)).toEqual(CHART_SERIES.map((s) => s.color));
+  });
+
+  it('draws the three lines in the legend colours, 2 wide over grid lines 0.7 wide at each label', async () => {
+    const { magnetometer } = await openGraph();
+    act(() => {
+      for (let i = 0; i < 30; i += 1) magnetometer.emit(20 + i, -8, 40 - i);
+    });
+    expect(paths().map((p) => p.props.stroke)).toEqual(['#F44336', '#2196F3', '#4CAF50']);
+    const svg = plot().UNSAFE_getByType(Svg);
+    const unitsPerPixel = Number(svg.props.viewBox.split(' ')[2]) / svg.props.width;
+    for (const p of paths()) expect(p.props.strokeWidth / unitsPerPixel).toBeCloseTo(2);
+    const grid = gridLines();
+    for (const g of grid) expect(g.props.strokeWidth / unitsPerPixel).toBeCloseTo(0.7);
+    // One grid line at the height of each label, from the rounded-out ends of the range.
+    const labels = screen.getAllByText(/^-?\d+(\.\d+)?$/);
+    expect(labels.map((l) => l.props.children)).toEqual(expect.arrayContaining(['-10', '0', '50']));
+    expect(grid.length).toBe(labels.length);
+    const middleOf = (label: (typeof labels)[number]) => {
+      const { top, height } = StyleSheet.flatten(label.props.style);
+      return Number(top) + Number(height) / 2;
+    };
+    const gridHeights = grid.map((g) => g.props.y1 / unitsPerPixel).sort((a, b) => a - b);
+    const labelHeights = labels.map(middleOf).sort((a, b) => a - b);
+    labelHeights.forEach((y, i) => expect(y).toBeCloseTo(gridHeights[i]));
+  });
+
+  it('grows the axis below zero for negative readings', async () => {
+    const { magnetometer } = await openGraph();
+    act(() => {
+      magnetometer.emit(-30, 5, 5);
+      magnetometer.emit(10, 5, 5);
+    });
+    expect(screen.getByText('-30')).toBeTruthy();
+    const x = pointsOf(paths()[0].props.d);
+    const labels = screen.getAllByText(/^-?\d+$/).map((t) => t.props.children);
+    const zero = gridLines()[labels.indexOf('0')];
+    // Screen y grows downwards: the negative reading is drawn below the zero grid line.
+    expect(x[0].y).toBeGreaterThan(zero.props.y1);
+  });
+
+  it('adds new samples at the right and loses dropped ones at the left', async () => {
+    const { magnetometer, sampler } = await openGraph();
+    act(() => {
+      magnetometer.emit(-50, 0, 0);
+      for (let i = 0; i < 4; i += 1) magnetometer.emit(10, 0, 0);
+    });
+    let x = pointsOf(paths()[0].props.d);
+    expect(x).toHaveLength(5);
+    const lowest = (points: { y: number }[]) => points.reduce((a, b) => (b.y > a.y ? b : a));
+    expect(lowest(x)).toBe(x[0]);
+
+    // Above 100 µT the sampler appends the reading and drops the oldest sample, the -50 one.
+    act(() => magnetometer.emit(0, 0, 150));
+    expect(sampler.liveDataList.firstSampleIndex).toBe(1);
+    x = pointsOf(paths()[0].props.d);
+    expect(x).toHaveLength(5);
+    expect(lowest(x)).toBe(x[4]);
+    expect(x[4].x).toBeGreaterThan(x[3].x);
+  });
+
+  it('asks for its three ad slots by their keys, the bottom one above the safe area', async () => {
+    const slot = jest.spyOn(adSlots, 'getAdWidget').mockImplementation((code) => <Text>{`ad ${code}`}</Text>);
+    await openGraph(() => {
+      const model = adSlots.AdsConfiguration.instance.adsConfigModel;
+      model.graph_meter_screen_top_ad_type = 41;
+      model.graph_meter_screen_middle_ad_type = 42;
+      model.graph_meter_screen_bottom_ad_type = 43;
+    });
+    expect(slot).toHaveBeenCalledWith(41);
+    expect(slot).toHaveBeenCalledWith(42);
+    expect(slot).toHaveBeenCalledWith(43, { isAddSafeAreaBottom: true });
+    // Top, then the values row, the middle slot, the chart, and the bottom slot.
+    const order = screen.getAllByText(/^ad 4\d$|^x: |^x,y,z with Time$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 41', 'x: 0.00', 'ad 42', 'x,y,z with Time', 'ad 43']);
+  });
+
+  it('leaves through the interstitial entry point, by the back arrow and by the system back', async () => {
+    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
+    await openGraph();
+    const header = () => screen.queryByRole('header', { name: 'Graphical View' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(withPop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(header()).toBeNull());
+    expect(screen.getByText('Menu')).toBeTruthy();
+
+    act(() => pushScreen('GraphicalView'));
+    await screen.findByRole('header', { name: 'Graphical View' });
+    act(() => {
+      pressBack();
+    });
+    expect(withPop).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(header()).toBeNull());
+  });
+});

@@ -1,0 +1,145 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ReactNativeLegal } from 'react-native-legal';
+
+import { pressBack } from '../../../test/fake_system_back';
+import { renderAppAtHome } from '../../../test/render_app';
+import * as adSlots from '../../google_ads/ads_config_provider';
+import * as ads from '../../google_ads/interstitial_ad_controller';
+import { pushScreen } from '../../navigation';
+import { buildSettings } from '../../platform/build_settings';
+import { openExternal } from '../../platform/external_link';
+import { shareText } from '../../platform/share';
+
+jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
+jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
+
+/** Home, the menu, and the settings on top of it, as the menu's tile opens them. */
+async function openSettings(configure: () => void = () => undefined) {
+  const app = await renderAppAtHome();
+  configure();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  await screen.findByText('Menu');
+  act(() => pushScreen('Settings'));
+  await screen.findByRole('header', { name: 'Settings' });
+  return app;
+}
+
+const settingsShown = () => screen.queryByRole('header', { name: 'Settings' }) !== null;
+
+describe('settings screen', () => {
+  it('lists the six rows in order, each with its white Material icon, under the header card', async () => {
+    await openSettings();
+    expect(screen.getByText('Fieldix')).toBeTruthy();
+    const rows = screen.getAllByRole('button').filter((b) => ROWS.includes(b.props.accessibilityLabel));
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(ROWS);
+    const icons = rows.map((r) => within(r).UNSAFE_getByType(MaterialIcons).props);
+    expect(icons.map((i) => i.name)).toEqual(['360', 'share', 'rate-review', 'more', 'policy', 'folder']);
+    expect(new Set(icons.map((i) => i.color))).toEqual(new Set(['#FFFFFF']));
+  });
+
+  it('opens the calibration dialog over the settings, and OK closes it', async () => {
+    await openSettings();
+    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    fireEvent.press(screen.getByLabelText('Calibration'));
+    expect(await screen.findByText('Calibrate')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Calibrate')).toBeNull());
+    expect(settingsShown()).toBe(true);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('shares the store address, anchored at the screen, and a dismissed sheet changes nothing', async () => {
+    await openSettings();
+    expect(buildSettings.storeUrl).toMatch(/[?&]hl=en(&|$)/);
+    // Nothing is laid out in tests: the screen is told its place as a phone would tell it.
+    const rect = { x: 0, y: 0, width: 375, height: 812 };
+    fireEvent(screen.getByTestId('settings-screen'), 'layout', { nativeEvent: { layout: rect } });
+    fireEvent.press(screen.getByLabelText('Share'));
+    expect(shareText).toHaveBeenCalledWith(buildSettings.storeUrl, rect);
+    await act(() => jest.mocked(shareText).mock.results[0].value);
+    expect(settingsShown()).toBe(true);
+  });
+
+  it.each([
+    ['Rate', () => buildSettings.storeUrl],
+    ['More Apps', () => buildSettings.developerPageUrl],
+    ['Privacy', () => buildSettings.privacyPolicyUrl],
+  ])('"%s" opens its address outside the app, without an interstitial', async (row, url) => {
+    await openSettings();
+    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    fireEvent.press(screen.getByLabelText(row));
+    expect(openExternal).toHaveBeenCalledWith(url());
+    expect(onClick).not.toHaveBeenCalled();
+    expect(settingsShown()).toBe(true);
+  });
+
+  it('"License" lists every library with its licence text, and its back returns to the settings', async () => {
+    jest.mocked(ReactNativeLegal.getLibrariesAsync).mockResolvedValueOnce({
+      data: [
+        { id: 'b', name: 'react-native', version: '0.85.3', licenses: [{ name: 'MIT', licenseContent: 'MIT License, Meta' }] },
+        { id: 'a', name: 'expo', version: '56.0.23', licenses: [{ name: 'MIT', licenseContent: 'The MIT License, 650 Industries' }] },
+      ],
+    });
+    await openSettings();
+    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
+    fireEvent.press(screen.getByLabelText('License'));
+    await screen.findByRole('header', { name: 'Licenses' });
+    const names = (await screen.findAllByText(/^(expo|react-native)$/)).map((t) => t.props.children);
+    expect(names).toEqual(['expo', 'react-native']);
+    expect(screen.getByText('56.0.23 · MIT')).toBeTruthy();
+
+    expect(screen.queryByText('The MIT License, 650 Industries')).toBeNull();
+    fireEvent.press(screen.getByLabelText('expo 56.0.23'));
+    expect(screen.getByText('The MIT License, 650 Industries')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByRole('header', { name: 'Settings' });
+    act(() => pushScreen('Licenses'));
+    await screen.findByRole('header', { name: 'Licenses' });
+    act(() => {
+      pressBack();
+    });
+    await screen.findByRole('header', { name: 'Settings' });
+    expect(withPop).not.toHaveBeenCalled();
+  });
+
+  it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', async () => {
+    const slot = jest.spyOn(adSlots, 'getAdWidget').mockImplementation((code) => <Text>{`ad ${code}`}</Text>);
+    await openSettings(() => {
+      const model = adSlots.AdsConfiguration.instance.adsConfigModel;
+      model.settings_us_screen_top_ad_type = 51;
+      model.settings_screen_middle_ad_type = 52;
+      model.settings_screen_bottom_ad_type = 53;
+    });
+    expect(slot).toHaveBeenCalledWith(51);
+    expect(slot).toHaveBeenCalledWith(52);
+    expect(slot).toHaveBeenCalledWith(53, { isAddSafeAreaBottom: true });
+    const order = screen.getAllByText(/^ad 5\d$|^Fieldix$|^Calibration$|^Share$|^License$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 51', 'Fieldix', 'Calibration', 'ad 52', 'Share', 'License', 'ad 53']);
+  });
+
+  it('leaves through the interstitial entry point, by the back arrow and by the system back', async () => {
+    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
+    await openSettings();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(withPop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(settingsShown()).toBe(false));
+    expect(screen.getByText('Menu')).toBeTruthy();
+
+    act(() => pushScreen('Settings'));
+    await screen.findByRole('header', { name: 'Settings' });
+    act(() => {
+      pressBack();
+    });
+    expect(withPop).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(settingsShown()).toBe(false));
+  });
+});

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { popScreen } from '../navigation';
+import { loadLicenses, type LibraryLicense } from '../platform/licenses';
+import { log } from '../platform/log';
+import { Gradients } from '../utils/colors';
+import { AppText } from '../widgets/app_text';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { GradientBox } from '../widgets/gradient_box';
+import { useSystemBack } from '../widgets/use_system_back';
+
+/** One library: its name, version and licence; a tap shows or hides the licence text. */
+const LicenseRow = memo(function LicenseRow({ library }: { library: LibraryLicense }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${library.name} ${library.version}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((was) => !was)}
+        style={styles.rowHead}
+      >
+        <View style={styles.rowTitles}>
+          <AppText weight={700}>{library.name}</AppText>
+          <AppText size={12} color="#D0D0D0">
+            {[library.version, library.license].filter(Boolean).join(' · ')}
+          </AppText>
+        </View>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color="#FFFFFF" />
+      </Pressable>
+      {open && (
+        <AppText family="M_R" size={11} selectable style={styles.text}>
+          {library.text}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+/**
+ * Every library built into the app with its licence text. It opens on top of the settings and its
+ * back leads straight back there, without an interstitial.
+ */
+export function LicensesScreen() {
+  const insets = useSafeAreaInsets();
+  const [libraries, setLibraries] = useState<LibraryLicense[] | null>(null);
+  useSystemBack(popScreen);
+  useEffect(() => {
+    let live = true;
+    loadLicenses().then(
+      (list) => {
+        if (live) setLibraries(list);
+      },
+      (error: unknown) => {
+        log(`Licences could not be read: ${String(error)}`);
+        if (live) setLibraries([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
+      <BackAppBar title="Licenses" onBack={popScreen} />
+      {libraries === null ? (
+        <ActivityIndicator color="#FFFFFF" style={styles.screen} />
+      ) : (
+        <FlatList
+          data={libraries}
+          keyExtractor={(library) => `${library.name}@${library.version}`}
+          renderItem={({ item }) => <LicenseRow library={item} />}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 10 }]}
+          ListEmptyComponent={<AppText align="center">No licences found.</AppText>}
+        />
+      )}
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingTop: 4 },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  rowHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowTitles: { flex: 1 },
+  text: { paddingBottom: 10 },
+});

@@ -1,0 +1,33 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { Gradients } from '../utils/colors';
+import { AppText } from './app_text';
+import { GradientBox } from './gradient_box';
+
+const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
+
+/** The app's picture and name on a card, at the head of the menu and of the settings. */
+export function HeaderCard() {
+  return (
+    <GradientBox colors={Gradients.card} style={styles.header}>
+      <Image source={SIDE_MENU_PICTURE} style={styles.picture} contentFit="cover" />
+      <AppText size={17} weight={700} style={styles.title}>
+        Fieldix
+      </AppText>
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  picture: { width: 180, height: 180 },
+  title: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Gradients } from '../utils/colors';
+import { AppText } from './app_text';
+import { GradientBox } from './gradient_box';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One row of the settings list: a white icon and title on a raised card; the whole row is tappable. */
+export function SettingTile({ title, icon, onTap }: { title: string; icon: MaterialIconName; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <GradientBox colors={Gradients.card} style={styles.box}>
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <AppText size={14} weight={500} style={styles.title}>
+          {title}
+        </AppText>
+      </GradientBox>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 4,
+    borderRadius: 5,
+    elevation: 5,
+    backgroundColor: '#292E49',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  box: {
+    minHeight: 56,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { marginLeft: 32 },
+});

@@ -1,0 +1,135 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { decimatorFor } from '../models/series_decimator';
+import { useElectroMagnitude } from '../providers/app_state';
+import { useListen } from '../providers/use_notifier';
+import { AppText } from './app_text';
+import { CHART_SERIES, horizontalPosition, linePath, verticalAxis } from './chart_geometry';
+
+const TITLE_HEIGHT = 24;
+const LEGEND_HEIGHT = 26;
+const AXIS_TITLE_WIDTH = 18;
+// Wide enough for the longest label the axis makes ("-0.005", "-1000"); a fixed width keeps the
+// plot from jumping sideways when the labels change.
+const LABEL_WIDTH = 42;
+const LABEL_HEIGHT = 14;
+const PLOT_PAD_X = 2;
+const PLOT_PAD_Y = LABEL_HEIGHT / 2;
+const PIXELS_PER_TICK = 40;
+const LINE_WIDTH = 2;
+const GRID_WIDTH = 0.7;
+const GRID_COLOR = 'rgba(255,255,255,0.3)';
+const LABEL_COLOR = '#E6E6E6';
+// The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
+const UNITS = 10;
+
+/**
+ * The live x, y and z readings as a line chart over the sample index, redrawn after every reading.
+ * Each line is drawn through the min/max-per-pixel-column points of the series, so a redraw costs
+ * the same after five minutes as after two days.
+ */
+export function XyzChart({ width, height }: { width: number; height: number }) {
+  const sampler = useListen(useElectroMagnitude());
+  const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH);
+  const plotHeight = Math.max(2 * LABEL_HEIGHT, height - TITLE_HEIGHT - LEGEND_HEIGHT);
+  const left = PLOT_PAD_X;
+  const right = plotWidth - PLOT_PAD_X;
+
+  const frame = decimatorFor(sampler.liveDataList).decimate(Math.ceil(right - left));
+  const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
+  const x = horizontalPosition(frame, left * UNITS, right * UNITS);
+  const y = (value: number) => axis.y(value) * UNITS;
+
+  return (
+    <View style={{ width, height }}>
+      <AppText size={14} weight={700} align="center" numberOfLines={1} style={styles.title}>
+        x,y,z with Time
+      </AppText>
+      <View style={[styles.row, { height: plotHeight }]}>
+        <View style={styles.axisTitle}>
+          <AppText size={11} numberOfLines={1} color={LABEL_COLOR} style={[styles.axisTitleText, { width: plotHeight }]}>
+            uTesla
+          </AppText>
+        </View>
+        <View style={styles.labels}>
+          {axis.ticks.map((tick, i) => (
+            <AppText
+              key={tick}
+              size={10}
+              color={LABEL_COLOR}
+              numberOfLines={1}
+              style={[styles.label, { top: axis.y(tick) - LABEL_HEIGHT / 2 }]}
+            >
+              {axis.labels[i]}
+            </AppText>
+          ))}
+        </View>
+        <View testID="graph-plot" style={{ width: plotWidth, height: plotHeight }}>
+          <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
+            {axis.ticks.map((tick) => (
+              <Line
+                key={tick}
+                x1={0}
+                x2={plotWidth * UNITS}
+                y1={y(tick)}
+                y2={y(tick)}
+                stroke={GRID_COLOR}
+                strokeWidth={GRID_WIDTH * UNITS}
+              />
+            ))}
+            {CHART_SERIES.map(({ name, color }, i) => {
+              const line = frame.lines[i];
+              if (line.length === 1) {
+                return <Circle key={name} cx={x(line.indexes[0])} cy={y(line.values[0])} r={LINE_WIDTH * UNITS} fill={color} />;
+              }
+              if (line.length === 0) return null;
+              return (
+                <Path
+                  key={name}
+                  d={linePath(line, x, y)}
+                  stroke={color}
+                  strokeWidth={LINE_WIDTH * UNITS}
+                  strokeLinejoin="round"
+                  fill="none"
+                />
+              );
+            })}
+          </Svg>
+        </View>
+      </View>
+      <Legend />
+    </View>
+  );
+}
+
+/** The legend: its title and the three series; what does not fit scrolls sideways. */
+function Legend() {
+  return (
+    <ScrollView horizontal style={styles.legend} contentContainerStyle={styles.legendContent}>
+      <AppText size={12} weight={700} style={styles.legendTitle}>
+        Legend
+      </AppText>
+      {CHART_SERIES.map(({ name, color }) => (
+        <View key={name} style={styles.legendEntry}>
+          <View style={[styles.swatch, { backgroundColor: color }]} />
+          <AppText size={12}>{name}</AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { height: TITLE_HEIGHT, lineHeight: TITLE_HEIGHT },
+  row: { flexDirection: 'row' },
+  axisTitle: { width: AXIS_TITLE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  axisTitleText: { textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  labels: { width: LABEL_WIDTH },
+  label: { position: 'absolute', right: 4, height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, textAlign: 'right' },
+  legend: { height: LEGEND_HEIGHT, flexGrow: 0 },
+  legendContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
+  legendTitle: { marginRight: 2 },
+  legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  swatch: { width: 14, height: 3, borderRadius: 1.5 },
+});
