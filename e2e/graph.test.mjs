@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { useApp } from './harness.mjs';
+
+const { openAtHome } = useApp();
+
+const X_COLOR = '#F44336';
+
+async function openGraph() {
+  const app = await openAtHome('?sensor=manual');
+  const { page } = app;
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
+  await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
+  return app;
+}
+
+/** The points of the x line, in the plot's units (y grows downwards). */
+async function xLine(page) {
+  const d = await page.locator(`[data-testid="graph-plot"] path[stroke="${X_COLOR}"]`).getAttribute('d');
+  return d
+    .slice(1)
+    .split('L')
+    .map((p) => p.split(',').map(Number))
+    .map(([x, y]) => ({ x, y }));
+}
+
+/** Waits until the x line has `count` points, and gives them. */
+async function xLineOf(page, count) {
+  await page.waitForFunction(
+    ([color, n]) => document.querySelector(`[data-testid="graph-plot"] path[stroke="${color}"]`)?.getAttribute('d')?.split('L').length === n,
+    [X_COLOR, count],
+  );
+  return xLine(page);
+}
+
+const indexes = (page) => page.evaluate(() => window.fieldix.liveData().map((d) => d.sampleIndex));
+
+describe('Graph view', () => {
+  it('opens from the menu with its title, legend and axis, and no lines before the first reading', async () => {
+    const app = await openGraph();
+    const { page } = app;
+    for (const text of ['x,y,z with Time', 'Legend', 'uTesla']) await page.getByText(text, { exact: true }).waitFor();
+    assert.equal(await page.locator('[data-testid="graph-plot"] path').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('follows posted readings: the values row, lines growing at the right, dropped samples leaving at the left', async () => {
+    const app = await openGraph();
+    const { page } = app;
+
+    await app.post(-12.4, 3, 45.678);
+    for (const text of ['x: -12.40', 'y: 3.00', 'z: 45.68']) await page.getByText(text, { exact: true }).waitFor();
+
+    await app.postBatch(Array.from({ length: 20 }, () => [10, 0, 20]));
+    const before = await xLineOf(page, 21);
+    // The first sample, the lowest x, is the lowest point of the line.
+    assert.ok(before[0].y > before[1].y);
+
+    await app.post(80, 0, 0);
+    const grown = await xLineOf(page, 22);
+    const newest = grown[21];
+    assert.ok(newest.x > grown[20].x, 'the new sample is drawn right of the others');
+    assert.equal(newest.x, Math.max(...grown.map((p) => p.x)));
+    assert.equal(newest.y, Math.min(...grown.map((p) => p.y)), 'and highest, as the largest x');
+    await page.getByText('x: 80.00', { exact: true }).waitFor();
+
+    // Above 100 µT the sampler drops its oldest sample as it appends the new one.
+    await app.post(60, 80, 10);
+    await page.getByText('x: 60.00', { exact: true }).waitFor();
+    const slid = await xLineOf(page, 22);
+    assert.deepEqual(await indexes(page), Array.from({ length: 22 }, (_, i) => i + 1));
+    assert.equal(slid[0].y, slid[1].y, 'the -12.4 sample has left the line');
+    assert.ok(slid[21].x > slid[20].x);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('keeps a series of 100,000 samples drawn through few points', async () => {
+    const app = await openGraph();
+    const { page } = app;
+    const readings = Array.from({ length: 100_000 }, (_, i) => [20 + 10 * Math.sin(i / 500), -8, i === 54_321 ? -90 : 40]);
+    await app.postBatch(readings);
+    await page.waitForFunction(() => window.fieldix.liveData().length === 100_000);
+    const z = await page.locator('[data-testid="graph-plot"] path[stroke="#4CAF50"]').getAttribute('d');
+    const points = z.split('L').length;
+    const width = (await page.locator('[data-testid="graph-plot"]').boundingBox()).width;
+    assert.ok(points <= 4 * Math.ceil(width), `${points} points for a plot ${width} wide`);
+    // The one deep trough is kept.
+    await page.getByText('-100', { exact: true }).waitFor();
+    await app.close();
+  });
+
+  it('the back arrow and the browser back return to the menu', async () => {
+    const app = await openGraph();
+    const { page } = app;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Graphical View' }).waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
+    await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByRole('heading', { name: 'Graphical View' }).waitFor({ state: 'hidden' });
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await app.close();
+  });
+});
