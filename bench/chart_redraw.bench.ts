@@ -111,6 +111,27 @@ for (const [length, naiveRuns] of [
   results.push({ length, decimated, naive, firstFrame });
 }
 
+// Worst case for the kept column extremes: readings that rise steadily at the series' cap, so at
+// every redraw each column's smallest x leaves it and its extremes are asked of the index again.
+let worst: number;
+{
+  gc?.();
+  const length = 1_000_000;
+  const ramp = new LiveSeries(length);
+  for (let i = 0; i < length; i += 1) ramp.push(i, -i, 0, i);
+  const decimator = new SeriesDecimator(ramp);
+  decimatedRedraw(ramp, decimator);
+  const times: number[] = [];
+  for (let i = 0; i < 501; i += 1) {
+    const next = ramp.firstSampleIndex + ramp.length;
+    ramp.push(next, -next, 0, next);
+    const start = performance.now();
+    decimatedRedraw(ramp, decimator);
+    times.push(performance.now() - start);
+  }
+  worst = median(times);
+}
+
 const ms = (v: number) => `${v.toFixed(3).padStart(9)} ms`;
 const at = (length: number) => results.find((r) => r.length === length) as (typeof results)[number];
 console.log(`Chart redraw (${PLOT_COLUMNS} pixel columns, three lines)`);
@@ -118,6 +139,7 @@ console.log('  samples      decimated        naive   naive/decimated   first fra
 for (const r of results) {
   console.log(`  ${r.length.toLocaleString('en-US').padStart(9)}  ${ms(r.decimated)}  ${ms(r.naive)}  ${(r.naive / r.decimated).toFixed(1).padStart(15)}   ${ms(r.firstFrame)}`);
 }
+console.log(`  worst case, 1,000,000 steadily rising samples: ${ms(worst)} (${(worst / at(1_000).decimated).toFixed(2)} x the redraw at 1,000)`);
 const growth = at(1_000_000).decimated / at(1_000).decimated;
 const speedUp = at(100_000).naive / at(100_000).decimated;
 console.log(`  decimated redraw, 1,000,000 / 1,000 samples (goal <= 2): ${growth.toFixed(2)} ${growth <= 2 ? 'ok' : 'MISSED'}`);

@@ -15,6 +15,9 @@ const AXIS_TITLE_WIDTH = 18;
 const LABEL_WIDTH = 42;
 const LABEL_HEIGHT = 14;
 const PLOT_PAD_X = 2;
+// Keeps the newest samples clear of the chart box's rounded corner.
+const RIGHT_MARGIN = 10;
+const AXIS_TITLE_HEIGHT = 14;
 const PLOT_PAD_Y = LABEL_HEIGHT / 2;
 const PIXELS_PER_TICK = 40;
 const LINE_WIDTH = 2;
@@ -31,7 +34,7 @@ const UNITS = 10;
  */
 export function XyzChart({ width, height }: { width: number; height: number }) {
   const sampler = useListen(useElectroMagnitude());
-  const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH);
+  const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH - RIGHT_MARGIN);
   const plotHeight = Math.max(2 * LABEL_HEIGHT, height - TITLE_HEIGHT - LEGEND_HEIGHT);
   const left = PLOT_PAD_X;
   const right = plotWidth - PLOT_PAD_X;
@@ -48,7 +51,15 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
       </AppText>
       <View style={[styles.row, { height: plotHeight }]}>
         <View style={styles.axisTitle}>
-          <AppText size={11} numberOfLines={1} color={LABEL_COLOR} style={[styles.axisTitleText, { width: plotHeight }]}>
+          <AppText
+            size={11}
+            color={LABEL_COLOR}
+            style={[
+              styles.axisTitleText,
+              // Laid out across the plot's height, then turned upright, as a sideways title is.
+              { width: plotHeight, left: (AXIS_TITLE_WIDTH - plotHeight) / 2, top: (plotHeight - AXIS_TITLE_HEIGHT) / 2 },
+            ]}
+          >
             uTesla
           </AppText>
         </View>
@@ -123,8 +134,14 @@ function Legend() {
 const styles = StyleSheet.create({
   title: { height: TITLE_HEIGHT, lineHeight: TITLE_HEIGHT },
   row: { flexDirection: 'row' },
-  axisTitle: { width: AXIS_TITLE_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  axisTitleText: { textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  axisTitle: { width: AXIS_TITLE_WIDTH },
+  axisTitleText: {
+    position: 'absolute',
+    height: AXIS_TITLE_HEIGHT,
+    lineHeight: AXIS_TITLE_HEIGHT,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
   labels: { width: LABEL_WIDTH },
   label: { position: 'absolute', right: 4, height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, textAlign: 'right' },
   legend: { height: LEGEND_HEIGHT, flexGrow: 0 },
