@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,13 +12,12 @@ import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
 import { openExternal } from '../platform/external_link';
 import { Gradients } from '../utils/colors';
-import { AppText } from '../widgets/app_text';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
+import { HeaderCard } from '../widgets/header_card';
 import { useSystemBack } from '../widgets/use_system_back';
 
- 
 type TileTarget = { screen: ScreenName } | { externalUrl: () => string };
 
 export const MENU_TILES: { title: string; iconImage: number; target: TileTarget }[] = [
@@ -32,8 +30,6 @@ export const MENU_TILES: { title: string; iconImage: number; target: TileTarget 
   },
   { title: 'Settings', iconImage: require('../../assets/setting_icon.png'), target: { screen: 'Settings' } },
 ];
-const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
- 
 
 const TILE_MAX_WIDTH = 200;
 const COLUMN_GAP = 10;
@@ -105,12 +101,7 @@ export function MoreOptionScreen() {
       <BackAppBar title="Menu" onBack={showInterstitialAdWithPop} />
       {getAdWidget(ads.menu_screen_top_ad_type)}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <GradientBox colors={Gradients.card} style={styles.header}>
-          <Image source={SIDE_MENU_PICTURE} style={styles.headerPicture} contentFit="cover" />
-          <AppText size={17} weight={700} style={styles.headerTitle}>
-            Fieldix
-          </AppText>
-        </GradientBox>
+        <HeaderCard />
         {getAdWidget(ads.menu_screen_middle_ad_type)}
         <GradientBox colors={Gradients.tilePanel} style={styles.panel}>
           <TileGrid />
@@ -124,16 +115,6 @@ export function MoreOptionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 10, gap: 10 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-  headerPicture: { width: 180, height: 180 },
-  headerTitle: { flex: 1, textAlign: 'center' },
   panel: { borderRadius: 20, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', padding: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });
