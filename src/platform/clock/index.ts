@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service_slot';
+
 // Every timer and every reading of the clock goes through here, so that tests can swap in fakes.
 export type Cancel = () => void;
 
@@ -19,17 +21,11 @@ export const systemClock: Clock = {
   },
 };
 
-let current: Clock = systemClock;
+const slot = serviceSlot(() => systemClock);
 
 export function clock(): Clock {
-  return current;
+  return slot.get();
 }
 
 /** For tests: replaces the clock until the returned function restores the previous one. */
-export function useClockForTesting(replacement: Clock): () => void {
-  const previous = current;
-  current = replacement;
-  return () => {
-    current = previous;
-  };
-}
+export const replaceClockForTesting = slot.replaceForTesting;
