@@ -18,6 +18,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Modules that import each other start in an order that depends on who came first, and make
+    // the layers impossible to read off the imports. Type-only imports do not count.
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     // jest.mock factories have to require what they return.
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

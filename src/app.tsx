@@ -5,7 +5,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLifecycleReactor } from './google_ads/AppLifecycleReactor';
-import { AdLoadingDialog } from './google_ads/dialogHelper';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
@@ -17,6 +16,7 @@ import { MoreOptionScreen } from './screens/more_options_screen';
 import { RateUsScreen } from './screens/rate_us/rate_us_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SettingScreen } from './screens/settings_screen';
+import { AdLoadingDialog } from './widgets/ad_loading_dialog';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

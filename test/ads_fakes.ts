@@ -1,8 +1,5 @@
-import { AdsConfiguration } from '../src/google_ads/ads_config_provider';
-import { setAppOpenAdManager } from '../src/google_ads/AppOpenAdManager';
-import { resetPersonalizedAdsForTesting } from '../src/google_ads/consent_form_initialization_helper';
-import { DialogHelper } from '../src/google_ads/dialogHelper';
-import { resetInterstitialAdControllerForTesting } from '../src/google_ads/interstitial_ad_controller';
+import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
+import type { AdsRuntime } from '../src/google_ads/ads_runtime';
 import {
   AdError,
   replaceAdsSdkForTesting,
@@ -258,6 +255,10 @@ export const AD_IDS_JSON = {
 };
 
 export interface AdsWorld {
+  /** The run's ad objects, fresh for each test. */
+  ads: AdsRuntime;
+  /** The navigator's pop, as the back entry point reaches it. */
+  popScreen: jest.Mock<void, []>;
   sdk: FakeAdsSdk;
   remote: FakeRemoteConfig;
   host: FakeHostChannel;
@@ -289,14 +290,10 @@ export function setUpAdsWorld(): AdsWorld {
       replaceHostChannelForTesting(world.host),
       replaceConsentApiForTesting(world.consent),
     );
-    jest.spyOn(SettingsProvider, 'getProvider').mockReturnValue(world.settings);
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void world.logs.push(String(line)));
     jest.spyOn(console, 'debug').mockImplementation((line: unknown) => void world.devLogs.push(String(line)));
-    AdsConfiguration.resetForTesting();
-    resetInterstitialAdControllerForTesting();
-    setAppOpenAdManager(undefined);
-    resetPersonalizedAdsForTesting();
-    DialogHelper.resetForTesting();
+    world.popScreen = jest.fn();
+    world.ads = resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
   });
   afterEach(() => {
     for (const restore of restores.splice(0).reverse()) restore();

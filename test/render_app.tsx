@@ -1,11 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app';
-import { AdsConfiguration } from '../src/google_ads/ads_config_provider';
-import { setAppOpenAdManager } from '../src/google_ads/AppOpenAdManager';
-import { resetPersonalizedAdsForTesting } from '../src/google_ads/consent_form_initialization_helper';
-import { DialogHelper } from '../src/google_ads/dialogHelper';
-import { resetInterstitialAdControllerForTesting } from '../src/google_ads/interstitial_ad_controller';
+import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import { replaceAdsSdkForTesting } from '../src/platform/ads_sdk';
 import { replaceConsentApiForTesting } from '../src/platform/consent';
 import { replaceHostChannelForTesting } from '../src/platform/host_channel';
@@ -36,17 +32,13 @@ export function renderApp() {
  * configuration, so the splash screen shows Start as soon as the configuration has been read.
  */
 export function installAdFakes() {
-  AdsConfiguration.resetForTesting();
-  resetInterstitialAdControllerForTesting();
-  resetPersonalizedAdsForTesting();
-  DialogHelper.resetForTesting();
-  setAppOpenAdManager(undefined);
+  const ads = resetAdsRuntimeForTesting();
   const fakes = { sdk: new FakeAdsSdk(), consent: new FakeConsent(), remote: new FakeRemoteConfig(), host: new FakeHostChannel() };
   replaceAdsSdkForTesting(fakes.sdk);
   replaceConsentApiForTesting(fakes.consent);
   replaceRemoteConfigForTesting(fakes.remote);
   replaceHostChannelForTesting(fakes.host);
-  return fakes;
+  return { ...fakes, ads };
 }
 
 /**
@@ -55,11 +47,11 @@ export function installAdFakes() {
  * pressed.
  */
 export async function renderAppAtHome() {
-  installAdFakes();
+  const { ads } = installAdFakes();
   const app = renderApp();
   const start = await screen.findByLabelText('Start');
   const versionBeforeHome = app.settings.version;
   fireEvent.press(start);
   await screen.findByLabelText('Menu');
-  return { ...app, versionBeforeHome };
+  return { ...app, ads, versionBeforeHome };
 }

@@ -2,13 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 
 import { subscribeAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { devLog, log } from '../platform/log';
-import { SettingsProvider } from '../providers/settings_provider';
-import { AdsConfiguration } from './ads_config_provider';
-import { appOpenAdManager } from './AppOpenAdManager';
+import { adsRuntime, AdsConfiguration } from './ads_config_provider';
 
 function homeReached(): boolean {
   try {
-    return SettingsProvider.getProvider().isHomeOpened;
+    return adsRuntime().services.settings().isHomeOpened;
   } catch {
     // No app root mounted: Home cannot have been reached.
     return false;
@@ -18,7 +16,7 @@ function homeReached(): boolean {
 /** Asks for an app-open ad when the user comes back to the app. */
 export function onAppLifecycleStateChanged(state: AppLifecycleState): void {
   devLog(`didChangeAppLifecycleState called in AppLifecycleReactor state = ${state}`);
-  const manager = appOpenAdManager;
+  const manager = adsRuntime().appOpenAdManager;
   if (state === 'resumed') {
     const { SHOW_ADS, adsConfigModel } = AdsConfiguration.instance;
     log(`App open resumed: ${SHOW_ADS} : ${adsConfigModel.showAppOpenAd} `);

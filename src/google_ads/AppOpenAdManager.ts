@@ -1,11 +1,19 @@
 import { adsSdk, type FullScreenAd } from '../platform/ads_sdk';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
-import { AdsConfiguration } from './ads_config_provider';
-import { DialogHelper } from './dialogHelper';
-import { interstitialAdController } from './interstitial_ad_controller';
+import type { AdsConfiguration } from './ads_config_provider';
+import type { DialogHelper } from './dialogHelper';
+import type { InterstitialAdController } from './interstitial_ad_controller';
 
 type Done = () => void;
+
+/** What the manager works with; the ads runtime hands it the run's own. */
+export interface AppOpenAdManagerDeps {
+  configuration: AdsConfiguration;
+  /** Their cooldown and their hold on app-open ads apply here too. */
+  interstitials: InterstitialAdController;
+  dialog: DialogHelper;
+}
 
 const PRESENT_DELAY_MS = 1000;
 const FRESH_LOAD_LIMIT_MS = 8000;
@@ -27,19 +35,21 @@ export class AppOpenAdManager {
   // first to end, so that the navigation still runs once and nothing is shown over an ad.
   private _running: Request | undefined;
 
+  constructor(private readonly deps: AppOpenAdManagerDeps) {}
+
   /** Preloads an ad into `_appOpenAd`. */
   loadAppOpenAd(): void {
-    if (!AdsConfiguration.instance.SHOW_ADS) return;
+    if (!this.deps.configuration.SHOW_ADS) return;
     this._load(() => undefined, () => undefined);
   }
 
   /** Asks for a presentation; `onDone` carries on the caller's navigation. */
   show(onDone?: Done): void {
-    if (!AdsConfiguration.instance.SHOW_ADS) {
+    if (!this.deps.configuration.SHOW_ADS) {
       onDone?.();
       return;
     }
-    const interstitials = interstitialAdController();
+    const { interstitials } = this.deps;
     if (interstitials.isCooldownActive()) {
       log('⚠️ App open Ad cooldown active, skipping ad...');
       onDone?.();
@@ -54,12 +64,12 @@ export class AppOpenAdManager {
     const request: Request = { onDone, joined: [], ended: false };
     this._running = request;
     if (this._appOpenAd !== undefined) {
-      DialogHelper.showAdLoadingDialog();
+      this.deps.dialog.showAdLoadingDialog();
       clock().after(0, () => this.showAppOpenAdIfAvailable(onDone));
       return;
     }
     devLog('_appOpenAd was null');
-    DialogHelper.showAdLoadingDialog();
+    this.deps.dialog.showAdLoadingDialog();
     this._load(
       () => this.showAppOpenAdIfAvailable(onDone),
       () => this._end(request, true),
@@ -121,7 +131,7 @@ export class AppOpenAdManager {
   }
 
   private _load(onLoaded: () => void, onFailed: () => void): void {
-    adsSdk().loadAppOpen(AdsConfiguration.instance.adMobIds.appOpenId, {}, {
+    adsSdk().loadAppOpen(this.deps.configuration.adMobIds.appOpenId, {}, {
       onAdLoaded: (ad) => {
         devLog('_appOpenAd loaded');
         this._appOpenAd = ad;
@@ -146,15 +156,8 @@ export class AppOpenAdManager {
     if (request.ended) return;
     request.ended = true;
     if (this._running === request) this._running = undefined;
-    DialogHelper.hideDialog();
+    this.deps.dialog.hideDialog();
     if (runOnDone) request.onDone?.();
     for (const done of request.joined) done();
   }
-}
-
-/** The app's one manager; empty until the remote configuration has been read. */
-export let appOpenAdManager: AppOpenAdManager | undefined;
-
-export function setAppOpenAdManager(manager: AppOpenAdManager | undefined): void {
-  appOpenAdManager = manager;
 }

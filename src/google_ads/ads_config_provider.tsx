@@ -1,50 +1,24 @@
-import type { ReactElement } from 'react';
-
+import { popScreen } from '../navigation';
 import { clock } from '../platform/clock';
 import { hostChannel } from '../platform/host_channel';
 import { log } from '../platform/log';
 import { remoteConfig as remoteConfigService, type RemoteConfigService } from '../platform/remote_config';
+import { serviceSlot } from '../platform/service_slot';
 import { SettingsProvider } from '../providers/settings_provider';
 import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
 import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
-import { appOpenAdManager, AppOpenAdManager, setAppOpenAdManager } from './AppOpenAdManager';
-import { EmptyAdSlot } from './empty_ad_slot';
-import { interstitialAdController } from './interstitial_ad_controller';
+import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
+import type { AppOpenAdManager } from './AppOpenAdManager';
 import { decodeJsonObject, jsonText } from './json_document';
-
-export interface AdSlotOptions {
-  isAddSafeAreaTop?: boolean;
-  isAddSafeAreaBottom?: boolean;
-}
-
-type AdViewFactory = (options: Required<AdSlotOptions>) => ReactElement;
-
-// Ad type code -> the view that fills the slot. The banner and native views are not built yet,
-// so every code still gives the empty placeholder; any code not listed does too.
-const AD_VIEWS: Record<number, AdViewFactory> = {
-  1: () => <EmptyAdSlot />, // full banner
-  2: () => <EmptyAdSlot />, // big banner
-  3: () => <EmptyAdSlot />, // top collapsible banner
-  4: () => <EmptyAdSlot />, // collapsible banner at the bottom
-  5: () => <EmptyAdSlot />, // small native ad
-  6: () => <EmptyAdSlot />, // medium native ad
-};
 
 const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
 const START_BUTTON_DELAY_MS = 3_000;
 
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
 export class AdsConfiguration {
-  private static _instance?: AdsConfiguration;
-
+  /** The configuration of the run's ads runtime. */
   static get instance(): AdsConfiguration {
-    AdsConfiguration._instance ??= new AdsConfiguration();
-    return AdsConfiguration._instance;
-  }
-
-  /** For tests: forgets the instance, so that the next use starts from the defaults. */
-  static resetForTesting(): void {
-    AdsConfiguration._instance = undefined;
+    return adsRuntime().configuration;
   }
 
   remoteConfig: RemoteConfigService | undefined;
@@ -52,7 +26,14 @@ export class AdsConfiguration {
   adMobIds: AdMobIds = defaultAdMobIds();
   SHOW_ADS = true;
 
-  private constructor() {}
+  /**
+   * `settings` gives the app UI state that the splash ad slots and Start read; `startFullScreenAds`
+   * starts what depends on the parsed ad ids.
+   */
+  constructor(
+    private readonly settings: () => SettingsProvider,
+    private readonly startFullScreenAds: () => void,
+  ) {}
 
   /** The service, with the app's settings applied and one fetch-and-activate attempted. */
   async setupRemoteConfig(): Promise<RemoteConfigService> {
@@ -81,20 +62,17 @@ export class AdsConfiguration {
       const ids = decodeJsonObject(service.getString('android_ad_ids'));
       this.adsConfigModel = AdsConfigModel.fromJson(configuration);
       this.adMobIds = AdMobIds.fromJson(ids);
-      const settings = SettingsProvider.getProvider();
+      const settings = this.settings();
       settings.setIsShowSplashAds();
       clock().after(START_BUTTON_DELAY_MS, () => settings.setisShowSplashContinueButton());
       this.setAdMobAppId();
-      const manager = new AppOpenAdManager();
-      setAppOpenAdManager(manager);
-      interstitialAdController().loadInterstitialAd();
-      manager.loadAppOpenAd();
+      this.startFullScreenAds();
       log(`Show Firebase Ad : ${this.SHOW_ADS} \n`);
       log(`Ad configuration : ${jsonText(configuration)} \n`);
       log(`Ad ids : ${jsonText(ids)} \n`);
     } catch (error) {
       log(`Ads_configuration error ${String(error)}`);
-      SettingsProvider.getProvider().setisShowSplashContinueButton();
+      this.settings().setisShowSplashContinueButton();
     }
   }
 
@@ -107,40 +85,33 @@ export class AdsConfiguration {
       report(error);
     }
   }
-
-  /** The view for an ad slot whose configuration key holds `adType`. */
-  static getAdWidget(adType: number, options: AdSlotOptions = {}): ReactElement {
-    log(`getAdWidget adType : ${adType}`);
-    const factory = AD_VIEWS[adType] ?? (() => <EmptyAdSlot />);
-    return factory({
-      isAddSafeAreaTop: options.isAddSafeAreaTop ?? false,
-      isAddSafeAreaBottom: options.isAddSafeAreaBottom ?? false,
-    });
-  }
 }
 
-export const getAdWidget = AdsConfiguration.getAdWidget;
+const APP_SERVICES: AdsRuntimeServices = { popScreen, settings: () => SettingsProvider.getProvider() };
 
-type Navigation = () => void;
+function createAdsRuntime(services: AdsRuntimeServices): AdsRuntime {
+  const runtime: AdsRuntime = new AdsRuntime(
+    new AdsConfiguration(services.settings, () => runtime.startFullScreenAds()),
+    services,
+  );
+  return runtime;
+}
 
-// Continue ad type code -> how a continue control (splash Start, onboarding's last page) leads on.
-const CONTINUE_THROUGH: Record<number, (navigation: Navigation) => void> = {
-  1: (navigation) => interstitialAdController().showInterstitialAd(navigation),
-  2: (navigation) => {
-    const manager = appOpenAdManager;
-    // The manager exists only once the ad ids have parsed; without it there is no ad to show.
-    if (manager === undefined) {
-      navigation();
-      return;
-    }
-    manager.appGoneInBackGround = true;
-    manager.show(navigation);
-  },
-};
+// The run's ad objects are one runtime, kept here beside the configuration that they are all
+// built on, so that `AdsConfiguration.instance` and the runtime cannot drift apart.
+const runtimeSlot = serviceSlot(() => createAdsRuntime(APP_SERVICES));
 
-/** Runs a continue control's navigation through the ad its continue ad type code asks for. */
-export function continueThroughAd(continueAdType: number, navigation: Navigation): void {
-  const through = CONTINUE_THROUGH[continueAdType];
-  if (through) through(navigation);
-  else navigation();
+/** The ad objects of this run. */
+export const adsRuntime = runtimeSlot.get;
+
+/** For tests: a fresh runtime with the start values, over the app's services or the given ones. */
+export function resetAdsRuntimeForTesting(services: Partial<AdsRuntimeServices> = {}): AdsRuntime {
+  const runtime = createAdsRuntime({ ...APP_SERVICES, ...services });
+  runtimeSlot.replaceForTesting(runtime);
+  return runtime;
+}
+
+/** The app's one app-open manager; empty until the remote configuration has been read. */
+export function appOpenAdManager(): AppOpenAdManager | undefined {
+  return adsRuntime().appOpenAdManager;
 }

@@ -2,21 +2,12 @@ import { adsSdk } from '../platform/ads_sdk';
 import { consentApi, FormError } from '../platform/consent';
 import { crashReporter } from '../platform/crash_reporter';
 import { log } from '../platform/log';
-import { AdsConfiguration } from './ads_config_provider';
+import { adsRuntime } from './ads_config_provider';
+import type { AdsRuntime } from './ads_runtime';
 
-/**
- * Whether ad requests may be personalised. True at start; every request built while it is false
- * asks for non-personalised ads. The consent SDK keeps the user's answer across runs, not the app.
- */
-export let isPersonalizedAdsAllowed = true;
-
-function setPersonalizedAdsAllowed(allowed: boolean): void {
-  isPersonalizedAdsAllowed = allowed;
-}
-
-/** For tests: the value at app start. */
-export function resetPersonalizedAdsForTesting(): void {
-  isPersonalizedAdsAllowed = true;
+/** Whether ad requests may be personalised now (see `AdsRuntime.isPersonalizedAdsAllowed`). */
+export function isPersonalizedAdsAllowed(): boolean {
+  return adsRuntime().isPersonalizedAdsAllowed;
 }
 
 function asFormError(error: unknown): FormError {
@@ -25,12 +16,15 @@ function asFormError(error: unknown): FormError {
 
 /** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
 export class ConsentFormInitializationHelper {
+  /** `ads` is the runtime whose consent flag the flow sets and whose configuration it reads. */
+  constructor(private readonly ads: Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed'> = adsRuntime()) {}
+
   /** Completes once the ads SDK has been started, with the update's error if the update failed. */
   async initialize(): Promise<FormError | undefined> {
     try {
       await consentApi().requestConsentInfoUpdate();
     } catch (error) {
-      setPersonalizedAdsAllowed(false);
+      this.ads.isPersonalizedAdsAllowed = false;
       await this._initializeAds();
       return asFormError(error);
     }
@@ -54,9 +48,11 @@ export class ConsentFormInitializationHelper {
           if ((await consentApi().getConsentStatus()) !== 'required') return;
           // The form's own error at dismissal is not used: the status afterwards decides.
           await form.show();
-          setPersonalizedAdsAllowed((await consentApi().getConsentStatus()) !== 'required');
+          this.ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
         },
-        () => setPersonalizedAdsAllowed(false),
+        () => {
+          this.ads.isPersonalizedAdsAllowed = false;
+        },
       )
       .catch((error: unknown) => {
         // Reading the status failed: nothing is known of the answer, so the flag keeps its value.
@@ -76,6 +72,6 @@ export class ConsentFormInitializationHelper {
     log('✅ Ads SDK initialized');
     // Not waited for. Its one failure that it does not handle itself (the service refusing its
     // settings) is an error nothing catches, and is recorded as such.
-    AdsConfiguration.instance.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
+    this.ads.configuration.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
   }
 }

@@ -1,13 +1,21 @@
-import { popScreen } from '../navigation';
 import { adsSdk, type AdError, type AdRequest, type FullScreenAd } from '../platform/ads_sdk';
 import { buildSettings } from '../platform/build_settings';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
-import { AdsConfiguration } from './ads_config_provider';
-import { isPersonalizedAdsAllowed } from './consent_form_initialization_helper';
-import { DialogHelper } from './dialogHelper';
+import type { AdsConfiguration } from './ads_config_provider';
+import type { DialogHelper } from './dialogHelper';
 
-type Navigation = () => void;
+export type Navigation = () => void;
+
+/** What the controller works with; the ads runtime hands it the run's own. */
+export interface InterstitialAdControllerDeps {
+  configuration: AdsConfiguration;
+  dialog: DialogHelper;
+  /** Closes the screen on top: the fixed navigation of the back entry point. */
+  popScreen: Navigation;
+  /** The consent flag as it stands now. */
+  isPersonalizedAdsAllowed: () => boolean;
+}
 
 /** Whether an entry point counts interactions ("counted") or is a continue control ("continue"). */
 type EntryKind = 'continue' | 'counted';
@@ -42,12 +50,14 @@ export class InterstitialAdController {
   // that time would replace the ad's callbacks, and with them the first navigation.
   private _underWay = false;
 
+  constructor(private readonly deps: InterstitialAdControllerDeps) {}
+
   /** Built at its first use and kept for the run, personalised as consent stood then. */
   get request(): AdRequest {
     this._request ??= {
       keywords: KEYWORDS,
       contentUrl: buildSettings.adContentUrl,
-      nonPersonalizedAds: !isPersonalizedAdsAllowed,
+      nonPersonalizedAds: !this.deps.isPersonalizedAdsAllowed(),
     };
     return this._request;
   }
@@ -57,12 +67,12 @@ export class InterstitialAdController {
     const last = this._lastInterstitialShownTime;
     if (last === undefined) return false;
     const wholeSeconds = Math.floor((clock().now() - last) / 1000);
-    return wholeSeconds < AdsConfiguration.instance.adsConfigModel.interstitial_timer_in_seconds;
+    return wholeSeconds < this.deps.configuration.adsConfigModel.interstitial_timer_in_seconds;
   }
 
   /** For the continue controls of the splash screen and onboarding; counts no interactions. */
   showInterstitialAd(action: Navigation): void {
-    const { SHOW_ADS, adsConfigModel: config } = AdsConfiguration.instance;
+    const { SHOW_ADS, adsConfigModel: config } = this.deps.configuration;
     if (!SHOW_ADS) return action();
     if (this._adsShownCounter >= config.ads_show_counter_limit) return action();
     if (this._adsClickedCounter >= config.ads_clicked_counter_limit) return action();
@@ -81,12 +91,12 @@ export class InterstitialAdController {
   /** For back navigation: closes the top screen, after an interstitial when one is due. */
   showInterstitialAdWithPop(): void {
     devLog('Interstitila With pop called');
-    this._countInteraction(popScreen, false);
+    this._countInteraction(this.deps.popScreen, false);
   }
 
   /** Preloads the next interstitial. */
   loadInterstitialAd(): void {
-    const config = AdsConfiguration.instance;
+    const config = this.deps.configuration;
     if (!config.SHOW_ADS) return;
     adsSdk().loadInterstitial(config.adMobIds.interstitialId, this.request, {
       onAdLoaded: (ad) => {
@@ -136,7 +146,7 @@ export class InterstitialAdController {
   }
 
   private _countInteraction(action: Navigation, printCounter: boolean): void {
-    const { SHOW_ADS, adsConfigModel: config } = AdsConfiguration.instance;
+    const { SHOW_ADS, adsConfigModel: config } = this.deps.configuration;
     if (!SHOW_ADS) {
       log(`adsConfig.SHOW_ADS : ${SHOW_ADS}`);
       return action();
@@ -164,9 +174,9 @@ export class InterstitialAdController {
   private _showBehindDialog(handedOver: Navigation, kind: EntryKind): void {
     if (this._underWay) return handedOver();
     const action = once(handedOver);
-    const config = AdsConfiguration.instance;
+    const config = this.deps.configuration;
     this._underWay = true;
-    DialogHelper.showAdLoadingDialog();
+    this.deps.dialog.showAdLoadingDialog();
     const held = this._interstitialAd;
     if (held === undefined) {
       log('Interstitial is null → loading new one...');
@@ -178,10 +188,10 @@ export class InterstitialAdController {
           if (kind === 'continue') {
             this.isAppOpenAdAllowed = false;
             this._attachInterstitialCallbacks(action, ad);
-            DialogHelper.hideDialog();
+            this.deps.dialog.hideDialog();
             this._show(ad);
           } else {
-            DialogHelper.hideDialog();
+            this.deps.dialog.hideDialog();
             this.isAppOpenAdAllowed = false;
             this._show(ad);
             this._userInteractionCounter = 0;
@@ -190,7 +200,7 @@ export class InterstitialAdController {
         },
         onAdFailedToLoad: (error) => {
           if (kind === 'continue') log(`InterstitialAd failed to load: ${error}`);
-          DialogHelper.hideDialog();
+          this.deps.dialog.hideDialog();
           this._interstitialAd = undefined;
           this._navigate(action);
         },
@@ -202,7 +212,7 @@ export class InterstitialAdController {
     this._attachInterstitialCallbacks(action, held);
     // The held ad is kept here: a preload that lands during the wait must not take its place.
     clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () => {
-      DialogHelper.hideDialog();
+      this.deps.dialog.hideDialog();
       this._show(held);
       if (kind === 'counted') this._userInteractionCounter = 0;
     });
@@ -228,32 +238,4 @@ export class InterstitialAdController {
       if (afterPause) clock().after(AFTER_CLOSE_MS, afterPause);
     }
   }
-}
-
-let controller = new InterstitialAdController();
-
-/** The controller of this run. */
-export function interstitialAdController(): InterstitialAdController {
-  return controller;
-}
-
-/** For tests: a controller with the start values. */
-export function resetInterstitialAdControllerForTesting(): InterstitialAdController {
-  controller = new InterstitialAdController();
-  return controller;
-}
-
-/** Runs `action` once, after an interstitial when one is due. */
-export function showInterstitialAd(action: () => void): void {
-  controller.showInterstitialAd(action);
-}
-
-/** For a control the user taps: counts the interaction, then runs `action` once. */
-export function showInterstitialAdOnClick(action: () => void): void {
-  controller.showInterstitialAdOnClick(action);
-}
-
-/** Closes the screen on top, after an interstitial when one is due. */
-export function showInterstitialAdWithPop(): void {
-  controller.showInterstitialAdWithPop();
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ElectroMagnitudeProvider } from './electro_magnitude_provider';
+import { adoptAppState, releaseAppState } from './mounted_app_state';
 import { SettingsProvider } from './settings_provider';
 
 /**
@@ -39,27 +40,13 @@ export class AppState {
 
 const AppStateContext = createContext<AppState | null>(null);
 
-// Code outside the screen tree (ads start-up, life-cycle handling) reaches the state through the
-// root that is mounted, as screens do through the context.
-let mounted: AppState | null = null;
-
-export function mountedAppState(): AppState {
-  if (mounted === null) throw new Error('The app root is not mounted yet');
-  return mounted;
-}
-
-// Set while the first render is under way, so that screens' first effects already find it.
-function adopt(state: AppState): AppState {
-  mounted = state;
-  return state;
-}
-
 export function AppStateProvider({ state, children }: { state: AppState; children: ReactNode }) {
-  const [value] = useState(() => adopt(state));
+  // Adopted while the first render is under way, so that screens' first effects already find it.
+  const [value] = useState(() => adoptAppState(state));
   useEffect(() => {
-    mounted = value;
+    adoptAppState(value);
     return () => {
-      if (mounted === value) mounted = null;
+      releaseAppState(value);
       value.dispose();
     };
   }, [value]);

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { AnimationController, slideFrom, type OffsetAnimation, type TickerSource } from './animation_controller';
-import { mountedAppState } from './app_state';
 import { ChangeNotifier } from './change_notifier';
+import { mountedAppState } from './mounted_app_state';
 import { PageController } from './page_controller';
 
 const SLIDE_DURATION_MS = 1000;

@@ -1,17 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
-import { showInterstitialAdWithPop } from '../google_ads/interstitial_ad_controller';
+import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state';
 import { useListen } from '../providers/use_notifier';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
-import { BackAppBar } from '../widgets/back_app_bar';
 import { GradientBox } from '../widgets/gradient_box';
+import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
-import { useSystemBack } from '../widgets/use_system_back';
 import { XyzChart } from '../widgets/xyz_chart';
 
 /** The latest reading of each axis, with two decimals. */
@@ -33,31 +31,31 @@ function ValuesRow() {
  * The live series as numbers and as a chart. The screen itself does not listen to the sampler, so
  * that only the values row and the chart redraw after each reading, not the ad slots.
  */
-export function GraphicalView() {
-  const insets = useSafeAreaInsets();
+export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
   const ads = AdsConfiguration.instance.adsConfigModel;
+  const adTypes = {
+    top: ads.graph_meter_screen_top_ad_type,
+    middle: ads.graph_meter_screen_middle_ad_type,
+    bottom: ads.graph_meter_screen_bottom_ad_type,
+  };
   const screenSize = appWindowSize();
-  useSystemBack(showInterstitialAdWithPop);
   return (
-    <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
-      <BackAppBar title="Graphical View" onBack={showInterstitialAdWithPop} />
-      <View style={{ height: h(10) }} />
-      {getAdWidget(ads.graph_meter_screen_top_ad_type)}
-      <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
-        <ValuesRow />
-        <View style={{ height: h(10) }} />
-        {getAdWidget(ads.graph_meter_screen_middle_ad_type)}
-        <GradientBox colors={Gradients.card} style={styles.chartBox}>
-          <XyzChart width={0.9 * screenSize.width} height={0.3 * screenSize.height} />
-        </GradientBox>
-      </ScrollView>
-      {getAdWidget(ads.graph_meter_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
-    </GradientBox>
+    <ScreenFrame title="Graphical View" adTypes={adTypes} adSlot={adSlot} gapAboveTopAd={h(10)} contentStyle={styles.column}>
+      {(middleAd) => (
+        <>
+          <ValuesRow />
+          <View style={{ height: h(10) }} />
+          {middleAd}
+          <GradientBox colors={Gradients.card} style={styles.chartBox}>
+            <XyzChart width={0.9 * screenSize.width} height={0.3 * screenSize.height} />
+          </GradientBox>
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   column: { alignItems: 'center' },
   values: {
     alignSelf: 'stretch',

@@ -3,8 +3,9 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
-import { showInterstitialAdOnClick } from '../google_ads/interstitial_ad_controller';
+import { getAdWidget } from '../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../google_ads/ads_config_provider';
+import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
 import { pushScreen } from '../navigation';
 import { useElectroMagnitude } from '../providers/app_state';
 import { SettingsProvider } from '../providers/settings_provider';

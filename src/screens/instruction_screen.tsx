@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showInterstitialAdWithPop } from '../google_ads/interstitial_ad_controller';
+import { showInterstitialAdWithPop } from '../google_ads/interstitial_entry_points';
 import { Gradients } from '../utils/colors';
 import { AppText } from '../widgets/app_text';
 import { BackAppBar } from '../widgets/back_app_bar';

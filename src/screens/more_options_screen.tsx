@@ -1,22 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
-import {
-  showInterstitialAdOnClick,
-  showInterstitialAdWithPop,
-} from '../google_ads/interstitial_ad_controller';
+import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../google_ads/ads_config_provider';
+import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
 import { pushScreen, type ScreenName } from '../navigation';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
 import { openExternal } from '../platform/external_link';
 import { Gradients } from '../utils/colors';
-import { BackAppBar } from '../widgets/back_app_bar';
 import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
-import { useSystemBack } from '../widgets/use_system_back';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 type TileTarget = { screen: ScreenName } | { externalUrl: () => string };
 
@@ -92,28 +88,25 @@ function TileGrid() {
 }
 
 /** The menu: header, tiles to the other screens and the privacy policy. */
-export function MoreOptionScreen() {
-  const insets = useSafeAreaInsets();
+export function MoreOptionScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const ads = AdsConfiguration.instance.adsConfigModel;
-  useSystemBack(showInterstitialAdWithPop);
+  const adTypes = { top: ads.menu_screen_top_ad_type, middle: ads.menu_screen_middle_ad_type, bottom: ads.menu_screen_bottom_ad_type };
   return (
-    <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
-      <BackAppBar title="Menu" onBack={showInterstitialAdWithPop} />
-      {getAdWidget(ads.menu_screen_top_ad_type)}
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <HeaderCard />
-        {getAdWidget(ads.menu_screen_middle_ad_type)}
-        <GradientBox colors={Gradients.tilePanel} style={styles.panel}>
-          <TileGrid />
-        </GradientBox>
-      </ScrollView>
-      {getAdWidget(ads.menu_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
-    </GradientBox>
+    <ScreenFrame title="Menu" adTypes={adTypes} adSlot={adSlot} contentStyle={styles.content}>
+      {(middleAd) => (
+        <>
+          <HeaderCard />
+          {middleAd}
+          <GradientBox colors={Gradients.tilePanel} style={styles.panel}>
+            <TileGrid />
+          </GradientBox>
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 10, gap: 10 },
   panel: { borderRadius: 20, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', padding: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,20 +1,16 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AdsConfiguration, getAdWidget } from '../google_ads/ads_config_provider';
-import { showInterstitialAdWithPop } from '../google_ads/interstitial_ad_controller';
+import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { pushScreen } from '../navigation';
 import { buildSettings } from '../platform/build_settings';
 import { openExternal } from '../platform/external_link';
 import { shareText, type ShareAnchor } from '../platform/share';
-import { Gradients } from '../utils/colors';
-import { BackAppBar } from '../widgets/back_app_bar';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
-import { GradientBox } from '../widgets/gradient_box';
 import { HeaderCard } from '../widgets/header_card';
+import { ScreenFrame } from '../widgets/screen_frame';
 import { SettingTile, type MaterialIconName } from '../widgets/setting_tile';
-import { useSystemBack } from '../widgets/use_system_back';
 
 /** What a row's action may use of the screen. */
 interface SettingsScreenContext {
@@ -41,34 +37,35 @@ export const SETTING_ROWS: readonly { title: string; icon: MaterialIconName; onT
 const MIDDLE_AD_AFTER = 'Calibration';
 
 /** Calibration help, sharing, rating, the maker's other apps, the privacy policy and the licences. */
-export function SettingScreen() {
-  const insets = useSafeAreaInsets();
+export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const ads = AdsConfiguration.instance.adsConfigModel;
+  const adTypes = {
+    top: ads.settings_us_screen_top_ad_type,
+    middle: ads.settings_screen_middle_ad_type,
+    bottom: ads.settings_screen_bottom_ad_type,
+  };
   const { dialog, askedToLead } = useCalibrationDialog();
   // The screen fills the navigator, which fills the window: its layout is its place on screen.
   const [screenRect, setScreenRect] = useState<ShareAnchor>();
-  useSystemBack(showInterstitialAdWithPop);
   const context: SettingsScreenContext = { askedToLead, screenRect };
 
   return (
     <View testID="settings-screen" onLayout={(e) => setScreenRect(e.nativeEvent.layout)} style={styles.screen}>
-      <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
-        <BackAppBar title="Settings" onBack={showInterstitialAdWithPop} />
-        {getAdWidget(ads.settings_us_screen_top_ad_type)}
-        <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-          <View style={styles.header}>
-            <HeaderCard />
-          </View>
-          {SETTING_ROWS.map((row) => (
-            <Fragment key={row.title}>
-              <SettingTile title={row.title} icon={row.icon} onTap={() => row.onTap(context)} />
-              {row.title === MIDDLE_AD_AFTER && getAdWidget(ads.settings_screen_middle_ad_type)}
-            </Fragment>
-          ))}
-        </ScrollView>
-        {getAdWidget(ads.settings_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
-        {dialog}
-      </GradientBox>
+      <ScreenFrame title="Settings" adTypes={adTypes} adSlot={adSlot} contentStyle={styles.content} overlay={dialog}>
+        {(middleAd) => (
+          <>
+            <View style={styles.header}>
+              <HeaderCard />
+            </View>
+            {SETTING_ROWS.map((row) => (
+              <Fragment key={row.title}>
+                <SettingTile title={row.title} icon={row.icon} onTap={() => row.onTap(context)} />
+                {row.title === MIDDLE_AD_AFTER && middleAd}
+              </Fragment>
+            ))}
+          </>
+        )}
+      </ScreenFrame>
     </View>
   );
 }

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdsConfiguration, continueThroughAd, getAdWidget } from '../google_ads/ads_config_provider';
+import { getAdWidget } from '../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { ConsentFormInitializationHelper } from '../google_ads/consent_form_initialization_helper';
+import { continueThroughAd } from '../google_ads/continue_through_ad';
 import { pushScreen, type ScreenName } from '../navigation';
 import { clock } from '../platform/clock';
 import { crashReporter } from '../platform/crash_reporter';

@@ -1,17 +1,13 @@
 import * as fc from 'fast-check';
 
 import { FakeAdsSdk, setUpAdsWorld } from '../../../test/ads_fakes';
-import { popScreen } from '../../navigation';
 import { replaceAdsSdkForTesting, type AdsSdk } from '../../platform/ads_sdk';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { defaultAdsConfigModel } from '../ads_config_model';
-import { AdsConfiguration, continueThroughAd } from '../ads_config_provider';
+import { resetAdsRuntimeForTesting } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
-import { AppOpenAdManager, setAppOpenAdManager } from '../AppOpenAdManager';
-import { DialogHelper } from '../dialogHelper';
-import { interstitialAdController, resetInterstitialAdControllerForTesting } from '../interstitial_ad_controller';
-
-jest.mock('../../navigation', () => ({ popScreen: jest.fn(), pushScreen: jest.fn() }));
+import { AppOpenAdManager } from '../AppOpenAdManager';
+import { continueThroughAd } from '../continue_through_ad';
 
 const world = setUpAdsWorld();
 
@@ -74,15 +70,13 @@ describe('interstitial and app-open flows under random use', () => {
     await fc.assert(
       fc.asyncProperty(configuration, fc.array(command, { maxLength: 40 }), async (setup, commands) => {
         jest.clearAllTimers();
-        AdsConfiguration.resetForTesting();
-        resetInterstitialAdControllerForTesting();
-        DialogHelper.resetForTesting();
-        jest.mocked(popScreen).mockClear();
+        const popScreen = jest.fn();
+        const ads = resetAdsRuntimeForTesting({ popScreen, settings: () => world.settings });
         const sdk = new FakeAdsSdk();
         const restore = replaceAdsSdkForTesting(sdk as AdsSdk);
         world.settings.isHomeOpened = false;
 
-        const config = AdsConfiguration.instance;
+        const config = ads.configuration;
         config.SHOW_ADS = setup.SHOW_ADS;
         config.adsConfigModel = Object.assign(defaultAdsConfigModel(), setup);
         config.adMobIds.interstitialId = 'interstitial/1';
@@ -110,9 +104,9 @@ describe('interstitial and app-open flows under random use', () => {
             super.showAppOpenAdIfAvailable(onDone);
           }
         }
-        const manager = setup.withManager ? new ProbedManager() : undefined;
-        setAppOpenAdManager(manager);
-        const controller = interstitialAdController();
+        const manager = setup.withManager ? new ProbedManager(ads) : undefined;
+        ads.appOpenAdManager = manager;
+        const controller = ads.interstitials;
 
         try {
           for (const step of commands) {
@@ -176,7 +170,7 @@ describe('interstitial and app-open flows under random use', () => {
             if (sdk.pending.length === 0 && sdk.onScreen().length === 0 && jest.getTimerCount() === 0) break;
           }
 
-          expect(DialogHelper.isShowingLoadingDialog).toBe(false);
+          expect(ads.dialog.isShowingLoadingDialog).toBe(false);
           expect(popScreen).toHaveBeenCalledTimes(backs);
           for (const record of handed) {
             if (record.mayNotRun) expect(record.runs).toBeLessThanOrEqual(1);

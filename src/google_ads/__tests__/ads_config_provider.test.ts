@@ -2,8 +2,7 @@ import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test
 import { remoteBoolean } from '../../platform/remote_config';
 import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
 import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
-import { AdsConfiguration } from '../ads_config_provider';
-import { appOpenAdManager } from '../AppOpenAdManager';
+import { AdsConfiguration, appOpenAdManager } from '../ads_config_provider';
 import { decodeJsonObject } from '../json_document';
 
 const world = setUpAdsWorld();
@@ -109,7 +108,7 @@ describe('initRemoteConfig', () => {
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error '))).toHaveLength(1);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
     expect(world.settings.isShowSplashAds).toBe(false);
-    expect(appOpenAdManager).toBeUndefined();
+    expect(appOpenAdManager()).toBeUndefined();
     expect(world.sdk.loads).toHaveLength(0);
     expect(world.host.calls).toHaveLength(0);
   });
@@ -135,7 +134,7 @@ describe('initRemoteConfig', () => {
     expect(world.settings.isShowSplashContinueButton).toBe(false);
     jest.advanceTimersByTime(1);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
-    expect(appOpenAdManager?.appGoneInBackGround).toBe(false);
+    expect(appOpenAdManager()?.appGoneInBackGround).toBe(false);
     expect(world.sdk.loads).toHaveLength(0);
   });
 
@@ -169,7 +168,7 @@ describe('initRemoteConfig', () => {
     expect(config.adMobIds).toEqual(defaultAdMobIds());
     expect(world.settings.isShowSplashAds).toBe(false);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
-    expect(appOpenAdManager).toBeUndefined();
+    expect(appOpenAdManager()).toBeUndefined();
     expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toMatch(/bannerId/);
   });
 

@@ -1,17 +1,16 @@
 import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
 import { type AdsConfigModel } from '../ads_config_model';
-import { AdsConfiguration, continueThroughAd } from '../ads_config_provider';
+import { AdsConfiguration } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
-import { AppOpenAdManager, setAppOpenAdManager } from '../AppOpenAdManager';
-import { DialogHelper } from '../dialogHelper';
-import { interstitialAdController } from '../interstitial_ad_controller';
+import { AppOpenAdManager } from '../AppOpenAdManager';
+import { continueThroughAd } from '../continue_through_ad';
 
 const world = setUpAdsWorld();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const dialogOpen = () => DialogHelper.isShowingLoadingDialog;
+const dialogOpen = () => world.ads.dialog.isShowingLoadingDialog;
 
 function setUp(model: Partial<AdsConfigModel> = {}, showAds = true) {
   const config = AdsConfiguration.instance;
@@ -19,8 +18,8 @@ function setUp(model: Partial<AdsConfigModel> = {}, showAds = true) {
   config.adMobIds.appOpenId = 'appOpen/1';
   config.SHOW_ADS = showAds;
   world.settings.isHomeOpened = true;
-  const manager = new AppOpenAdManager();
-  setAppOpenAdManager(manager);
+  const manager = new AppOpenAdManager(world.ads);
+  world.ads.appOpenAdManager = manager;
   return manager;
 }
 
@@ -74,7 +73,7 @@ describe('app-open ads on return to the app', () => {
   it('keeps the interstitial cooldown: nothing 29.9 s after an interstitial, the ad at 30 s', () => {
     const manager = setUp();
     const ad = holdAd(manager);
-    interstitialAdController()._lastInterstitialShownTime = Date.now();
+    world.ads.interstitials._lastInterstitialShownTime = Date.now();
     jest.advanceTimersByTime(29_900);
     goToBackgroundAndBack();
     expect(world.logs).toContain('⚠️ App open Ad cooldown active, skipping ad...');
@@ -89,7 +88,7 @@ describe('app-open ads on return to the app', () => {
   it('shows nothing while app-open ads are held off by an interstitial', () => {
     const manager = setUp();
     holdAd(manager);
-    interstitialAdController().isAppOpenAdAllowed = false;
+    world.ads.interstitials.isAppOpenAdAllowed = false;
     goToBackgroundAndBack();
     expect(world.devLogs).toContain('showAppOpenAd:false = true');
     expect(dialogOpen()).toBe(false);
@@ -107,7 +106,7 @@ describe('app-open ads on return to the app', () => {
 
   it('does nothing but log while the configuration has not been read', () => {
     setUp();
-    setAppOpenAdManager(undefined);
+    world.ads.appOpenAdManager = undefined;
     goToBackgroundAndBack();
     expect(world.logs).toContain('App open resumed: true : 1 ');
     expect(dialogOpen()).toBe(false);
@@ -125,7 +124,7 @@ describe('continue controls with continue ad type 2', () => {
 
   it('navigate at once when the manager was never made (the ad ids failed to parse)', () => {
     setUp();
-    setAppOpenAdManager(undefined);
+    world.ads.appOpenAdManager = undefined;
     const next = jest.fn();
     continueThroughAd(2, next);
     expect(next).toHaveBeenCalledTimes(1);
@@ -134,13 +133,13 @@ describe('continue controls with continue ad type 2', () => {
   it('do nothing at all while an interstitial is under way, and lead on when pressed again after it', () => {
     const manager = setUp();
     const ad = holdAd(manager);
-    interstitialAdController().isAppOpenAdAllowed = false;
+    world.ads.interstitials.isAppOpenAdAllowed = false;
     const next = jest.fn();
     continueThroughAd(2, next);
     jest.advanceTimersByTime(5000);
     expect(next).not.toHaveBeenCalled();
     expect(dialogOpen()).toBe(false);
-    interstitialAdController().isAppOpenAdAllowed = true;
+    world.ads.interstitials.isAppOpenAdAllowed = true;
     continueThroughAd(2, next);
     jest.advanceTimersByTime(1000);
     ad.dismiss();

@@ -1,8 +1,6 @@
 import { AD_IDS_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { FormError } from '../../platform/consent';
-import * as consent from '../consent_form_initialization_helper';
-import { ConsentFormInitializationHelper } from '../consent_form_initialization_helper';
-import { interstitialAdController } from '../interstitial_ad_controller';
+import { ConsentFormInitializationHelper, isPersonalizedAdsAllowed } from '../consent_form_initialization_helper';
 
 const world = setUpAdsWorld();
 
@@ -14,7 +12,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 const flagWhenSdkStarts = () => {
   const seen: boolean[] = [];
   jest.spyOn(world.sdk, 'initialize').mockImplementation(() => {
-    seen.push(consent.isPersonalizedAdsAllowed);
+    seen.push(isPersonalizedAdsAllowed());
     return Promise.resolve();
   });
   return seen;
@@ -38,7 +36,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     await new ConsentFormInitializationHelper().initialize();
     await settle();
     expect(world.consent.shown).toBe(0);
-    expect(consent.isPersonalizedAdsAllowed).toBe(true);
+    expect(isPersonalizedAdsAllowed()).toBe(true);
   });
 
   it.each([
@@ -55,7 +53,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     expect(configurationRead()).toBe(true);
     world.consent.dismissForm();
     await settle();
-    expect(consent.isPersonalizedAdsAllowed).toBe(allowed);
+    expect(isPersonalizedAdsAllowed()).toBe(allowed);
   });
 
   it('keeps the interstitial request built before the answer as it was', async () => {
@@ -73,8 +71,8 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     expect(preload?.request.nonPersonalizedAds).toBe(false);
     world.consent.dismissForm();
     await settle();
-    expect(consent.isPersonalizedAdsAllowed).toBe(false);
-    expect(interstitialAdController().request.nonPersonalizedAds).toBe(false);
+    expect(isPersonalizedAdsAllowed()).toBe(false);
+    expect(world.ads.interstitials.request.nonPersonalizedAds).toBe(false);
   });
 
   it('when the update fails: non-personalised before the SDK starts, the ads still start, the error is the result', async () => {
@@ -94,7 +92,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     world.consent.loadError = new FormError(1, 'internal');
     await new ConsentFormInitializationHelper().initialize();
     await settle();
-    expect(consent.isPersonalizedAdsAllowed).toBe(false);
+    expect(isPersonalizedAdsAllowed()).toBe(false);
     expect(world.sdk.initializeCalls).toBe(1);
   });
 

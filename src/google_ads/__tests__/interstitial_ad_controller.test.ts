@@ -1,19 +1,11 @@
 import { setUpAdsWorld } from '../../../test/ads_fakes';
-import { popScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { type AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration } from '../ads_config_provider';
-import { DialogHelper } from '../dialogHelper';
-import { interstitialAdController } from '../interstitial_ad_controller';
-
-jest.mock('../../navigation', () => ({ popScreen: jest.fn(), pushScreen: jest.fn() }));
 
 const world = setUpAdsWorld();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(popScreen).mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const ROOMY: Partial<AdsConfigModel> = {
@@ -29,27 +21,27 @@ function configure(model: Partial<AdsConfigModel> = ROOMY, showAds = true) {
   Object.assign(config.adsConfigModel, model);
   config.adMobIds.interstitialId = 'interstitial/1';
   config.SHOW_ADS = showAds;
-  return interstitialAdController();
+  return world.ads.interstitials;
 }
 
 /** Preloads and fills one interstitial, as the configuration's start does. */
 function preloaded() {
-  const controller = interstitialAdController();
+  const controller = world.ads.interstitials;
   controller.loadInterstitialAd();
   return world.sdk.fill('interstitial');
 }
 
-const dialogOpen = () => DialogHelper.isShowingLoadingDialog;
+const dialogOpen = () => world.ads.dialog.isShowingLoadingDialog;
 
 describe('InterstitialAdController', () => {
   it('under the default configuration every entry point navigates at once, with no dialog', () => {
-    const controller = interstitialAdController();
+    const controller = world.ads.interstitials;
     const action = jest.fn();
     controller.showInterstitialAd(action);
     controller.showInterstitialAdOnClick(action);
     controller.showInterstitialAdWithPop();
     expect(action).toHaveBeenCalledTimes(2);
-    expect(popScreen).toHaveBeenCalledTimes(1);
+    expect(world.popScreen).toHaveBeenCalledTimes(1);
     expect(dialogOpen()).toBe(false);
     expect(world.sdk.loads).toHaveLength(0);
     expect(world.logs).toContain('_adsShownCounter : 0 >= 0');
@@ -150,10 +142,10 @@ describe('InterstitialAdController', () => {
 
   it('with SHOW_ADS false, back prints the flag and pops at once', () => {
     configure(ROOMY, false);
-    interstitialAdController().showInterstitialAdWithPop();
+    world.ads.interstitials.showInterstitialAdWithPop();
     expect(world.devLogs).toContain('Interstitila With pop called');
     expect(world.logs).toContain('adsConfig.SHOW_ADS : false');
-    expect(popScreen).toHaveBeenCalledTimes(1);
+    expect(world.popScreen).toHaveBeenCalledTimes(1);
     expect(dialogOpen()).toBe(false);
   });
 
@@ -204,7 +196,7 @@ describe('InterstitialAdController', () => {
     preloaded();
     const request = world.sdk.loads[0].request;
     expect(request).toEqual({ keywords: ['foo', 'bar'], contentUrl: buildSettings.adContentUrl, nonPersonalizedAds: false });
-    interstitialAdController().loadInterstitialAd();
+    world.ads.interstitials.loadInterstitialAd();
     expect(world.sdk.loads[1].request).toBe(request);
   });
 

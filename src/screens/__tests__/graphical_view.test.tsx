@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { pressBack } from '../../../test/fake_system_back';
-import { renderAppAtHome } from '../../../test/render_app';
-import * as adSlots from '../../google_ads/ads_config_provider';
-import * as ads from '../../google_ads/interstitial_ad_controller';
+import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { CHART_SERIES } from '../../widgets/chart_geometry';
+import { GraphicalView } from '../graphical_view';
 
 jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
 
@@ -15,9 +15,8 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 /** Home, then the menu, then the graph view on top of it, as the menu's tile opens it. */
-async function openGraph(configure: () => void = () => undefined) {
+async function openGraph() {
   const app = await renderAppAtHome();
-  configure();
   fireEvent.press(screen.getByLabelText('Menu'));
   await screen.findByText('Menu');
   act(() => pushScreen('GraphicalView'));
@@ -125,14 +124,13 @@ describe('graph view', () => {
     expect(x[4].x).toBeGreaterThan(x[3].x);
   });
 
-  it('asks for its three ad slots by their keys, the bottom one above the safe area', async () => {
-    const slot = jest.spyOn(adSlots, 'getAdWidget').mockImplementation((code) => <Text>{`ad ${code}`}</Text>);
-    await openGraph(() => {
-      const model = adSlots.AdsConfiguration.instance.adsConfigModel;
-      model.graph_meter_screen_top_ad_type = 41;
-      model.graph_meter_screen_middle_ad_type = 42;
-      model.graph_meter_screen_bottom_ad_type = 43;
-    });
+  it('asks for its three ad slots by their keys, the bottom one above the safe area', () => {
+    const model = installAdFakes().ads.configuration.adsConfigModel;
+    model.graph_meter_screen_top_ad_type = 41;
+    model.graph_meter_screen_middle_ad_type = 42;
+    model.graph_meter_screen_bottom_ad_type = 43;
+    const slot = standInAdSlots();
+    renderScreen(<GraphicalView adSlot={slot} />);
     expect(slot).toHaveBeenCalledWith(41);
     expect(slot).toHaveBeenCalledWith(42);
     expect(slot).toHaveBeenCalledWith(43, { isAddSafeAreaBottom: true });
@@ -142,8 +140,8 @@ describe('graph view', () => {
   });
 
   it('leaves through the interstitial entry point, by the back arrow and by the system back', async () => {
-    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
-    await openGraph();
+    const { ads } = await openGraph();
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     const header = () => screen.queryByRole('header', { name: 'Graphical View' });
     fireEvent.press(screen.getByLabelText('Back'));
     expect(withPop).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack } from '../../../test/fake_system_back';
-import { renderAppAtHome } from '../../../test/render_app';
-import * as ads from '../../google_ads/interstitial_ad_controller';
+import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { buildSettings } from '../../platform/build_settings';
 import { openExternal } from '../../platform/external_link';
-import { gridColumns } from '../more_options_screen';
+import { gridColumns, MoreOptionScreen } from '../more_options_screen';
 
 jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
 jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
@@ -13,12 +13,15 @@ jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
+// The grid sizes its tiles from its measured width: a 375-wide phone leaves it 335.
+const layOutGrid = () =>
+  fireEvent(screen.getByTestId('menu-grid'), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+
 async function openMenu() {
   const app = await renderAppAtHome();
   fireEvent.press(await screen.findByLabelText('Menu'));
   await screen.findByText('Menu');
-  // The grid sizes its tiles from its measured width: a 375-wide phone leaves it 335.
-  fireEvent(screen.getByTestId('menu-grid'), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+  layOutGrid();
   return app;
 }
 
@@ -47,9 +50,22 @@ describe('menu screen', () => {
     }
   });
 
+  it('asks for its ad slots by their keys: top, between the header and the tiles, and bottom', () => {
+    const model = installAdFakes().ads.configuration.adsConfigModel;
+    model.menu_screen_top_ad_type = 61;
+    model.menu_screen_middle_ad_type = 62;
+    model.menu_screen_bottom_ad_type = 63;
+    const slot = standInAdSlots();
+    renderScreen(<MoreOptionScreen adSlot={slot} />);
+    layOutGrid();
+    expect(slot).toHaveBeenCalledWith(63, { isAddSafeAreaBottom: true });
+    const order = screen.getAllByText(/^ad 6\d$|^Fieldix$|^Graphical View$|^Settings$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 61', 'Fieldix', 'ad 62', 'Graphical View', 'Settings', 'ad 63']);
+  });
+
   it('opens the privacy policy outside the app, without the ad entry point', async () => {
-    await openMenu();
-    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    const { ads } = await openMenu();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     fireEvent.press(screen.getByLabelText('Privacy Policy'));
     expect(openExternal).toHaveBeenCalledWith(buildSettings.privacyPolicyUrl);
     expect(onClick).not.toHaveBeenCalled();
@@ -57,8 +73,8 @@ describe('menu screen', () => {
   });
 
   it('every other tile goes through the ad entry point to its screen', async () => {
-    await openMenu();
-    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    const { ads } = await openMenu();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     const tiles = [
       ['Graphical View', 'Graphical View'],
       ['Settings', 'Settings'],
@@ -74,8 +90,8 @@ describe('menu screen', () => {
   });
 
   it('opens the instructions; back arrow and system back each pop through the ad entry point', async () => {
-    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
-    await openMenu();
+    const { ads } = await openMenu();
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     fireEvent.press(screen.getByLabelText('Instructions'));
     await screen.findByText('instructions');
     const text = screen.getByText(/^Click on the calibration icon/);

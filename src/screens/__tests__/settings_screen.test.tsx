@@ -1,16 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { ReactNativeLegal } from 'react-native-legal';
 
 import { pressBack } from '../../../test/fake_system_back';
-import { renderAppAtHome } from '../../../test/render_app';
-import * as adSlots from '../../google_ads/ads_config_provider';
-import * as ads from '../../google_ads/interstitial_ad_controller';
+import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { openExternal } from '../../platform/external_link';
 import { shareText } from '../../platform/share';
+import { SettingScreen } from '../settings_screen';
 
 jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
 jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
@@ -22,9 +21,8 @@ afterEach(() => jest.restoreAllMocks());
 const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
 
 /** Home, the menu, and the settings on top of it, as the menu's tile opens them. */
-async function openSettings(configure: () => void = () => undefined) {
+async function openSettings() {
   const app = await renderAppAtHome();
-  configure();
   fireEvent.press(screen.getByLabelText('Menu'));
   await screen.findByText('Menu');
   act(() => pushScreen('Settings'));
@@ -46,8 +44,8 @@ describe('settings screen', () => {
   });
 
   it('opens the calibration dialog over the settings, and OK closes it', async () => {
-    await openSettings();
-    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    const { ads } = await openSettings();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     fireEvent.press(screen.getByLabelText('Calibration'));
     expect(await screen.findByText('Calibrate')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
@@ -73,8 +71,8 @@ describe('settings screen', () => {
     ['More Apps', () => buildSettings.developerPageUrl],
     ['Privacy', () => buildSettings.privacyPolicyUrl],
   ])('"%s" opens its address outside the app, without an interstitial', async (row, url) => {
-    await openSettings();
-    const onClick = jest.spyOn(ads, 'showInterstitialAdOnClick');
+    const { ads } = await openSettings();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     fireEvent.press(screen.getByLabelText(row));
     expect(openExternal).toHaveBeenCalledWith(url());
     expect(onClick).not.toHaveBeenCalled();
@@ -88,8 +86,8 @@ describe('settings screen', () => {
         { id: 'a', name: 'expo', version: '56.0.23', licenses: [{ name: 'MIT', licenseContent: 'The MIT License, 650 Industries' }] },
       ],
     });
-    await openSettings();
-    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
+    const { ads } = await openSettings();
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     fireEvent.press(screen.getByLabelText('License'));
     await screen.findByRole('header', { name: 'Licenses' });
     const names = (await screen.findAllByText(/^(expo|react-native)$/)).map((t) => t.props.children);
@@ -111,14 +109,13 @@ describe('settings screen', () => {
     expect(withPop).not.toHaveBeenCalled();
   });
 
-  it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', async () => {
-    const slot = jest.spyOn(adSlots, 'getAdWidget').mockImplementation((code) => <Text>{`ad ${code}`}</Text>);
-    await openSettings(() => {
-      const model = adSlots.AdsConfiguration.instance.adsConfigModel;
-      model.settings_us_screen_top_ad_type = 51;
-      model.settings_screen_middle_ad_type = 52;
-      model.settings_screen_bottom_ad_type = 53;
-    });
+  it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {
+    const model = installAdFakes().ads.configuration.adsConfigModel;
+    model.settings_us_screen_top_ad_type = 51;
+    model.settings_screen_middle_ad_type = 52;
+    model.settings_screen_bottom_ad_type = 53;
+    const slot = standInAdSlots();
+    renderScreen(<SettingScreen adSlot={slot} />);
     expect(slot).toHaveBeenCalledWith(51);
     expect(slot).toHaveBeenCalledWith(52);
     expect(slot).toHaveBeenCalledWith(53, { isAddSafeAreaBottom: true });
@@ -127,8 +124,8 @@ describe('settings screen', () => {
   });
 
   it('leaves through the interstitial entry point, by the back arrow and by the system back', async () => {
-    const withPop = jest.spyOn(ads, 'showInterstitialAdWithPop');
-    await openSettings();
+    const { ads } = await openSettings();
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     fireEvent.press(screen.getByLabelText('Back'));
     expect(withPop).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(settingsShown()).toBe(false));

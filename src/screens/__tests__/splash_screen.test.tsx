@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { installAdFakes, renderApp } from '../../../test/render_app';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
-import { DialogHelper } from '../../google_ads/dialogHelper';
 import * as navigation from '../../navigation';
 import { navigatorKey } from '../../navigation';
 import { readBool } from '../../platform/key_value_store';
@@ -91,14 +90,14 @@ describe('SplashScreen', () => {
   });
 
   it('with no configuration, shows Start at once and opens the next screen directly', async () => {
-    installAdFakes();
+    const { ads } = installAdFakes();
     renderApp();
     await settle(16);
     fireEvent.press(screen.getByLabelText('Start'));
     await settle();
     expect(routeNames()).toEqual(['Splash', 'Home']);
     expect(readBool).toHaveBeenCalledWith('onboarding');
-    expect(DialogHelper.isShowingLoadingDialog).toBe(false);
+    expect(ads.dialog.isShowingLoadingDialog).toBe(false);
   });
 
   it.each([

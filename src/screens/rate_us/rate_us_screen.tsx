@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdsConfiguration, getAdWidget } from '../../google_ads/ads_config_provider';
+import { getAdWidget } from '../../google_ads/ad_slot_factory';
+import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';

@@ -1,70 +1,13 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { devLog } from '../platform/log';
+import { adsRuntime } from '../google_ads/ads_config_provider';
 import { addSystemBackListener } from '../platform/system_back';
-import { ChangeNotifier } from '../providers/change_notifier';
 import { useListen } from '../providers/use_notifier';
 import { fontSize, h, w } from '../utils/app_sizes';
-import { AppText } from '../widgets/app_text';
+import { AppText } from './app_text';
 
 export const AD_LOADING_TEXT = 'Please wait, loading ad...';
-
-/**
- * The loading dialog is one overlay above the navigator, not a route on it: closing it can never
- * close a screen, and when an interstitial and an app-open request overlap they share the one
- * dialog, which stays up until both have closed it.
- */
-class LoadingDialogState extends ChangeNotifier {
-  private openRequests = 0;
-
-  get isShowing(): boolean {
-    return this.openRequests > 0;
-  }
-
-  open(): void {
-    this.openRequests += 1;
-    if (this.openRequests === 1) this.notifyListeners();
-  }
-
-  close(): void {
-    if (this.openRequests === 0) return;
-    this.openRequests -= 1;
-    if (this.openRequests === 0) this.notifyListeners();
-  }
-
-  reset(): void {
-    this.openRequests = 0;
-    this.notifyListeners();
-  }
-}
-
-let state = new LoadingDialogState();
-
-export const DialogHelper = {
-  showAdLoadingDialog(): void {
-    state.open();
-  },
-
-  /** Closes the loading dialog that the caller opened; nothing else. */
-  hideDialog(): void {
-    try {
-      state.close();
-    } catch (error) {
-      devLog(`Error closing dialog: ${String(error)}`);
-    }
-  },
-
-  get isShowingLoadingDialog(): boolean {
-    return state.isShowing;
-  },
-
-  /** For tests: a closed dialog with no listeners. */
-  resetForTesting(): void {
-    state.dispose();
-    state = new LoadingDialogState();
-  },
-};
 
 function LoadingDialogView() {
   // The back action does nothing while the dialog is up.
@@ -93,7 +36,7 @@ function LoadingDialogView() {
 
 /** Shows the loading dialog while it is open; rendered once, above the navigator. */
 export function AdLoadingDialog() {
-  const current = useListen(state);
+  const current = useListen(adsRuntime().dialog.state);
   if (!current.isShowing) return null;
   // A tap outside falls on the backdrop, which does nothing; Android's back asks onRequestClose.
   return (

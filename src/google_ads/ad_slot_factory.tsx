@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+
+import { log } from '../platform/log';
+import { EmptyAdSlot } from './empty_ad_slot';
+
+export interface AdSlotOptions {
+  isAddSafeAreaTop?: boolean;
+  isAddSafeAreaBottom?: boolean;
+}
+
+/** The ad a slot shows. */
+export type AdSlotKind = 'fullBanner' | 'bigBanner' | 'collapsibleTop' | 'collapsibleBottom' | 'smallNative' | 'mediumNative';
+
+/** Ad type code -> the ad its slot shows; a code not listed shows none. */
+export const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
+  1: 'fullBanner',
+  2: 'bigBanner',
+  3: 'collapsibleTop', // collapsible banner at the top
+  4: 'collapsibleBottom', // collapsible banner at the bottom
+  5: 'smallNative',
+  6: 'mediumNative',
+};
+
+type AdViewFactory = (options: Required<AdSlotOptions>) => ReactElement;
+
+// The view of each ad. The banner and native views are not built yet, so each still gives the
+// empty placeholder.
+const AD_VIEWS: Record<AdSlotKind, AdViewFactory> = {
+  fullBanner: () => <EmptyAdSlot />,
+  bigBanner: () => <EmptyAdSlot />,
+  collapsibleTop: () => <EmptyAdSlot />,
+  collapsibleBottom: () => <EmptyAdSlot />,
+  smallNative: () => <EmptyAdSlot />,
+  mediumNative: () => <EmptyAdSlot />,
+};
+
+/** Draws the slot of an ad type code: `getAdWidget` in the app, a stand-in in a screen's test. */
+export type AdSlotFactory = (adType: number, options?: AdSlotOptions) => ReactElement;
+
+/** The view for an ad slot whose configuration key holds `adType`. */
+export const getAdWidget: AdSlotFactory = (adType, options = {}) => {
+  log(`getAdWidget adType : ${adType}`);
+  const kind = AD_TYPE_CODES[adType];
+  if (kind === undefined) return <EmptyAdSlot />;
+  return AD_VIEWS[kind]({
+    isAddSafeAreaTop: options.isAddSafeAreaTop ?? false,
+    isAddSafeAreaBottom: options.isAddSafeAreaBottom ?? false,
+  });
+};

@@ -1,0 +1,50 @@
+import type { SettingsProvider } from '../providers/settings_provider';
+import type { AdsConfiguration } from './ads_config_provider';
+import { AppOpenAdManager } from './AppOpenAdManager';
+import { DialogHelper } from './dialogHelper';
+import { InterstitialAdController, type Navigation } from './interstitial_ad_controller';
+
+/** What the ads reach outside themselves: the navigator and the app UI state. */
+export interface AdsRuntimeServices {
+  /** Closes the screen on top. */
+  popScreen: Navigation;
+  /** The app UI state of the root that is mounted; throws while none is. */
+  settings: () => SettingsProvider;
+}
+
+/**
+ * The ad objects of one run: its configuration, the loading dialog, the interstitial controller,
+ * the app-open manager once the configuration has been read, and the consent flag. Each object
+ * gets the others it works with from here, through its constructor.
+ */
+export class AdsRuntime {
+  readonly dialog = new DialogHelper();
+  readonly interstitials: InterstitialAdController;
+  /** Empty until the remote configuration has been read. */
+  appOpenAdManager: AppOpenAdManager | undefined;
+  /**
+   * Whether ad requests may be personalised. True at start; every request built while it is false
+   * asks for non-personalised ads. The consent SDK keeps the user's answer across runs, not the app.
+   */
+  isPersonalizedAdsAllowed = true;
+
+  constructor(
+    readonly configuration: AdsConfiguration,
+    readonly services: AdsRuntimeServices,
+  ) {
+    this.interstitials = new InterstitialAdController({
+      configuration,
+      dialog: this.dialog,
+      popScreen: services.popScreen,
+      isPersonalizedAdsAllowed: () => this.isPersonalizedAdsAllowed,
+    });
+  }
+
+  /** What the parsed configuration starts: the app-open manager, then the first preloads. */
+  startFullScreenAds(): void {
+    const manager = new AppOpenAdManager(this);
+    this.appOpenAdManager = manager;
+    this.interstitials.loadInterstitialAd();
+    manager.loadAppOpenAd();
+  }
+}

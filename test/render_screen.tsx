@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import type { AdSlotOptions } from '../src/google_ads/ad_slot_factory';
+import { AppState, AppStateProvider } from '../src/providers/app_state';
+import { SettingsProvider } from '../src/providers/settings_provider';
+import { makeSampler } from './fakes';
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * Renders one screen alone, as the only route of a navigator, over a fake magnetometer and player:
+ * no splash, no Home, no other screen. The ad objects are the ones in place (see installAdFakes).
+ */
+export function renderScreen(view: ReactElement) {
+  const setup = makeSampler();
+  const settings = new SettingsProvider();
+  const state = new AppState(
+    () => setup.sampler,
+    () => settings,
+  );
+  const screen = render(
+    <AppStateProvider state={state}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen">{() => view}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
+  );
+  return { ...setup, settings, screen };
+}
+
+/** A stand-in ad slot factory: each slot is the text "ad <code>", and every call is recorded. */
+export function standInAdSlots() {
+  return jest.fn((adType: number, _options?: AdSlotOptions) => <Text>{`ad ${adType}`}</Text>);
+}
