@@ -1,29 +1,31 @@
-// `npm test`: every check CI runs, in order, each reported by name. A stage that fails does not
-// stop the others (except that the end-to-end tests need the web export).
+// `npm test`: every check CI runs, in order, each reported by name. Each stage is one of the
+// package's own scripts, so that running a part alone runs exactly what this runs. A stage that
+// fails does not stop the others (except that the end-to-end tests need the web export).
 import { spawnSync } from 'node:child_process';
 
 const STAGES = [
-  { name: 'type-check (Android variant)', command: 'npx tsc -p tsconfig.json --noEmit' },
-  { name: 'type-check (web variant)', command: 'npx tsc -p tsconfig.web.json --noEmit' },
-  { name: 'lint', command: 'npx eslint . --max-warnings 0' },
-  { name: 'unit and component tests', command: 'npx jest --ci' },
-  { name: 'web export', command: 'npx expo export -p web --clear', id: 'export' },
-  { name: 'Android prebuild check', command: 'node scripts/check_prebuild.mjs' },
-  { name: 'end-to-end tests', command: 'node --test --test-reporter=spec --test-concurrency=4 e2e/', needs: 'export' },
+  { name: 'type-check (Android variant)', script: 'typecheck:android' },
+  { name: 'type-check (web variant)', script: 'typecheck:web' },
+  { name: 'lint', script: 'lint' },
+  { name: 'unit and component tests', script: 'test:unit' },
+  { name: 'web export', script: 'export:web', id: 'export' },
+  { name: 'Android prebuild check', script: 'test:prebuild' },
+  { name: 'end-to-end tests', script: 'test:e2e', needs: 'export' },
 ];
 
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' };
 const results = [];
 const passed = new Set();
 for (const stage of STAGES) {
-  console.log(`\n=== ${stage.name}: ${stage.command}`);
+  const command = `npm run ${stage.script}`;
+  console.log(`\n=== ${stage.name}: ${command}`);
   if (stage.needs && !passed.has(stage.needs)) {
     results.push({ ...stage, ok: false, note: `skipped: it needs the ${stage.needs} stage` });
     console.log('skipped: the stage it needs failed');
     continue;
   }
   const started = Date.now();
-  const { status } = spawnSync(stage.command, { shell: true, stdio: 'inherit', env });
+  const { status } = spawnSync(command, { shell: true, stdio: 'inherit', env });
   const ok = status === 0;
   if (ok && stage.id) passed.add(stage.id);
   results.push({ ...stage, ok, note: `${((Date.now() - started) / 1000).toFixed(0)} s` });

@@ -135,6 +135,10 @@ export class FakeAdsSdk implements AdsSdk {
     return this.ads.filter((ad) => ad.state === 'showing');
   }
 
+  isFullScreenAdOnScreen(): boolean {
+    return this.onScreen().length > 0;
+  }
+
   private add(load: PendingLoad): void {
     this.pending.push(load);
     this.loads.push(load);

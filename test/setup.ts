@@ -1,3 +1,5 @@
+import { replaceFontsForTesting } from '../src/platform/fonts';
+
 // Native modules that have no JavaScript side in tests. Tests use fakes of the app's platform
 // contracts; these mocks only keep the SDKs importable.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,7 +15,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 }));
 
 // Fonts are files loaded at run time; text falls back to the system font in tests.
-jest.mock('../src/platform/fonts', () => ({ useAppFonts: () => true }));
+replaceFontsForTesting({ useAppFonts: () => true });
 
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(() => ({ replace: jest.fn(), play: jest.fn(), pause: jest.fn(), loop: false, playing: false })),

@@ -1,12 +1,16 @@
-import { crashReporter } from '../platform/crash_reporter';
-import { startFirebase } from '../platform/firebase';
-import { lockPortrait } from '../platform/orientation';
+import { replaceCrashReporterForTesting } from '../platform/crash_reporter';
+import { replaceFirebaseForTesting } from '../platform/firebase';
+import { replaceOrientationForTesting } from '../platform/orientation';
 import { startUp } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/firebase', () => ({ startFirebase: jest.fn() }));
-jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('../platform/crash_reporter', () => ({ crashReporter: { installGlobalHandlers: jest.fn() } }));
+
+const startFirebase = jest.fn<Promise<void>, []>();
+const lockPortrait = jest.fn();
+const crashReporter = { recordFatal: jest.fn(), installGlobalHandlers: jest.fn() };
+replaceFirebaseForTesting({ startFirebase });
+replaceOrientationForTesting({ lockPortrait });
+replaceCrashReporterForTesting(crashReporter);
 
 describe('start-up', () => {
   beforeEach(() => jest.clearAllMocks());
@@ -14,11 +18,11 @@ describe('start-up', () => {
   it('starts Firebase and waits for it before locking the orientation and installing the crash hooks', async () => {
     const order: string[] = [];
     let finishFirebase = () => undefined as void;
-    (startFirebase as jest.Mock).mockImplementation(
+    startFirebase.mockImplementation(
       () => new Promise<void>((resolve) => (finishFirebase = () => (order.push('firebase'), resolve()))),
     );
-    (lockPortrait as jest.Mock).mockImplementation(() => order.push('portrait'));
-    (crashReporter.installGlobalHandlers as jest.Mock).mockImplementation(() => order.push('hooks'));
+    lockPortrait.mockImplementation(() => order.push('portrait'));
+    crashReporter.installGlobalHandlers.mockImplementation(() => order.push('hooks'));
     const done = startUp();
     await Promise.resolve();
     expect(order).toEqual([]);
@@ -29,7 +33,7 @@ describe('start-up', () => {
 
   it('goes on without Firebase when it fails to start, and says so', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    (startFirebase as jest.Mock).mockRejectedValue(new Error('no google-services.json'));
+    startFirebase.mockRejectedValue(new Error('no google-services.json'));
     await expect(startUp()).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Firebase failed to start: Error: no google-services.json');
     expect(lockPortrait).toHaveBeenCalledTimes(1);

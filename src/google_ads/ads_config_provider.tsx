@@ -97,8 +97,9 @@ function createAdsRuntime(services: AdsRuntimeServices): AdsRuntime {
   return runtime;
 }
 
-// The run's ad objects are one runtime, kept here beside the configuration that they are all
-// built on, so that `AdsConfiguration.instance` and the runtime cannot drift apart.
+// The run's ad objects are one runtime. Its slot is here, beside the class it is built on:
+// `AdsConfiguration.instance` reads the slot, and the runtime is made of this module's class, so a
+// slot in any other module would make the two import each other.
 const runtimeSlot = serviceSlot(() => createAdsRuntime(APP_SERVICES));
 
 /** The ad objects of this run. */

@@ -3,8 +3,8 @@
 import { AppState } from 'react-native';
 import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { adsSdk, type AdError, type FullScreenAd } from '../ads_sdk';
-import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from '../ads_sdk/full_screen_presence';
+import { FakeAdsSdk } from '../../../test/ads_fakes';
+import { adsSdk, replaceAdsSdkForTesting, type AdError, type FullScreenAd } from '../ads_sdk';
 import { subscribeAppLifecycle } from '../app_lifecycle';
 import { lifecycleStepper, type AppLifecycleState } from '../app_lifecycle/types';
 import { consentApi } from '../consent';
@@ -77,14 +77,14 @@ describe('Android ads adapter', () => {
     library.emit(AdEventType.LOADED);
     watch(loaded[0]);
     loaded[0].show();
-    expect(isFullScreenAdOnScreen()).toBe(true);
+    expect(adsSdk().isFullScreenAdOnScreen()).toBe(true);
     library.emit(AdEventType.OPENED);
     library.emit(AdEventType.CLICKED);
     library.emit(AdEventType.CLOSED);
     library.emit(AdEventType.ERROR, { code: 'x', message: 'late' });
     await settle();
     expect(events).toEqual(['showed', 'clicked', 'dismissed']);
-    expect(isFullScreenAdOnScreen()).toBe(false);
+    expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('Android ads adapter', () => {
     await settle();
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^failed /);
-    expect(isFullScreenAdOnScreen()).toBe(false);
+    expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);
   });
 });
 
@@ -158,16 +158,20 @@ describe('Android life-cycle', () => {
       handlers[type] = handler as (status?: string) => void;
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
+    const sdk = new FakeAdsSdk();
+    const restore = replaceAdsSdkForTesting(sdk);
     const seen: AppLifecycleState[] = [];
     const unsubscribe = subscribeAppLifecycle((state) => seen.push(state));
-    fullScreenAdShown();
+    sdk.loadInterstitial('unit/1', {}, { onAdLoaded: (ad) => ad.show(), onAdFailedToLoad: () => undefined });
+    const ad = sdk.fill('interstitial');
     handlers.change('background');
-    fullScreenAdGone();
+    ad.dismiss();
     handlers.change('active');
     expect(seen).toEqual([]);
     handlers.change('background');
     handlers.change('active');
     expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
     unsubscribe();
+    restore();
   });
 });

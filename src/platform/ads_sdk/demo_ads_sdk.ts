@@ -2,6 +2,7 @@ import { clock } from '../clock';
 import { log } from '../log';
 import type { WebParams } from '../web_params';
 import { drawDemoAd } from './demo_overlay';
+import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import {
   AdError,
   type AdLoadCallbacks,
@@ -51,10 +52,15 @@ class DemoFullScreenAd implements FullScreenAd {
       return;
     }
     this.state = 'showing';
-    this.remove = drawDemoAd(this.kind === 'InterstitialAd' ? 'Interstitial' : 'App open ad', {
+    const removeDrawing = drawDemoAd(this.kind === 'InterstitialAd' ? 'Interstitial' : 'App open ad', {
       onClose: () => this.close(),
       onAdPress: () => this.callbacks.onAdClicked?.(),
     });
+    fullScreenAdShown();
+    this.remove = () => {
+      removeDrawing();
+      fullScreenAdGone();
+    };
     later(() => this.callbacks.onAdShowedFullScreenContent?.());
   }
 
@@ -93,5 +99,6 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
       }),
     loadInterstitial: (adUnitId, _request, callbacks) => load('InterstitialAd', adUnitId, callbacks),
     loadAppOpen: (adUnitId, _request, callbacks) => load('AppOpenAd', adUnitId, callbacks),
+    isFullScreenAdOnScreen,
   };
 }

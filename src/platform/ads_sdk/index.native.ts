@@ -6,7 +6,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { serviceSlot } from '../service_slot';
-import { fullScreenAdGone, fullScreenAdShown } from './full_screen_presence';
+import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import {
   AdError,
   toAdError,
@@ -164,6 +164,7 @@ function createAndroidAdsSdk(): AdsSdk {
       load('InterstitialAd', (id, options) => InterstitialAd.createForAdRequest(id, options), adUnitId, request, callbacks),
     loadAppOpen: (adUnitId, request, callbacks) =>
       load('AppOpenAd', (id, options) => AppOpenAd.createForAdRequest(id, options), adUnitId, request, callbacks),
+    isFullScreenAdOnScreen,
   };
 }
 

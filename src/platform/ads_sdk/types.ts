@@ -66,4 +66,9 @@ export interface AdsSdk {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
   loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
+  /**
+   * Whether one of the SDK's full-screen ads covers the app now. On Android the ad is an activity
+   * of its own over the app's, which the app's life-cycle would otherwise take for the user leaving.
+   */
+  isFullScreenAdOnScreen(): boolean;
 }

@@ -1,1 +1,3 @@
-export const USE_NATIVE_DRIVER = true;
+import type { AnimationSupport } from './types';
+
+export const { USE_NATIVE_DRIVER } = { USE_NATIVE_DRIVER: true } satisfies AnimationSupport;

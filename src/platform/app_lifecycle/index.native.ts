@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { isFullScreenAdOnScreen } from '../ads_sdk/full_screen_presence';
-import { lifecycleStepper, type AppLifecycleListener } from './types';
+import { adsSdk } from '../ads_sdk';
+import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener } from './types';
 
 export * from './types';
 
@@ -11,8 +11,9 @@ export * from './types';
  * on screen its activity covers the app's, which is not the user leaving the app, so those changes
  * are not passed on.
  */
-export function subscribeAppLifecycle(listener: AppLifecycleListener): () => void {
+function subscribe(listener: AppLifecycleListener): () => void {
   const step = lifecycleStepper(listener);
+  const isFullScreenAdOnScreen = () => adsSdk().isFullScreenAdOnScreen();
   const onChange = (status: AppStateStatus) => {
     if (isFullScreenAdOnScreen()) return;
     if (status === 'active') step('resumed');
@@ -30,3 +31,5 @@ export function subscribeAppLifecycle(listener: AppLifecycleListener): () => voi
   ];
   return () => subscriptions.forEach((s) => s.remove());
 }
+
+export const { subscribeAppLifecycle } = { subscribeAppLifecycle: subscribe } satisfies AppLifecycle;

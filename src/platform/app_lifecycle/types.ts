@@ -3,6 +3,11 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | '
 
 export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
+export interface AppLifecycle {
+  /** Tells `listener` every step of the app's life-cycle until the returned function is called. */
+  subscribeAppLifecycle(listener: AppLifecycleListener): () => void;
+}
+
 // The states in the order the app passes through them on its way to the background.
 const ORDER: readonly AppLifecycleState[] = ['resumed', 'inactive', 'hidden', 'paused'];
 

@@ -1,2 +1,6 @@
+import type { Automation, AutomationHooks } from './types';
+
 /** The phone build has no automation hooks. */
-export function exposeForAutomation(_hooks: Record<string, () => unknown>): void {}
+export const { exposeForAutomation } = {
+  exposeForAutomation(_hooks: AutomationHooks): void {},
+} satisfies Automation;

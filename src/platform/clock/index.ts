@@ -1,15 +1,9 @@
 import { serviceSlot } from '../service_slot';
+import type { Clock } from './types';
 
-// Every timer and every reading of the clock goes through here, so that tests can swap in fakes.
-export type Cancel = () => void;
+export type { Cancel, Clock } from './types';
 
-export interface Clock {
-  now(): number;
-  after(ms: number, run: () => void): Cancel;
-  every(ms: number, run: () => void): Cancel;
-}
-
-export const systemClock: Clock = {
+export const systemClock = {
   now: () => Date.now(),
   after(ms, run) {
     const id = setTimeout(run, ms);
@@ -19,9 +13,9 @@ export const systemClock: Clock = {
     const id = setInterval(run, ms);
     return () => clearInterval(id);
   },
-};
+} satisfies Clock;
 
-const slot = serviceSlot(() => systemClock);
+const slot = serviceSlot<Clock>(() => systemClock);
 
 export function clock(): Clock {
   return slot.get();

@@ -1,5 +1,6 @@
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
+import { serviceSlot } from '../service_slot';
 import { toError, type CrashReporter } from './types';
 
 export type { CrashReporter } from './types';
@@ -23,7 +24,7 @@ function recordFatal(error: unknown): void {
     .finally(() => recordError(crashlytics, toError(error)));
 }
 
-export const crashReporter: CrashReporter = {
+const crashlyticsReporter = {
   recordFatal,
   installGlobalHandlers() {
     // Creating the Crashlytics instance installs its own global handler; ours goes on top of it.
@@ -40,4 +41,14 @@ export const crashReporter: CrashReporter = {
       onHandled: () => undefined,
     });
   },
+} satisfies CrashReporter;
+
+const slot = serviceSlot<CrashReporter>(() => crashlyticsReporter);
+
+/** The run's crash reporter. */
+export const crashReporter: CrashReporter = {
+  recordFatal: (error) => slot.get().recordFatal(error),
+  installGlobalHandlers: () => slot.get().installGlobalHandlers(),
 };
+
+export const replaceCrashReporterForTesting = slot.replaceForTesting;

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot';
 import { toError, type CrashReporter } from './types';
 
 export type { CrashReporter } from './types';
@@ -7,7 +8,7 @@ function recordFatal(error: unknown): void {
   console.error(`Fatal error recorded: ${e.message}\n${e.stack ?? ''}`);
 }
 
-export const crashReporter: CrashReporter = {
+const consoleReporter = {
   recordFatal,
   installGlobalHandlers() {
     // preventDefault marks the error as handled, so the browser does not report it a second time.
@@ -20,4 +21,14 @@ export const crashReporter: CrashReporter = {
       recordFatal(event.reason);
     });
   },
+} satisfies CrashReporter;
+
+const slot = serviceSlot<CrashReporter>(() => consoleReporter);
+
+/** The run's crash reporter. */
+export const crashReporter: CrashReporter = {
+  recordFatal: (error) => slot.get().recordFatal(error),
+  installGlobalHandlers: () => slot.get().installGlobalHandlers(),
 };
+
+export const replaceCrashReporterForTesting = slot.replaceForTesting;

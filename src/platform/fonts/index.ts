@@ -13,6 +13,11 @@ import {
 } from '@expo-google-fonts/quicksand';
 import { useFonts } from 'expo-font';
 
+import { serviceSlot } from '../service_slot';
+import type { AppFonts } from './types';
+
+export type { AppFonts } from './types';
+
 const FONT_FILES = {
   Lato_400Regular,
   Lato_700Bold,
@@ -29,8 +34,18 @@ const FONT_FILES = {
 
 export type LoadedFont = keyof typeof FONT_FILES;
 
+const bundledFonts = {
+  useAppFonts(): boolean {
+    const [loaded, error] = useFonts(FONT_FILES);
+    return loaded || error !== null;
+  },
+} satisfies AppFonts;
+
+const slot = serviceSlot<AppFonts>(() => bundledFonts);
+
 /** True once the fonts are ready, or once loading them failed (text then uses the system font). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+  return slot.get().useAppFonts();
 }
+
+export const replaceFontsForTesting = slot.replaceForTesting;

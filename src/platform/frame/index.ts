@@ -1,7 +1,8 @@
 import { clock, type Cancel } from '../clock';
+import type { FrameTiming } from './types';
 
 /** Runs `run` once the next frame has been drawn; the returned function cancels it. */
-export function afterFirstFrame(run: () => void): Cancel {
+function afterNextFrameDrawn(run: () => void): Cancel {
   // The frame callback comes before the frame is drawn; a zero-delay timer from it runs after.
   let cancelTimer: Cancel | undefined;
   const frame = requestAnimationFrame(() => {
@@ -12,3 +13,5 @@ export function afterFirstFrame(run: () => void): Cancel {
     cancelTimer?.();
   };
 }
+
+export const { afterFirstFrame } = { afterFirstFrame: afterNextFrameDrawn } satisfies FrameTiming;

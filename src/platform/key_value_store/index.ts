@@ -1,15 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { serviceSlot } from '../service_slot';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
 // AsyncStorage keeps its data in the app's storage on Android and in localStorage on the web.
+const asyncStorage = {
+  async readBool(key: string): Promise<boolean | undefined> {
+    const text = await AsyncStorage.getItem(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return undefined;
+  },
+
+  async writeBool(key: string, value: boolean): Promise<void> {
+    await AsyncStorage.setItem(key, String(value));
+  },
+} satisfies KeyValueStore;
+
+const slot = serviceSlot<KeyValueStore>(() => asyncStorage);
 
 /** Reads a boolean; `undefined` when the key was never written or holds something else. */
-export async function readBool(key: string): Promise<boolean | undefined> {
-  const text = await AsyncStorage.getItem(key);
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return undefined;
+export function readBool(key: string): Promise<boolean | undefined> {
+  return slot.get().readBool(key);
 }
 
-export async function writeBool(key: string, value: boolean): Promise<void> {
-  await AsyncStorage.setItem(key, String(value));
+export function writeBool(key: string, value: boolean): Promise<void> {
+  return slot.get().writeBool(key, value);
 }
+
+export const replaceKeyValueStoreForTesting = slot.replaceForTesting;

@@ -1,6 +1,6 @@
 import { ReactNativeLegal, type Library } from 'react-native-legal';
 
-import type { LibraryLicense } from './types';
+import type { LibraryLicense, LicenseList } from './types';
 
 export type { LibraryLicense } from './types';
 
@@ -17,7 +17,9 @@ function toLicense(library: Library): LibraryLicense {
  * The libraries of the Android build, native and JavaScript alike, as react-native-legal's config
  * plugin collected them at prebuild time.
  */
-export async function loadLicenses(): Promise<LibraryLicense[]> {
+async function loadBuiltInLicenses(): Promise<LibraryLicense[]> {
   const { data } = await ReactNativeLegal.getLibrariesAsync();
   return data.map(toLicense).sort((a, b) => a.name.localeCompare(b.name));
 }
+
+export const { loadLicenses } = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;

@@ -7,3 +7,8 @@ export interface LibraryLicense {
   /** The full licence text. */
   text: string;
 }
+
+export interface LicenseList {
+  /** The libraries built into the app, sorted by name. */
+  loadLicenses(): Promise<LibraryLicense[]>;
+}

@@ -1,16 +1,27 @@
 import { Share } from 'react-native';
 
 import { log } from '../log';
-import type { ShareAnchor } from './types';
+import { serviceSlot } from '../service_slot';
+import type { ShareAnchor, ShareSheet } from './types';
 
-export type { ShareAnchor } from './types';
+export type { ShareAnchor, ShareSheet } from './types';
 
 /** Opens the system share sheet; a dismissed or failed sheet changes nothing. */
-export async function shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
-  // Android's chooser is not anchored to a view.
-  try {
-    await Share.share({ message });
-  } catch (error) {
-    log(`Share failed: ${String(error)}`);
-  }
+const androidShare = {
+  async shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
+    // Android's chooser is not anchored to a view.
+    try {
+      await Share.share({ message });
+    } catch (error) {
+      log(`Share failed: ${String(error)}`);
+    }
+  },
+} satisfies ShareSheet;
+
+const slot = serviceSlot<ShareSheet>(() => androidShare);
+
+export function shareText(message: string, anchor?: ShareAnchor): Promise<void> {
+  return slot.get().shareText(message, anchor);
 }
+
+export const replaceShareSheetForTesting = slot.replaceForTesting;

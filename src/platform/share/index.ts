@@ -1,17 +1,28 @@
 import { log } from '../log';
-import type { ShareAnchor } from './types';
+import { serviceSlot } from '../service_slot';
+import type { ShareAnchor, ShareSheet } from './types';
 
-export type { ShareAnchor } from './types';
+export type { ShareAnchor, ShareSheet } from './types';
 
 /** The Web Share API where the browser has it; otherwise nothing happens. */
-export async function shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
-  if (typeof navigator.share !== 'function') {
-    log('Share is not available in this browser');
-    return;
-  }
-  try {
-    await navigator.share({ text: message });
-  } catch (error) {
-    log(`Share failed: ${String(error)}`);
-  }
+const browserShare = {
+  async shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
+    if (typeof navigator.share !== 'function') {
+      log('Share is not available in this browser');
+      return;
+    }
+    try {
+      await navigator.share({ text: message });
+    } catch (error) {
+      log(`Share failed: ${String(error)}`);
+    }
+  },
+} satisfies ShareSheet;
+
+const slot = serviceSlot<ShareSheet>(() => browserShare);
+
+export function shareText(message: string, anchor?: ShareAnchor): Promise<void> {
+  return slot.get().shareText(message, anchor);
 }
+
+export const replaceShareSheetForTesting = slot.replaceForTesting;

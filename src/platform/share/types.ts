@@ -5,3 +5,8 @@ export interface ShareAnchor {
   width: number;
   height: number;
 }
+
+export interface ShareSheet {
+  /** Opens the system share sheet; a dismissed or failed sheet changes nothing. */
+  shareText(message: string, anchor?: ShareAnchor): Promise<void>;
+}

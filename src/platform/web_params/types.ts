@@ -5,3 +5,8 @@ export interface WebParams {
   ads: 'fill' | 'no-fill' | 'slow';
   consent: 'not-required' | 'required' | 'error';
 }
+
+export interface WebParamsSource {
+  /** The options of this page load; the same object at every call. */
+  webParams(): WebParams;
+}

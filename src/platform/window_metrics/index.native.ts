@@ -1,15 +1,25 @@
 import { Dimensions } from 'react-native';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+import { serviceSlot } from '../service_slot';
+import type { WindowMetrics, WindowSize } from './types';
 
-/** The logical size of the app's window, read afresh at every call. */
+export type { WindowMetrics, WindowSize } from './types';
+
+const phoneWindow = {
+  appWindowSize() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+  /** The phone's window is the app's window. */
+  APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY,
+} satisfies WindowMetrics;
+
+const slot = serviceSlot<WindowMetrics>(() => phoneWindow);
+
+export const APP_COLUMN_MAX_WIDTH = phoneWindow.APP_COLUMN_MAX_WIDTH;
+
 export function appWindowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
+  return slot.get().appWindowSize();
 }
 
-/** The phone's window is the app's window. */
-export const APP_COLUMN_MAX_WIDTH = Number.POSITIVE_INFINITY;
+export const replaceWindowMetricsForTesting = slot.replaceForTesting;

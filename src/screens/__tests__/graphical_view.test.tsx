@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { pressBack } from '../../../test/fake_system_back';
+import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { CHART_SERIES } from '../../widgets/chart_geometry';
 import { GraphicalView } from '../graphical_view';
 
-jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
+replaceSystemBackForTesting(fakeSystemBack);
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { pressBack } from '../../../test/fake_system_back';
+import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { renderAppAtHome } from '../../../test/render_app';
-import { exitApp } from '../../platform/app_exit';
+import { replaceAppExitForTesting } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
-import { openExternal } from '../../platform/external_link';
+import { replaceExternalLinkForTesting } from '../../platform/external_link';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
 
-jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
-jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
-jest.mock('../../platform/app_exit', () => ({ exitApp: jest.fn() }));
+const openExternal = jest.fn();
+const exitApp = jest.fn();
+replaceSystemBackForTesting(fakeSystemBack);
+replaceExternalLinkForTesting({ openExternal });
+replaceAppExitForTesting({ exitApp });
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,14 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBack } from '../../../test/fake_system_back';
+import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { buildSettings } from '../../platform/build_settings';
-import { openExternal } from '../../platform/external_link';
+import { replaceExternalLinkForTesting } from '../../platform/external_link';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { gridColumns, MoreOptionScreen } from '../more_options_screen';
 
-jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
-jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
+const openExternal = jest.fn();
+replaceSystemBackForTesting(fakeSystemBack);
+replaceExternalLinkForTesting({ openExternal });
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

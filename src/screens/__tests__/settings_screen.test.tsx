@@ -2,18 +2,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ReactNativeLegal } from 'react-native-legal';
 
-import { pressBack } from '../../../test/fake_system_back';
+import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
-import { openExternal } from '../../platform/external_link';
-import { shareText } from '../../platform/share';
+import { replaceExternalLinkForTesting } from '../../platform/external_link';
+import { replaceShareSheetForTesting } from '../../platform/share';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { SettingScreen } from '../settings_screen';
 
-jest.mock('../../platform/system_back', () => require('../../../test/fake_system_back'));
-jest.mock('../../platform/external_link', () => ({ openExternal: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+const openExternal = jest.fn();
+const shareText = jest.fn((_message: string, _anchor?: unknown) => Promise.resolve());
+replaceSystemBackForTesting(fakeSystemBack);
+replaceExternalLinkForTesting({ openExternal });
+replaceShareSheetForTesting({ shareText });
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -62,7 +65,7 @@ describe('settings screen', () => {
     fireEvent(screen.getByTestId('settings-screen'), 'layout', { nativeEvent: { layout: rect } });
     fireEvent.press(screen.getByLabelText('Share'));
     expect(shareText).toHaveBeenCalledWith(buildSettings.storeUrl, rect);
-    await act(() => jest.mocked(shareText).mock.results[0].value);
+    await act(() => shareText.mock.results[0].value);
     expect(settingsShown()).toBe(true);
   });
 

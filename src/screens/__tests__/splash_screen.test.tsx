@@ -5,9 +5,10 @@ import { installAdFakes, renderApp } from '../../../test/render_app';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import * as navigation from '../../navigation';
 import { navigatorKey } from '../../navigation';
-import { readBool } from '../../platform/key_value_store';
+import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 
-jest.mock('../../platform/key_value_store', () => ({ readBool: jest.fn(), writeBool: jest.fn() }));
+const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
+replaceKeyValueStoreForTesting({ readBool, writeBool: jest.fn(() => Promise.resolve()) });
 
 const logs: string[] = [];
 beforeEach(() => {
@@ -15,7 +16,7 @@ beforeEach(() => {
   logs.length = 0;
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  jest.mocked(readBool).mockResolvedValue(undefined);
+  readBool.mockResolvedValue(undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -104,7 +105,7 @@ describe('SplashScreen', () => {
     ['onboarding done', false],
     ['first use (no record)', undefined],
   ])('opens Home on Start after %s, until onboarding is built', async (_name, stored) => {
-    jest.mocked(readBool).mockResolvedValue(stored);
+    readBool.mockResolvedValue(stored);
     installAdFakes();
     renderApp();
     await settle(16);
@@ -125,7 +126,7 @@ describe('SplashScreen', () => {
 
   it('pushes nothing when the screen is gone before the stored flag is read', async () => {
     let answer: (value: boolean | undefined) => void = () => undefined;
-    jest.mocked(readBool).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    readBool.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     installAdFakes();
     const { screen: rendered } = renderApp();
     await settle(16);

@@ -1,8 +1,8 @@
-import { appWindowSize } from '../../platform/window_metrics';
+import { replaceWindowMetricsForTesting, type WindowSize } from '../../platform/window_metrics';
 import { SizeExtension } from '../app_sizes';
 
-jest.mock('../../platform/window_metrics', () => ({ appWindowSize: jest.fn() }));
-const windowSize = appWindowSize as jest.Mock;
+const windowSize = jest.fn<WindowSize, []>();
+replaceWindowMetricsForTesting({ appWindowSize: windowSize, APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY });
 
 describe('SizeExtension', () => {
   it.each([

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashReporter } from '../../platform/crash_reporter';
+import { replaceCrashReporterForTesting } from '../../platform/crash_reporter';
 import { ScreenErrorBoundary } from '../screen_error_boundary';
 
-jest.mock('../../platform/crash_reporter', () => ({ crashReporter: { recordFatal: jest.fn() } }));
+const crashReporter = { recordFatal: jest.fn(), installGlobalHandlers: jest.fn() };
+replaceCrashReporterForTesting(crashReporter);
 
 function Broken(): never {
   throw new Error('cannot build');

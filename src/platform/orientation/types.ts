@@ -1,0 +1,4 @@
+export interface ScreenOrientation {
+  /** Portrait only, upright or upside down. Sent and not waited for. */
+  lockPortrait(): void;
+}
