@@ -11,20 +11,26 @@ import { AppState, AppStateProvider } from '../src/providers/app_state';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { makeSampler } from './fakes';
 
-/** Renders the whole app over a fake magnetometer and player. */
-export function renderApp() {
+/** The app's two state objects, over a fake magnetometer and player. */
+export function makeAppState() {
   const setup = makeSampler();
   const settings = new SettingsProvider();
   const state = new AppState(
     () => setup.sampler,
     () => settings,
   );
+  return { ...setup, settings, state };
+}
+
+/** Renders the whole app over a fake magnetometer and player. */
+export function renderApp() {
+  const app = makeAppState();
   const screen = render(
-    <AppStateProvider state={state}>
+    <AppStateProvider state={app.state}>
       <MyApp />
     </AppStateProvider>,
   );
-  return { ...setup, settings, state, screen };
+  return { ...app, screen };
 }
 
 /**

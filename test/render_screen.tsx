@@ -5,9 +5,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { AdSlotOptions } from '../src/google_ads/ad_slot_factory';
-import { AppState, AppStateProvider } from '../src/providers/app_state';
-import { SettingsProvider } from '../src/providers/settings_provider';
-import { makeSampler } from './fakes';
+import { AppStateProvider } from '../src/providers/app_state';
+import { makeAppState } from './render_app';
 
 const Stack = createNativeStackNavigator();
 
@@ -16,14 +15,9 @@ const Stack = createNativeStackNavigator();
  * no splash, no Home, no other screen. The ad objects are the ones in place (see installAdFakes).
  */
 export function renderScreen(view: ReactElement) {
-  const setup = makeSampler();
-  const settings = new SettingsProvider();
-  const state = new AppState(
-    () => setup.sampler,
-    () => settings,
-  );
+  const app = makeAppState();
   const screen = render(
-    <AppStateProvider state={state}>
+    <AppStateProvider state={app.state}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Screen">{() => view}</Stack.Screen>
@@ -31,7 +25,7 @@ export function renderScreen(view: ReactElement) {
       </NavigationContainer>
     </AppStateProvider>,
   );
-  return { ...setup, settings, screen };
+  return { ...app, screen };
 }
 
 /** A stand-in ad slot factory: each slot is the text "ad <code>", and every call is recorded. */
