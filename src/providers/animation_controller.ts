@@ -47,13 +47,18 @@ export interface OffsetAnimation {
   dy: number;
 }
 
+const EASE_IN_OUT = Easing.inOut(Easing.ease);
+// The native driver takes no easing in an interpolation, so the curve is given as points: at this
+// many pieces the straight runs between them do not show.
+const CURVE_STEPS = 32;
+const CURVE_INPUT = Array.from({ length: CURVE_STEPS + 1 }, (_, i) => i / CURVE_STEPS);
+
 /** An offset tween from (`fromDx`, 0) to (0, 0) along an ease-in-out curve. */
 export function slideFrom(controller: AnimationController, fromDx: number): OffsetAnimation {
   return {
     dx: controller.value.interpolate({
-      inputRange: [0, 1],
-      outputRange: [fromDx, 0],
-      easing: Easing.inOut(Easing.ease),
+      inputRange: CURVE_INPUT,
+      outputRange: CURVE_INPUT.map((t) => fromDx * (1 - EASE_IN_OUT(t))),
     }),
     dy: 0,
   };

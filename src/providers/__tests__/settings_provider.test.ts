@@ -1,3 +1,7 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Animated } from 'react-native';
+
 import { SettingsProvider } from '../settings_provider';
 
 describe('SettingsProvider', () => {
@@ -60,5 +64,17 @@ describe('SettingsProvider', () => {
     expect(offsets().map((v) => Math.abs(v))).toEqual([0, 0]);
     expect(listener).not.toHaveBeenCalled();
     jest.useRealTimers();
+  });
+
+  it('builds slides that the native animation driver takes as they are', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const s = new SettingsProvider();
+    s.initializeAnimations({ useNativeDriver: true });
+    // Moving a view hands the interpolations to the native side, which checks what it is given.
+    render(createElement(Animated.View, { style: { transform: [{ translateX: s.rightToLeftAnimation.dx }] } }));
+    s.restartAnimations();
+    expect(errors).not.toHaveBeenCalled();
+    s.dispose();
+    errors.mockRestore();
   });
 });
