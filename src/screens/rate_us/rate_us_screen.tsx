@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAdWidget } from '../../google_ads/ad_slot_factory';
@@ -12,30 +12,11 @@ import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
 import { AppText } from '../../widgets/app_text';
 import { GradientBox } from '../../widgets/gradient_box';
+import { PillButton } from '../../widgets/pill_button';
 import { useSystemBack } from '../../widgets/use_system_back';
 
  
 const PICTURE = require('../../../assets/rate_us_screen_image.svg');
-
-function PillButton({ label, width, onPress, fill }: { label: string; width: number; onPress: () => void; fill: 'gradient' | string }) {
-  const style = [styles.pill, { width: w(width), height: h(44), borderRadius: w(100), borderWidth: w(1) }];
-  const text = (
-    <AppText family="Lato" weight={700} size={fontSize(20)}>
-      {label}
-    </AppText>
-  );
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      {fill === 'gradient' ? (
-        <GradientBox colors={Gradients.pillButton} direction="horizontal" style={style}>
-          {text}
-        </GradientBox>
-      ) : (
-        <View style={[style, { backgroundColor: fill }]}>{text}</View>
-      )}
-    </Pressable>
-  );
-}
 
 /** Asks for a rating; what the back action on Home leads to. */
 export function RateUsScreen() {
@@ -71,5 +52,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', gap: 16, paddingVertical: 16 },
   soft: { opacity: 0.8 },
-  pill: { borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fontSize, h, w } from '../utils/app_sizes';
+import { Gradients } from '../utils/colors';
+import { AppText } from './app_text';
+import { GradientBox } from './gradient_box';
+
+export interface PillButtonProps {
+  label: string;
+  /** Design units. */
+  width: number;
+  onPress: () => void;
+  /** The pill gradient, or one colour. */
+  fill?: 'gradient' | string;
+}
+
+/** A pill-shaped button, 44 high, with a thin white border and a centred label. */
+export function PillButton({ label, width, onPress, fill = 'gradient' }: PillButtonProps) {
+  const style = [styles.pill, { width: w(width), height: h(44), borderRadius: w(100), borderWidth: w(1) }];
+  const text = (
+    <AppText family="Lato" weight={700} size={fontSize(20)}>
+      {label}
+    </AppText>
+  );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {fill === 'gradient' ? (
+        <GradientBox colors={Gradients.pillButton} direction="horizontal" style={style}>
+          {text}
+        </GradientBox>
+      ) : (
+        <View style={[style, { backgroundColor: fill }]}>{text}</View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
