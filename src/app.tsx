@@ -13,6 +13,7 @@ import { Home } from './screens/home';
 import { InstructionsScreen } from './screens/instruction_screen';
 import { LicensesScreen } from './screens/licenses_screen';
 import { MoreOptionScreen } from './screens/more_options_screen';
+import { OnboardingScreen } from './screens/onboarding/onboarding_screen';
 import { RateUsScreen } from './screens/rate_us/rate_us_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SettingScreen } from './screens/settings_screen';
@@ -46,6 +47,7 @@ function guarded(Screen: ComponentType): ComponentType {
 // Screen components are wrapped once, so that the navigator sees stable components.
 const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backGesture: boolean }[] = [
   { name: 'Splash', component: guarded(SplashScreen), backGesture: false },
+  { name: 'Onboarding', component: guarded(OnboardingScreen), backGesture: true },
   { name: 'Home', component: guarded(Home), backGesture: false },
   { name: 'MoreOptions', component: guarded(MoreOptionScreen), backGesture: false },
   { name: 'Instructions', component: guarded(InstructionsScreen), backGesture: false },

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   Instructions: undefined;
   RateUs: undefined;
   Splash: undefined;
+  Onboarding: undefined;
   GraphicalView: undefined;
   Settings: undefined;
   Licenses: undefined;

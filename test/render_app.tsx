@@ -3,12 +3,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../src/app';
 import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import { replaceAdsSdkForTesting } from '../src/platform/ads_sdk';
+import { writeBool } from '../src/platform/key_value_store';
 import { replaceConsentApiForTesting } from '../src/platform/consent';
 import { replaceHostChannelForTesting } from '../src/platform/host_channel';
 import { replaceRemoteConfigForTesting } from '../src/platform/remote_config';
 import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ads_fakes';
 import { AppState, AppStateProvider } from '../src/providers/app_state';
 import { SettingsProvider } from '../src/providers/settings_provider';
+import { ONBOARDING_KEY } from '../src/utils/constants';
 import { makeSampler } from './fakes';
 
 /** The app's two state objects, over a fake magnetometer and player. */
@@ -48,11 +50,12 @@ export function installAdFakes() {
 }
 
 /**
- * Renders the whole app and goes on from the splash screen to Home, as a user does, with no ads
- * configured. `versionBeforeHome` is the app UI state's notification count just before Start was
- * pressed.
+ * Renders the whole app and goes on from the splash screen to Home, as a user does on any run after
+ * the first (onboarding done), with no ads configured. `versionBeforeHome` is the app UI state's
+ * notification count just before Start was pressed.
  */
 export async function renderAppAtHome() {
+  await writeBool(ONBOARDING_KEY, false);
   const { ads } = installAdFakes();
   const app = renderApp();
   const start = await screen.findByLabelText('Start');

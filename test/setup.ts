@@ -60,3 +60,11 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   fetchAndActivate: jest.fn(() => Promise.resolve(false)),
   getValue: jest.fn(() => ({ asString: () => '' })),
 }));
+
+// SVG pictures are read from the app's raw resources by a native module on Android; tests get a
+// small picture at once.
+jest.mock('react-native-svg/css', () => ({
+  loadLocalRawResource: jest.fn(() =>
+    Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>'),
+  ),
+}));

@@ -18,18 +18,17 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { useListen } from '../providers/use_notifier';
 import { fontSize, h, w } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
+import { ONBOARDING_KEY } from '../utils/constants';
 import { AppText } from '../widgets/app_text';
 import { GradientBox } from '../widgets/gradient_box';
 
 const PICTURE = require('../../assets/metal.png');
 
 const FALLBACK_MS = 6_000;
-export const ONBOARDING_KEY = 'onboarding';
 
-// Where Start leads: onboarding on first use, else Home. Onboarding is not built yet, so its row
-// opens Home for now.
+// Where Start leads: onboarding on first use, else Home.
 const NEXT_SCREEN: Record<'onboarding' | 'home', ScreenName> = {
-  onboarding: 'Home',
+  onboarding: 'Onboarding',
   home: 'Home',
 };
 

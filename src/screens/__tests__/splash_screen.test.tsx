@@ -96,22 +96,23 @@ describe('SplashScreen', () => {
     await settle(16);
     fireEvent.press(screen.getByLabelText('Start'));
     await settle();
-    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(readBool).toHaveBeenCalledWith('onboarding');
     expect(ads.dialog.isShowingLoadingDialog).toBe(false);
   });
 
   it.each([
-    ['onboarding done', false],
-    ['first use (no record)', undefined],
-  ])('opens Home on Start after %s, until onboarding is built', async (_name, stored) => {
+    ['onboarding done', 'Home', false],
+    ['first use (no record)', 'Onboarding', undefined],
+    ['onboarding not finished yet', 'Onboarding', true],
+  ])('after %s, Start opens %s', async (_name, next, stored) => {
     readBool.mockResolvedValue(stored);
     installAdFakes();
     renderApp();
     await settle(16);
     fireEvent.press(screen.getByLabelText('Start'));
     await settle();
-    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(routeNames()).toEqual(['Splash', next]);
   });
 
   it('opens the next screen once, however quickly Start is pressed again', async () => {
@@ -121,7 +122,7 @@ describe('SplashScreen', () => {
     fireEvent.press(screen.getByLabelText('Start'));
     fireEvent.press(screen.getByLabelText('Start'));
     await settle();
-    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
   });
 
   it('pushes nothing when the screen is gone before the stored flag is read', async () => {
@@ -145,7 +146,7 @@ describe('SplashScreen', () => {
     await settle(3_016);
     fireEvent.press(screen.getByLabelText('Start'));
     await settle();
-    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(fakes.sdk.loads).toHaveLength(0);
   });
 
@@ -162,7 +163,7 @@ describe('SplashScreen', () => {
     expect(routeNames()).toEqual(['Splash']);
     act(() => preload.dismiss());
     await settle();
-    expect(routeNames()).toEqual(['Splash', 'Home']);
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
   });
 });

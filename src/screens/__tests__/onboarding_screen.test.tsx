@@ -1,0 +1,281 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
+import { installAdFakes, renderApp } from '../../../test/render_app';
+import { AdsConfiguration } from '../../google_ads/ads_config_provider';
+import { navigatorKey } from '../../navigation';
+import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
+import type { SettingsProvider } from '../../providers/settings_provider';
+import { w } from '../../utils/app_sizes';
+import { isRasterPath } from '../../widgets/asset_picture';
+
+const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
+const writeBool = jest.fn<Promise<void>, [string, boolean]>();
+replaceKeyValueStoreForTesting({ readBool, writeBool });
+replaceSystemBackForTesting(fakeSystemBack);
+// Animations run on the JavaScript side here, where the test can watch them.
+jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+
+const TITLES = ['Metal Detector', 'Graphical View', 'Hidden Metal Objects', 'Find Magnetic Metals'];
+
+const logs: string[] = [];
+// The test scroll view only records where it is told to scroll; `scrollTo` makes it scroll there
+// and report it, as the platform's scroll views do.
+const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  logs.length = 0;
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  readBool.mockResolvedValue(undefined);
+  writeBool.mockResolvedValue(undefined);
+  scrollTo.mockReset();
+  scrollTo.mockImplementation(function (this: { props: ScrollViewProps }, to) {
+    const x = typeof to === 'object' ? (to?.x ?? 0) : 0;
+    // Straight to the handler: this runs inside React's own updates and the test's act().
+    this.props.onScroll?.({ nativeEvent: { contentOffset: { x, y: 0 } } } as NativeSyntheticEvent<NativeScrollEvent>);
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const pager = () => screen.getByTestId('onboarding-pager');
+const pageWidth = () => w(324);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+const title = () => screen.getByRole('header').props.children as string;
+const lastScroll = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x / pageWidth();
+const dotOpacities = () =>
+  screen.getAllByTestId('onboarding-dot').map((dot) => [dot.props.style].flat(3).reduce((a, b) => ({ ...a, ...b }), {}).opacity);
+// The current value of an animated offset, as the moved view reads it.
+const titleOffset = (settings: SettingsProvider) =>
+  (settings.rightToLeftAnimation.dx as unknown as { __getValue(): number }).__getValue();
+
+const configured = (continueAdType: number) => ({
+  enableAndroidAds: 'true',
+  android_ads_configuration: JSON.stringify({
+    onboarding_screen_continue_ad_type: continueAdType,
+    onboarding_screen_top_ad_type: 1,
+    onboarding_screen_bottom_ad_type: 5,
+    ads_show_counter_limit: 5,
+    ads_clicked_counter_limit: 5,
+    showAppOpenAd: 1,
+  }),
+  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+});
+
+/** A first run, from the splash screen's Start to the first onboarding page. */
+async function openOnboarding(remoteValues?: Record<string, string>) {
+  const fakes = installAdFakes();
+  if (remoteValues) fakes.remote.values = remoteValues;
+  const app = renderApp();
+  await settle(remoteValues ? 3_016 : 16);
+  fireEvent.press(screen.getByLabelText('Start'));
+  await settle();
+  expect(routeNames()).toEqual(['Splash', 'Onboarding']);
+  scrollTo.mockClear();
+  return { ...app, fakes };
+}
+
+async function tapAndSettle(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle(1_000);
+}
+
+describe('OnboardingScreen', () => {
+  it('opens on the first page: its title and description, the first dot lit, Next and no Previous', async () => {
+    await openOnboarding();
+    expect(title()).toBe('Metal Detector');
+    expect(screen.getByText('Detect metal objects nearby using your phones \nmagnetic sensor. Easy and fun to use')).toBeTruthy();
+    expect(screen.getByLabelText('Next')).toBeTruthy();
+    expect(screen.queryByLabelText('Previous')).toBeNull();
+    expect(screen.queryByLabelText('Continue')).toBeNull();
+    expect(dotOpacities()).toEqual([1, 0.4, 0.4, 0.4]);
+  });
+
+  it('draws ".png" pictures as raster images and the others as SVG pictures, one page each in order', async () => {
+    await openOnboarding();
+    await settle();
+    const pictures = within(pager()).getAllByTestId(/-picture$/);
+    expect(pictures.map((p) => p.props.testID)).toEqual(['raster-picture', 'svg-picture', 'svg-picture', 'raster-picture']);
+    // The SVG pictures' texts have been read and are drawn as vectors.
+    expect(pictures.map((p) => within(p).UNSAFE_queryAllByType(Svg).length)).toEqual([0, 1, 1, 0]);
+  });
+
+  it.each([
+    ['assets/onboarding1_image.png', true],
+    ['assets/onboarding2_image.svg', false],
+    ['assets/picture.webp', false],
+  ])('a picture at %s is a raster image: %s', (path, raster) => {
+    expect(isRasterPath(path)).toBe(raster);
+  });
+
+  it('Next moves the index at once and the pager over 500 ms; on the last page Continue and Previous show', async () => {
+    const { settings } = await openOnboarding();
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(settings.onboardingCurrentIndex).toBe(1);
+    expect(title()).toBe('Graphical View');
+    expect(titleOffset(settings)).toBe(1);
+    await settle(250);
+    // Half-way in time is half-way in distance on an ease-in-out curve.
+    expect(lastScroll()).toBeCloseTo(0.5, 1);
+    await settle(260);
+    expect(lastScroll()).toBe(1);
+    expect(settings.onboardingPageController.page).toBe(1);
+    // Once by the tap and once by the pager passing half-way.
+    expect(logs.filter((l) => l === 'Onboarding index 2: 1')).toHaveLength(2);
+
+    await settle(400);
+    await tapAndSettle('Next');
+    await tapAndSettle('Next');
+    expect([title(), lastScroll()]).toEqual([TITLES[3], 3]);
+    expect(screen.getByLabelText('Continue')).toBeTruthy();
+    expect(screen.getByLabelText('Previous')).toBeTruthy();
+    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(dotOpacities()).toEqual([0.4, 0.4, 0.4, 1]);
+
+    fireEvent.press(screen.getByLabelText('Previous'));
+    expect(settings.onboardingCurrentIndex).toBe(2);
+    await settle(1_000);
+    expect([title(), lastScroll()]).toEqual([TITLES[2], 2]);
+    expect(screen.getByLabelText('Next')).toBeTruthy();
+  });
+
+  it('a swipe reports the page nearest to the pager once it passes half-way, lighting its dot and sliding its texts in again', async () => {
+    const { settings } = await openOnboarding();
+    await settle(1_000);
+    expect(titleOffset(settings)).toBe(0);
+    const swipeTo = (position: number) =>
+      fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: position * pageWidth(), y: 0 } } });
+
+    swipeTo(0.45);
+    expect(settings.onboardingCurrentIndex).toBe(0);
+    swipeTo(0.55);
+    expect(settings.onboardingCurrentIndex).toBe(1);
+    expect(title()).toBe('Graphical View');
+    expect(titleOffset(settings)).toBe(1);
+    await settle(300);
+    expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
+    await settle(700);
+    expect(titleOffset(settings)).toBe(0);
+
+    // Settling on the page it already reported reports nothing more.
+    const changes = logs.length;
+    swipeTo(1);
+    expect(logs).toHaveLength(changes);
+    swipeTo(0.2);
+    expect(settings.onboardingCurrentIndex).toBe(0);
+  });
+
+  it('Next with the pager gone logs that the controller has no clients; the index still moves', async () => {
+    const { settings } = await openOnboarding();
+    jest.spyOn(settings.onboardingPageController, 'hasClients', 'get').mockReturnValue(false);
+    await tapAndSettle('Next');
+    expect(logs).toContain('PageController has no clients');
+    expect(settings.onboardingCurrentIndex).toBe(1);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('a page move that fails is logged, and the index stays where the tap put it', async () => {
+    const { settings } = await openOnboarding();
+    scrollTo.mockImplementation(() => {
+      throw new Error('pager gone');
+    });
+    await tapAndSettle('Next');
+    expect(logs).toContain('Error during page transition: Error: pager gone');
+    expect(settings.onboardingCurrentIndex).toBe(1);
+  });
+
+  it('system back closes onboarding and shows the splash screen again; Start reopens it on the page it was left on', async () => {
+    const { settings } = await openOnboarding();
+    await tapAndSettle('Next');
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    await settle();
+    expect(routeNames()).toEqual(['Splash']);
+    expect(settings.onboardingPageController.hasClients).toBe(false);
+
+    scrollTo.mockClear();
+    fireEvent.press(screen.getByLabelText('Start'));
+    await settle();
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
+    expect([title(), lastScroll()]).toEqual([TITLES[1], 1]);
+    expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
+  });
+
+  describe('Continue on the last page', () => {
+    async function onLastPage(remoteValues?: Record<string, string>) {
+      const app = await openOnboarding(remoteValues);
+      for (let i = 0; i < 3; i++) await tapAndSettle('Next');
+      expect(title()).toBe(TITLES[3]);
+      return app;
+    }
+
+    /** Presses Continue; the flag has been written before anything else happens. */
+    function pressContinue() {
+      fireEvent.press(screen.getByLabelText('Continue'));
+      expect(writeBool).toHaveBeenCalledWith('onboarding', false);
+    }
+
+    it('with continue ad type 0 opens Home at once, on top; back from Home leads to the rate-us screen', async () => {
+      await onLastPage();
+      pressContinue();
+      await settle();
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+      act(() => void pressBack());
+      await settle();
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home', 'RateUs']);
+    });
+
+    it.each([
+      [1, 'interstitial' as const],
+      [2, 'appOpen' as const],
+    ])('with continue ad type %i opens Home only when the %s ad ends', async (type, kind) => {
+      const { fakes } = await onLastPage(configured(type));
+      const ad = fakes.sdk.fill(kind);
+      pressContinue();
+      expect(screen.getByText('Please wait, loading ad...')).toBeTruthy();
+      await settle(1_000);
+      expect(ad.state).toBe('showing');
+      expect(routeNames()).toEqual(['Splash', 'Onboarding']);
+      act(() => ad.dismiss());
+      await settle();
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+      expect(writeBool).toHaveBeenCalledTimes(1);
+    });
+
+    it('with continue ad type 2 and no app-open manager, opens Home at once', async () => {
+      const { fakes } = await onLastPage(configured(2));
+      fakes.ads.appOpenAdManager = undefined;
+      expect(AdsConfiguration.instance.adsConfigModel.onboarding_screen_continue_ad_type).toBe(2);
+      pressContinue();
+      await settle();
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+    });
+
+    it('a failed write of the flag is logged; Home still opens', async () => {
+      writeBool.mockRejectedValue(new Error('disk full'));
+      await onLastPage();
+      pressContinue();
+      await settle();
+      expect(logs).toContain('Could not store the onboarding flag: Error: disk full');
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+    });
+  });
+});
