@@ -23,9 +23,14 @@ export function useApp() {
     server?.close();
   });
 
-  /** Opens the app with the given query string, e.g. '?sensor=manual'. */
-  async function open(query = '', viewport = PHONE) {
-    const context = await browser.newContext({ viewport });
+  /**
+   * Opens the app with the given query string, e.g. '?sensor=manual'. The browser's storage says
+   * that onboarding is done, as on every run after the first, unless `firstRun` is set; the other
+   * options go to the browser context (e.g. `hasTouch`).
+   */
+  async function open(query = '', viewport = PHONE, { firstRun = false, ...contextOptions } = {}) {
+    const context = await browser.newContext({ viewport, ...contextOptions });
+    if (!firstRun) await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
     const page = await context.newPage();
     const logs = [];
     const errors = [];

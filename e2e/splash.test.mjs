@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { LOADING, closeAd, demoAd, pauseAtParse, withControlledClock } from './ad_steps.mjs';
-import { useApp } from './harness.mjs';
+import { PHONE, useApp } from './harness.mjs';
 
 const { open } = useApp();
 
@@ -57,12 +57,13 @@ describe('Splash screen', () => {
     await app.close();
   });
 
-  it('on a first run without network still offers Start, and opens Home from it', async () => {
-    const app = await open('?sensor=sim&config=offline&consent=error');
+  it('on a first run without network still offers Start, and opens the onboarding pages from it', async () => {
+    const app = await open('?sensor=sim&config=offline&consent=error', PHONE, { firstRun: true });
     await app.waitForLog('Remote Config fetch failed: ');
     await app.waitForLog('Ads_configuration error ');
     await start(app.page).click();
-    await home(app.page).waitFor();
+    await app.page.getByText('Metal Detector', { exact: true }).waitFor();
+    assert.equal(await home(app.page).isVisible(), false);
     await app.close();
   });
 
