@@ -5,6 +5,7 @@ import Svg from 'react-native-svg';
 import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderApp } from '../../../test/render_app';
+import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { navigatorKey } from '../../navigation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
@@ -12,6 +13,7 @@ import { replaceSystemBackForTesting } from '../../platform/system_back';
 import type { SettingsProvider } from '../../providers/settings_provider';
 import { w } from '../../utils/app_sizes';
 import { isRasterPath } from '../../widgets/asset_picture';
+import { OnboardingScreen } from '../onboarding/onboarding_screen';
 
 const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
 const writeBool = jest.fn<Promise<void>, [string, boolean]>();
@@ -104,6 +106,17 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByLabelText('Previous')).toBeNull();
     expect(screen.queryByLabelText('Continue')).toBeNull();
     expect(dotOpacities()).toEqual([1, 0.4, 0.4, 0.4]);
+  });
+
+  it('asks for its two ad slots by their keys, without safe-area flags: one above the pages, one below', () => {
+    const model = installAdFakes().ads.configuration.adsConfigModel;
+    model.onboarding_screen_top_ad_type = 71;
+    model.onboarding_screen_bottom_ad_type = 72;
+    const slot = standInAdSlots();
+    renderScreen(<OnboardingScreen adSlot={slot} />);
+    expect(slot.mock.calls).toEqual([[71], [72]]);
+    const order = screen.getAllByText(/^ad 7\d$|^Metal Detector$|^Next$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 71', 'Metal Detector', 'Next', 'ad 72']);
   });
 
   it('draws ".png" pictures as raster images and the others as SVG pictures, one page each in order', async () => {

@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAdWidget } from '../../google_ads/ad_slot_factory';
+import { getAdWidget, type AdSlotFactory } from '../../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
@@ -65,7 +65,7 @@ function PageTexts({ settings }: { settings: SettingsProvider }) {
 }
 
 /** The four first-use pages between the splash screen and Home. */
-export function OnboardingScreen() {
+export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFactory }) {
   const settings = useSettingsProvider();
   const insets = useSafeAreaInsets();
   // Before the first render, which reads the animations.
@@ -88,7 +88,7 @@ export function OnboardingScreen() {
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        {getAdWidget(ads.onboarding_screen_top_ad_type)}
+        {adSlot(ads.onboarding_screen_top_ad_type)}
         <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
           <PageView
             testID="onboarding-pager"
@@ -110,7 +110,7 @@ export function OnboardingScreen() {
           <DotsWidget />
           <OnboardingNextButtonWidget />
         </ScrollView>
-        {getAdWidget(ads.onboarding_screen_bottom_ad_type)}
+        {adSlot(ads.onboarding_screen_bottom_ad_type)}
       </View>
     </GradientBox>
   );
