@@ -1,39 +1,30 @@
-import { readText, type JsonObject } from './json_document';
+import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from './json_document';
+
+/** The JSON keys of the ad unit ids, in reading order. */
+const AD_MOB_ID_FIELDS = {
+  appAdId: 'text',
+  interstitialId: 'text',
+  nativeId: 'text',
+  appOpenId: 'text',
+  bannerId: 'text',
+  bannerIdCollapsable: 'text',
+  rewardAdId: 'text',
+} as const;
+
+export type AdMobIdKey = keyof typeof AD_MOB_ID_FIELDS;
 
 /** The ad unit ids, each named by its JSON key. */
-export class AdMobIds {
-  appAdId = '';
-  interstitialId = '';
-  nativeId = '';
-  appOpenId = '';
-  bannerId = '';
-  bannerIdCollapsable = '';
-  rewardAdId = '';
-
+export class AdMobIds extends recordClass(AD_MOB_ID_FIELDS) {
   /** Reads the keys in order; the first value that is not a text fails the whole parse. */
   static fromJson(json: JsonObject): AdMobIds {
-    const ids = new AdMobIds();
-    for (const key of AD_MOB_ID_KEYS) ids[key] = readText(json, key);
-    return ids;
+    return new AdMobIds(readRecord(AD_MOB_ID_FIELDS, json));
   }
 
   /** The seven ids, in the order of their keys. */
-  toJson(): Record<AdMobIdKey, string> {
-    return Object.fromEntries(AD_MOB_ID_KEYS.map((key) => [key, this[key]])) as Record<AdMobIdKey, string>;
+  toJson(): RecordOf<typeof AD_MOB_ID_FIELDS> {
+    return recordJson(AD_MOB_ID_FIELDS, this);
   }
 }
-
-export type AdMobIdKey = Exclude<keyof AdMobIds, 'toJson'>;
-
-export const AD_MOB_ID_KEYS: readonly AdMobIdKey[] = [
-  'appAdId',
-  'interstitialId',
-  'nativeId',
-  'appOpenId',
-  'bannerId',
-  'bannerIdCollapsable',
-  'rewardAdId',
-];
 
 export function defaultAdMobIds(): AdMobIds {
   return new AdMobIds();

@@ -9,10 +9,17 @@ import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
 import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
 import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
 import type { AppOpenAdManager } from './AppOpenAdManager';
-import { decodeJsonObject, jsonText } from './json_document';
+import { decodeJsonDocument, jsonText, repeatedKeysLine, type JsonObject } from './json_document';
 
 const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
 const START_BUTTON_DELAY_MS = 3_000;
+
+/** A remote document's object. A repeated key keeps its last value, as JSON decoders do, and is logged. */
+function decodeRemoteDocument(service: RemoteConfigService, key: string): JsonObject {
+  const { json, repeatedKeys } = decodeJsonDocument(service.getString(key));
+  if (repeatedKeys.length > 0) log(repeatedKeysLine(key, repeatedKeys));
+  return json;
+}
 
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
 export class AdsConfiguration {
@@ -58,8 +65,8 @@ export class AdsConfiguration {
     this.remoteConfig = service;
     try {
       this.SHOW_ADS = service.getBoolean('enableAndroidAds');
-      const configuration = decodeJsonObject(service.getString('android_ads_configuration'));
-      const ids = decodeJsonObject(service.getString('android_ad_ids'));
+      const configuration = decodeRemoteDocument(service, 'android_ads_configuration');
+      const ids = decodeRemoteDocument(service, 'android_ad_ids');
       this.adsConfigModel = AdsConfigModel.fromJson(configuration);
       this.adMobIds = AdMobIds.fromJson(ids);
       const settings = this.settings();

@@ -1,51 +1,282 @@
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+// The remote documents are read by a decoder of the app's own. The configuration's authors (and
+// whoever can reach the remote service) decide what these texts hold, so the decoder keeps its own
+// stack of open containers instead of recursing: any nesting depth decodes in memory proportional
+// to the text, and nothing here can overflow the call stack. Numbers keep the literal they were
+// written with, so that 1.0 and 1e0 can be told from 1.
 
-/**
- * A decoded JSON object whose numbers keep the literal they were written with (lossless-json's
- * LosslessNumber), so that 1.0 and 1e0 can be told from 1.
- */
-export type JsonObject = { readonly [key: string]: unknown };
+/** A JSON number, as it was written. */
+export class JsonNumber {
+  constructor(readonly literal: string) {}
 
-function describe(value: unknown): string {
+  toString(): string {
+    return this.literal;
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | readonly JsonValue[] | JsonObject;
+
+/** A decoded JSON object. It has no prototype, so that any key (even "__proto__") is just a key. */
+export type JsonObject = { readonly [key: string]: JsonValue };
+
+export interface DecodedDocument {
+  json: JsonObject;
+  /** Keys that appeared more than once in one object, each named once; the last value was kept. */
+  repeatedKeys: string[];
+}
+
+/** How much of a value an error message or a log line quotes. */
+const QUOTE_LIMIT = 40;
+
+function prefix(text: string, limit: number): string {
+  // Never split a surrogate pair.
+  return text.slice(0, /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit);
+}
+
+/** The text itself when short, else its first characters and its length. */
+export function cut(text: string, limit = QUOTE_LIMIT): string {
+  return text.length <= limit ? text : `${prefix(text, limit)}… (${text.length} characters)`;
+}
+
+/** Names a decoded value for an error message, quoting at most a short prefix of it. */
+export function describe(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (isLosslessNumber(value)) return `the number ${value.value}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
-  return `a ${typeof value}`;
+  if (value instanceof JsonNumber) return `the number ${cut(value.literal)}`;
+  if (typeof value === 'string') {
+    return value.length <= QUOTE_LIMIT
+      ? `the text ${JSON.stringify(value)}`
+      : `the text ${JSON.stringify(prefix(value, QUOTE_LIMIT))}… (${value.length} characters)`;
+  }
+  if (typeof value === 'boolean') return `the boolean ${value}`;
+  return 'an object';
 }
+
+function isObject(value: JsonValue): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+}
+
+const LITERALS: readonly [string, JsonValue][] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
+
+type Open = { kind: 'array'; value: JsonValue[] } | { kind: 'object'; value: Record<string, JsonValue>; key: string };
+
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 
 /** Decodes a remote document; fails unless it is JSON whose top level is an object. */
-export function decodeJsonObject(text: string): JsonObject {
-  const value = parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || isLosslessNumber(value)) {
-    throw new TypeError(`expected a JSON object, got ${describe(value)}`);
+export function decodeJsonDocument(text: string): DecodedDocument {
+  // The scanning is written out by hand rather than with regular expressions, whose engines may
+  // keep a backtracking entry per character of a long text.
+  let at = 0;
+  const repeated = new Set<string>();
+
+  const fail = (what: string): never => {
+    throw new SyntaxError(at >= text.length ? `the JSON text ends early: ${what}` : `${what} at position ${at}`);
+  };
+  const skipWhitespace = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at += 1;
+  };
+  const skipDigits = () => {
+    const start = at;
+    while (at < text.length && isDigit(text.charCodeAt(at))) at += 1;
+    if (at === start) fail('expected a digit');
+  };
+  const readNumber = (): JsonNumber => {
+    const start = at;
+    if (text[at] === '-') at += 1;
+    if (text[at] === '0') at += 1;
+    else skipDigits();
+    if (text[at] === '.') {
+      at += 1;
+      skipDigits();
+    }
+    if (text[at] === 'e' || text[at] === 'E') {
+      at += 1;
+      if (text[at] === '+' || text[at] === '-') at += 1;
+      skipDigits();
+    }
+    return new JsonNumber(text.slice(start, at));
+  };
+  const readString = (): string => {
+    const start = at;
+    // The closing quote is the first one not escaped by an odd run of backslashes.
+    let end = at + 1;
+    for (;;) {
+      end = text.indexOf('"', end);
+      if (end < 0) {
+        at = text.length;
+        return fail('expected a closing quote');
+      }
+      let slashes = 0;
+      while (text[end - 1 - slashes] === '\\') slashes += 1;
+      if (slashes % 2 === 0) break;
+      end += 1;
+    }
+    at = end + 1;
+    const literal = text.slice(start, at);
+    if (!literal.includes('\\') && !/[\u0000-\u001f]/.test(literal)) return literal.slice(1, -1);
+    try {
+      // The platform's own decoder for the escapes; a single string cannot nest.
+      return JSON.parse(literal) as string;
+    } catch {
+      at = start;
+      return fail('a bad escape or control character in a text');
+    }
+  };
+  const readKey = (): string => {
+    skipWhitespace();
+    if (text[at] !== '"') fail('expected a quoted key');
+    const key = readString();
+    skipWhitespace();
+    if (text[at] !== ':') fail('expected ":"');
+    at += 1;
+    return key;
+  };
+  const readPrimitive = (): JsonValue => {
+    const char = text[at];
+    if (char === '"') return readString();
+    if (char === '-' || isDigit(text.charCodeAt(at))) return readNumber();
+    const literal = LITERALS.find(([word]) => text.startsWith(word, at)) ?? fail('expected a JSON value');
+    at += literal[0].length;
+    return literal[1];
+  };
+
+  const stack: Open[] = [];
+  let result: JsonValue | undefined;
+  while (result === undefined) {
+    // A value starts here: open a container, or read a whole primitive.
+    skipWhitespace();
+    let value: JsonValue;
+    const char = text[at];
+    if (char === '{' || char === '[') {
+      at += 1;
+      skipWhitespace();
+      if (text[at] !== (char === '{' ? '}' : ']')) {
+        stack.push(char === '{' ? { kind: 'object', value: Object.create(null), key: readKey() } : { kind: 'array', value: [] });
+        continue;
+      }
+      at += 1;
+      value = char === '{' ? Object.create(null) : [];
+    } else value = readPrimitive();
+
+    // Put the value in its container, and close every container that ends after it.
+    for (;;) {
+      const open = stack[stack.length - 1];
+      if (open === undefined) {
+        result = value;
+        break;
+      }
+      if (open.kind === 'array') open.value.push(value);
+      else {
+        if (Object.prototype.hasOwnProperty.call(open.value, open.key)) repeated.add(open.key);
+        open.value[open.key] = value;
+      }
+      skipWhitespace();
+      if (text[at] === ',') {
+        at += 1;
+        if (open.kind === 'object') open.key = readKey();
+        break;
+      }
+      const closing = open.kind === 'object' ? '}' : ']';
+      if (text[at] !== closing) fail(`expected "," or "${closing}"`);
+      at += 1;
+      stack.pop();
+      value = open.value;
+    }
   }
-  return value as JsonObject;
+  skipWhitespace();
+  if (at < text.length) fail('unexpected text after the JSON value');
+  if (!isObject(result)) throw new TypeError(`expected a JSON object, got ${describe(result)}`);
+  return { json: result, repeatedKeys: [...repeated] };
 }
 
-/** The document's JSON text, numbers as they were written. */
-export function jsonText(json: JsonObject): string {
-  return stringify(json) ?? '';
+/** The log line for a document's repeated keys, quoting a short part of their names. */
+export function repeatedKeysLine(document: string, keys: readonly string[]): string {
+  const names = cut(keys.map((key) => JSON.stringify(key)).join(', '), 200);
+  return keys.length === 1
+    ? `${document}: the key ${names} is repeated; its last value is kept`
+    : `${document}: the keys ${names} are repeated; the last value of each is kept`;
 }
 
-const INTEGER_LITERAL = /^-?(?:0|[1-9][0-9]*)$/;
-
-function present(json: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+/** The object of a remote document; see decodeJsonDocument. */
+export function decodeJsonObject(text: string): JsonObject {
+  return decodeJsonDocument(text).json;
 }
 
-/** An integer field: absent or null gives 0; anything but an integer literal in the safe range fails. */
+/** Log lines quote at most this much of a document. */
+export const LOG_TEXT_LIMIT = 4_000;
+
+/**
+ * The document's JSON text, numbers as they were written, cut after `limit` characters. Written
+ * without recursion and stopping at the limit, so that a log line costs little whatever the
+ * document holds.
+ */
+export function jsonText(json: JsonObject, limit = LOG_TEXT_LIMIT): string {
+  let out = '';
+  // Each entry is what remains to write of one open container, and what closes it.
+  type Pending = { items: [string | undefined, JsonValue][]; next: number; close: string };
+  const stack: Pending[] = [];
+  const open = (value: JsonValue) => {
+    if (Array.isArray(value)) {
+      out += '[';
+      stack.push({ items: value.map((item) => [undefined, item]), next: 0, close: ']' });
+    } else if (isObject(value)) {
+      out += '{';
+      stack.push({ items: Object.entries(value), next: 0, close: '}' });
+    } else out += value === null ? 'null' : value instanceof JsonNumber ? value.literal : JSON.stringify(value);
+  };
+  open(json);
+  while (stack.length > 0 && out.length <= limit) {
+    const top = stack[stack.length - 1];
+    if (top.next === top.items.length) {
+      out += top.close;
+      stack.pop();
+      continue;
+    }
+    const [key, value] = top.items[top.next];
+    if (top.next > 0) out += ',';
+    top.next += 1;
+    if (key !== undefined) out += `${JSON.stringify(key)}:`;
+    open(value);
+  }
+  return out.length <= limit ? out : `${out.slice(0, limit)}… (cut at ${limit} characters)`;
+}
+
+const INT64_MAX_DIGITS = '9223372036854775807';
+const INT64_MIN_DIGITS = '9223372036854775808';
+
+/** Whether an integer literal lies in the signed 64-bit range, compared digit by digit. */
+function fitsInt64(literal: string): boolean {
+  const negative = literal.startsWith('-');
+  const digits = negative ? literal.slice(1) : literal;
+  const limit = negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
+  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
+}
+
+function present(json: JsonObject, key: string): JsonValue | undefined {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/**
+ * An integer field: absent or null gives 0; anything but an integer literal in the signed 64-bit
+ * range fails. Beyond ±(2^53 − 1) a double no longer holds every integer, so such values read as
+ * that bound: every field is a count, a code or a number of seconds, and no counter, code or timer
+ * of the app comes near it, so the bound acts as the value would.
+ */
 export function readInteger(json: JsonObject, key: string): number {
   const value = present(json, key);
   if (value === null || value === undefined) return 0;
-  if (isLosslessNumber(value) && INTEGER_LITERAL.test(value.value)) {
-    const number = Number(value.value);
-    // An integer has no negative zero.
-    if (Number.isSafeInteger(number)) return number === 0 ? 0 : number;
-    throw new RangeError(`${key}: ${value.value} is outside the integers this app can hold exactly`);
+  // A decoded number is an integer literal unless it has a fraction or an exponent.
+  if (value instanceof JsonNumber && !/[.eE]/.test(value.literal)) {
+    if (!fitsInt64(value.literal)) {
+      throw new RangeError(`${key}: ${cut(value.literal)} is outside the signed 64-bit integers`);
+    }
+    const number = Number(value.literal);
+    // Math.max turns -0 into 0: an integer has no negative zero.
+    return Math.min(Math.max(number, Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER) || 0;
   }
-  // Callers that hand in an object decoded by other means.
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   throw new TypeError(`${key}: expected a JSON integer, got ${describe(value)}`);
 }
 
@@ -55,4 +286,43 @@ export function readText(json: JsonObject, key: string): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   throw new TypeError(`${key}: expected a JSON string, got ${describe(value)}`);
+}
+
+/** What each kind of field reads as, and its value when absent. */
+const FIELD_KINDS = {
+  integer: { read: readInteger, empty: 0 },
+  text: { read: readText, empty: '' },
+} as const;
+
+export type FieldKind = keyof typeof FIELD_KINDS;
+/** A record's JSON keys, in reading order, each with the kind of its value. */
+export type FieldTable = Readonly<Record<string, FieldKind>>;
+type FieldValue = { integer: number; text: string };
+export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]: FieldValue[T[K]] };
+
+/** Every field of `table` at its empty value. */
+export function emptyRecord<T extends FieldTable>(table: T): RecordOf<T> {
+  return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].empty])) as RecordOf<T>;
+}
+
+/** A base class whose instances carry the fields of `table`, each named by its JSON key. */
+export function recordClass<T extends FieldTable>(table: T): new (fields?: RecordOf<T>) => RecordOf<T> {
+  return class {
+    constructor(fields: RecordOf<T> = emptyRecord(table)) {
+      Object.assign(this, fields);
+    }
+  } as new (fields?: RecordOf<T>) => RecordOf<T>;
+}
+
+/**
+ * Reads the fields of `table` in its order. The first value that is not of its field's kind fails
+ * the whole read; keys the table does not name are ignored.
+ */
+export function readRecord<T extends FieldTable>(table: T, json: JsonObject): RecordOf<T> {
+  return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)])) as RecordOf<T>;
+}
+
+/** The fields of `table` taken from `record`, in the table's order. */
+export function recordJson<T extends FieldTable>(table: T, record: RecordOf<T>): RecordOf<T> {
+  return Object.fromEntries(Object.keys(table).map((key) => [key, record[key]])) as RecordOf<T>;
 }

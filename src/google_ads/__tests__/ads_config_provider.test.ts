@@ -2,7 +2,7 @@ import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test
 import { remoteBoolean } from '../../platform/remote_config';
 import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
 import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
-import { AdsConfiguration, appOpenAdManager } from '../ads_config_provider';
+import { AdsConfiguration, appOpenAdManager, resetAdsRuntimeForTesting } from '../ads_config_provider';
 import { decodeJsonObject } from '../json_document';
 
 const world = setUpAdsWorld();
@@ -19,6 +19,11 @@ describe('AdsConfigModel.fromJson', () => {
     ['extra keys', '{"showAppOpenAd": 1, "unknown_key": "x", "nested": {"a": 1.5}}', { ...zeros, showAppOpenAd: 1 }],
     ['negative and zero integers', '{"home_screen_top_ad_type": -1, "menu_screen_top_ad_type": -0}', { ...zeros, home_screen_top_ad_type: -1 }],
     ['the largest safe integer', '{"ads_show_counter_limit": 9007199254740991}', { ...zeros, ads_show_counter_limit: 9007199254740991 }],
+    // Beyond what a double holds exactly, the 64-bit integers read as the nearest safe bound.
+    ['2^53 + 1', '{"ads_show_counter_limit": 9007199254740993}', { ...zeros, ads_show_counter_limit: Number.MAX_SAFE_INTEGER }],
+    ['2^63 - 1', '{"interstitial_timer_in_seconds": 9223372036854775807}', { ...zeros, interstitial_timer_in_seconds: Number.MAX_SAFE_INTEGER }],
+    ['-2^63', '{"interstitial_timer_in_seconds": -9223372036854775808}', { ...zeros, interstitial_timer_in_seconds: Number.MIN_SAFE_INTEGER }],
+    ['a key given twice, the last value', '{"showAppOpenAd": "x", "showAppOpenAd": 1}', { ...zeros, showAppOpenAd: 1 }],
   ])('reads %s', (_name, text, expected) => {
     expect(parseConfig(text)).toEqual(expected);
   });
@@ -29,7 +34,9 @@ describe('AdsConfigModel.fromJson', () => {
     ['1e0', '{"home_screen_top_ad_type": 1e0}'],
     ['a fraction', '{"interstitial_timer_in_seconds": 2.5}'],
     ['a boolean', '{"showAppOpenAd": true}'],
-    ['an integer beyond the safe range', '{"ads_show_counter_limit": 9007199254740993}'],
+    ['2^63', '{"ads_show_counter_limit": 9223372036854775808}'],
+    ['-2^63 - 1', '{"ads_show_counter_limit": -9223372036854775809}'],
+    ['2^64', '{"ads_show_counter_limit": 18446744073709551616}'],
     ['a bad value after good ones', '{"interaction_counter_limit": 3, "settings_screen_bottom_ad_type": "4"}'],
   ])('fails the whole parse on %s', (_name, text) => {
     expect(() => parseConfig(text)).toThrow();
@@ -177,6 +184,55 @@ describe('initRemoteConfig', () => {
     await AdsConfiguration.instance.initRemoteConfig();
     expect(AdsConfiguration.instance.adsConfigModel).toEqual(defaultAdsConfigModel());
     expect(world.settings.isShowSplashContinueButton).toBe(true);
+  });
+
+  it('keeps the last value of a repeated key and logs one line naming it', async () => {
+    world.remote.values = documents({
+      android_ads_configuration: '{"home_screen_top_ad_type": "1", "showAppOpenAd": 1, "home_screen_top_ad_type": 2}',
+      android_ad_ids: '{"appAdId": "a", "appAdId": "b", "bannerId": 1, "bannerId": "c", "nativeId": "n"}',
+    });
+    await AdsConfiguration.instance.initRemoteConfig();
+    const config = AdsConfiguration.instance;
+    expect(config.adsConfigModel).toEqual({ ...defaultAdsConfigModel(), home_screen_top_ad_type: 2, showAppOpenAd: 1 });
+    expect(config.adMobIds).toEqual({ ...defaultAdMobIds(), appAdId: 'b', bannerId: 'c', nativeId: 'n' });
+    expect(world.logs.filter((l) => l.includes('repeated'))).toEqual([
+      'android_ads_configuration: the key "home_screen_top_ad_type" is repeated; its last value is kept',
+      'android_ad_ids: the keys "appAdId", "bannerId" are repeated; the last value of each is kept',
+    ]);
+    expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
+  });
+
+  it('stores a document nested far deeper than a call stack holds, and cuts its log line', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    world.remote.values = documents({
+      android_ads_configuration: `{"comment": ${deep}, "interaction_counter_limit": 3}`,
+      android_ad_ids: `{"notes": {"a": ${deep}}, "appAdId": "app~1", "bannerId": "${'b'.repeat(200_000)}"}`,
+    });
+    await AdsConfiguration.instance.initRemoteConfig();
+    const config = AdsConfiguration.instance;
+    expect(config.adsConfigModel.interaction_counter_limit).toBe(3);
+    expect(config.adMobIds.bannerId).toHaveLength(200_000);
+    expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
+    expect(world.settings.isShowSplashAds).toBe(true);
+    expect(world.logs.find((l) => l.startsWith('Ad configuration : '))).toMatch(/^Ad configuration : \{"comment":\[\[\[.*… \(cut at 4000 characters\) \n$/);
+    expect(world.logs.find((l) => l.startsWith('Ad ids : '))).toMatch(/^Ad ids : \{"notes":\{"a":\[\[\[.*… \(cut at 4000 characters\) \n$/);
+    for (const line of world.logs) expect(line.length).toBeLessThan(4_100);
+  });
+
+  it('prints a short error for a long wrong value', async () => {
+    world.remote.values = documents({ android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
+    await AdsConfiguration.instance.initRemoteConfig();
+    // The keys are read in the table's order: appAdId is read first, and it is a text.
+    expect(AdsConfiguration.instance.adMobIds).toEqual(defaultAdMobIds());
+    expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toBe(
+      'Ads_configuration error TypeError: interstitialId: expected a JSON string, got an array',
+    );
+    world.remote.values = documents({ android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}` });
+    resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
+    await AdsConfiguration.instance.initRemoteConfig();
+    expect(world.logs.filter((l) => l.startsWith('Ads_configuration error ')).at(-1)).toBe(
+      `Ads_configuration error TypeError: showAppOpenAd: expected a JSON integer, got the text "${'x'.repeat(40)}"… (200000 characters)`,
+    );
   });
 
   it('prints a failed fetch and goes on with the values activated earlier', async () => {
