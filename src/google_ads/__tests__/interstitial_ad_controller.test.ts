@@ -109,6 +109,24 @@ describe('InterstitialAdController', () => {
     expect(controller.isCooldownActive()).toBe(active);
   });
 
+  // Browsers (and the fake timers, which copy them) fire a delay beyond 2^31 - 1 ms at once.
+  it.each([
+    ['a negative loading time, as 0', -5, 0],
+    ['a loading time beyond the timers\' range, at the range\'s end', Number.MAX_SAFE_INTEGER, 2 ** 31 - 1],
+  ])('keeps %s', (_name, seconds, shownAfterMs) => {
+    const controller = configure({ ...ROOMY, interaction_counter_limit: 1, interstitial_ad_loading_screen_time_in_sec: seconds });
+    const ad = preloaded();
+    controller.showInterstitialAdOnClick(jest.fn());
+    if (shownAfterMs > 0) {
+      jest.advanceTimersByTime(shownAfterMs - 1);
+      expect(ad.showCalls).toBe(0);
+      expect(dialogOpen()).toBe(true);
+    }
+    jest.advanceTimersByTime(1);
+    expect(ad.state).toBe('showing');
+    expect(dialogOpen()).toBe(false);
+  });
+
   describe('showInterstitialAd from the splash with no ad held', () => {
     it('loads behind the dialog, shows the fresh ad and navigates once it is dismissed', () => {
       const controller = configure();
