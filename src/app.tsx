@@ -18,6 +18,7 @@ import { RateUsScreen } from './screens/rate_us/rate_us_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SettingScreen } from './screens/settings_screen';
 import { AdLoadingDialog } from './widgets/ad_loading_dialog';
+import { ScreenPressGate } from './widgets/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +37,9 @@ function guarded(Screen: ComponentType): ComponentType {
   function Guarded() {
     return (
       <ScreenErrorBoundary>
-        <Screen />
+        <ScreenPressGate>
+          <Screen />
+        </ScreenPressGate>
       </ScreenErrorBoundary>
     );
   }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app';
 import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
@@ -63,4 +63,13 @@ export async function renderAppAtHome() {
   fireEvent.press(start);
   await screen.findByLabelText('Menu');
   return { ...app, ads, versionBeforeHome };
+}
+
+/**
+ * Presses a control that navigates once its screen has finished appearing, as a user's tap that
+ * follows the last one does; until then the control takes no presses.
+ */
+export async function pressNavigation(label: string): Promise<void> {
+  await waitFor(() => expect(screen.getByLabelText(label)).toBeEnabled(), { timeout: 5_000 });
+  fireEvent.press(screen.getByLabelText(label));
 }

@@ -14,11 +14,13 @@ import { Gradients } from '../utils/colors';
 import { appWindowSize } from '../platform/window_metrics';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { GradientBox } from '../widgets/gradient_box';
+import { useNavigationPress } from '../widgets/navigation_press_gate';
 import { useSystemBack } from '../widgets/use_system_back';
 import { MeterReading } from '../widgets/widget_meter_reading';
 import { XYZReading } from '../widgets/widget_xyzaxis_reading';
 
 const openRateUs = () => showInterstitialAdOnClick(() => pushScreen('RateUs'));
+const openMenu = () => showInterstitialAdOnClick(() => pushScreen('MoreOptions'));
 
 /** The measuring screen. It stays under every other screen for the rest of the process. */
 export function Home() {
@@ -26,6 +28,7 @@ export function Home() {
   const { dialog, askedToLead } = useCalibrationDialog();
   const insets = useSafeAreaInsets();
   const ads = AdsConfiguration.instance.adsConfigModel;
+  const navigation = useNavigationPress();
 
   // Once, when Home is first inserted, and before any reading can arrive.
   useLayoutEffect(() => {
@@ -43,7 +46,8 @@ export function Home() {
           accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={8}
-          onPress={() => showInterstitialAdOnClick(() => pushScreen('MoreOptions'))}
+          disabled={navigation.disabled}
+          onPress={() => navigation.press(openMenu)}
         >
           <MaterialIcons name="menu" size={30} color="#FFFFFF" />
         </Pressable>

@@ -12,6 +12,7 @@ import { Gradients } from '../utils/colors';
 import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
+import { useNavigationPress, type NavigationPress } from '../widgets/navigation_press_gate';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 type TileTarget = { screen: ScreenName } | { externalUrl: () => string };
@@ -37,16 +38,18 @@ export function gridColumns(width: number): number {
   return Math.max(1, Math.ceil(width / (TILE_MAX_WIDTH + COLUMN_GAP)));
 }
 
-function openTile(target: TileTarget): void {
+// The privacy policy opens outside the app, at once; the other tiles navigate.
+function openTile(target: TileTarget, navigation: NavigationPress): void {
   if ('externalUrl' in target) {
     openExternal(target.externalUrl());
     return;
   }
   const { screen } = target;
-  showInterstitialAdOnClick(() => pushScreen(screen));
+  navigation.press(() => showInterstitialAdOnClick(() => pushScreen(screen)));
 }
 
 function TileGrid() {
+  const navigation = useNavigationPress();
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(44));
   useEffect(() => {
@@ -77,7 +80,8 @@ function TileGrid() {
             accessibilityRole="button"
             accessibilityLabel={tile.title}
             android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
-            onPress={() => openTile(tile.target)}
+            disabled={'screen' in tile.target && navigation.disabled}
+            onPress={() => openTile(tile.target, navigation)}
             style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}
           >
             <GridContainer iconImage={tile.iconImage} title={tile.title} />

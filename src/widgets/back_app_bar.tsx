@@ -2,16 +2,19 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
+import { useNavigationPress } from './navigation_press_gate';
 
 /** A transparent app bar with a centred title and a back arrow at the leading edge. */
 export function BackAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const navigation = useNavigationPress();
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
         hitSlop={8}
-        onPress={onBack}
+        disabled={navigation.disabled}
+        onPress={() => navigation.press(onBack)}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from './app_text';
 
 const STEPS = [
@@ -19,6 +20,9 @@ const INSTRUCTIONS =
  * and from nothing else (the system back does not close it).
  */
 export function CalibrationDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  // The Android back key reaches the modal (whose onRequestClose ignores it); the browser's back
+  // reaches the screen's own back listener unless the open dialog takes it first.
+  useEffect(() => (visible ? addSystemBackListener(() => undefined) : undefined), [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <Pressable testID="calibration-backdrop" accessibilityLabel="Close calibration" style={styles.backdrop} onPress={onClose}>

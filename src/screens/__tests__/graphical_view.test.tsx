@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -18,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Home, then the menu, then the graph view on top of it, as the menu's tile opens it. */
 async function openGraph() {
   const app = await renderAppAtHome();
-  fireEvent.press(screen.getByLabelText('Menu'));
+  await pressNavigation('Menu');
   await screen.findByText('Menu');
   act(() => pushScreen('GraphicalView'));
   await screen.findByRole('header', { name: 'Graphical View' });
@@ -144,7 +144,7 @@ describe('graph view', () => {
     const { ads } = await openGraph();
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     const header = () => screen.queryByRole('header', { name: 'Graphical View' });
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     expect(withPop).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(header()).toBeNull());
     expect(screen.getByText('Menu')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { replaceAppExitForTesting } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
@@ -24,9 +24,9 @@ describe('Home', () => {
     expect(magnetometer.subscriptions).toHaveLength(1);
     expect(sampler.liveDataList.length).toBe(0);
 
-    fireEvent.press(screen.getByLabelText('Menu'));
+    await pressNavigation('Menu');
     await screen.findByText('Menu');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     await screen.findByLabelText('Calibrate');
     expect(magnetometer.subscriptions).toHaveLength(1);
   });
@@ -57,9 +57,9 @@ describe('Home', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'High' }));
     expect(notify).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Menu'));
+    await pressNavigation('Menu');
     await screen.findByText('Menu');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     await screen.findByLabelText('Calibrate');
     expect(checked('High')).toBe(true);
   });
@@ -82,7 +82,7 @@ describe('Home', () => {
       await waitFor(() => expect(isOpen()).toBe(false));
     });
 
-    it('stays open on a tap on its title or on the system back', async () => {
+    it('stays open on a tap on its title or on the system back, and back leaves Home as it was', async () => {
       await renderAppAtHome();
       await openDialog();
       fireEvent.press(screen.getByText('Calibrate'));
@@ -90,7 +90,20 @@ describe('Home', () => {
       // Android hands the back button to an open modal as a close request.
       fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
       expect(isOpen()).toBe(true);
+      // The browser's back reaches the app's own back listeners.
+      act(() => {
+        pressBack();
+      });
+      expect(isOpen()).toBe(true);
+      expect(screen.queryByText('Rate Us')).toBeNull();
       expect(screen.getByText(/If the Metal Detector still is not working correctly/)).toBeTruthy();
+      // Once it has closed, back is Home's again.
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(isOpen()).toBe(false));
+      act(() => {
+        pressBack();
+      });
+      await screen.findByText('Rate Us');
     });
   });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
@@ -21,7 +21,7 @@ const layOutGrid = () =>
 
 async function openMenu() {
   const app = await renderAppAtHome();
-  fireEvent.press(await screen.findByLabelText('Menu'));
+  await pressNavigation('Menu');
   await screen.findByText('Menu');
   layOutGrid();
   return app;
@@ -83,9 +83,9 @@ describe('menu screen', () => {
       ['Instructions', 'instructions'],
     ];
     for (const [tile, title] of tiles) {
-      fireEvent.press(screen.getByLabelText(tile));
+      await pressNavigation(tile);
       await screen.findByRole('header', { name: title });
-      fireEvent.press(screen.getByLabelText('Back'));
+      await pressNavigation('Back');
       await screen.findByText('Menu');
     }
     expect(onClick).toHaveBeenCalledTimes(3);
@@ -94,13 +94,13 @@ describe('menu screen', () => {
   it('opens the instructions; back arrow and system back each pop through the ad entry point', async () => {
     const { ads } = await openMenu();
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
-    fireEvent.press(screen.getByLabelText('Instructions'));
+    await pressNavigation('Instructions');
     await screen.findByText('instructions');
     const text = screen.getByText(/^Click on the calibration icon/);
     expect(text.props.numberOfLines).toBe(60);
     expect(text.props.children).toMatch(/aluminium\.\n\n {17}$/);
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     await waitFor(() => expect(screen.queryByText('instructions')).toBeNull());
     expect(withPop).toHaveBeenCalledTimes(1);
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ReactNativeLegal } from 'react-native-legal';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderAppAtHome } from '../../../test/render_app';
+import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
@@ -26,7 +26,7 @@ const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License']
 /** Home, the menu, and the settings on top of it, as the menu's tile opens them. */
 async function openSettings() {
   const app = await renderAppAtHome();
-  fireEvent.press(screen.getByLabelText('Menu'));
+  await pressNavigation('Menu');
   await screen.findByText('Menu');
   act(() => pushScreen('Settings'));
   await screen.findByRole('header', { name: 'Settings' });
@@ -46,11 +46,18 @@ describe('settings screen', () => {
     expect(new Set(icons.map((i) => i.color))).toEqual(new Set(['#FFFFFF']));
   });
 
-  it('opens the calibration dialog over the settings, and OK closes it', async () => {
+  it('opens the calibration dialog over the settings, which the system back leaves open, and OK closes it', async () => {
     const { ads } = await openSettings();
     const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     fireEvent.press(screen.getByLabelText('Calibration'));
     expect(await screen.findByText('Calibrate')).toBeTruthy();
+    act(() => {
+      pressBack();
+    });
+    expect(screen.getByText('Calibrate')).toBeTruthy();
+    expect(settingsShown()).toBe(true);
+    expect(withPop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Calibrate')).toBeNull());
     expect(settingsShown()).toBe(true);
@@ -101,7 +108,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByLabelText('expo 56.0.23'));
     expect(screen.getByText('The MIT License, 650 Industries')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     await screen.findByRole('header', { name: 'Settings' });
     act(() => pushScreen('Licenses'));
     await screen.findByRole('header', { name: 'Licenses' });
@@ -129,7 +136,7 @@ describe('settings screen', () => {
   it('leaves through the interstitial entry point, by the back arrow and by the system back', async () => {
     const { ads } = await openSettings();
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     expect(withPop).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(settingsShown()).toBe(false));
     expect(screen.getByText('Menu')).toBeTruthy();

@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeSystemBack } from '../../../test/fake_system_back';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { replaceSystemBackForTesting } from '../../platform/system_back';
+import { APPEARING_LIMIT_MS, NavigationPressGate, PRESS_SEQUENCE_MS } from '../navigation_press_gate';
+
+replaceSystemBackForTesting(fakeSystemBack);
+
+describe('NavigationPressGate', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Step = ['focus' | 'blur' | 'take'] | ['wait', number] | ['transition', 'start' | 'end', boolean];
+
+  function run(steps: Step[]): boolean[] {
+    const gate = new NavigationPressGate();
+    const readiness: boolean[] = [];
+    for (const step of steps) {
+      if (step[0] === 'wait') jest.advanceTimersByTime(step[1]);
+      else if (step[0] === 'transition') gate.transition(step[1], step[2]);
+      else if (step[0] === 'take') gate.take();
+      else gate[step[0]]();
+      readiness.push(gate.ready);
+    }
+    return readiness;
+  }
+
+  it.each<[string, Step[], boolean[]]>([
+    ['is ready a press sequence after the screen comes to the front', [['focus'], ['wait', PRESS_SEQUENCE_MS - 1], ['wait', 1]], [false, false, true]],
+    [
+      'waits for the end of an appearing transition',
+      [['focus'], ['transition', 'start', false], ['wait', PRESS_SEQUENCE_MS], ['transition', 'end', false]],
+      [false, false, false, true],
+    ],
+    [
+      'is not held by a closing transition',
+      [['focus'], ['transition', 'start', true], ['wait', PRESS_SEQUENCE_MS]],
+      [false, false, true],
+    ],
+    [
+      'takes a transition that never ends as ended',
+      [['focus'], ['transition', 'start', false], ['wait', APPEARING_LIMIT_MS - 1], ['wait', 1]],
+      [false, false, false, true],
+    ],
+    [
+      'takes one press, then waits until the screen has appeared again',
+      [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', 5_000], ['blur'], ['focus'], ['wait', PRESS_SEQUENCE_MS]],
+      [false, true, false, false, false, false, true],
+    ],
+    ['ignores a press before it is ready, without closing', [['focus'], ['take'], ['wait', PRESS_SEQUENCE_MS]], [false, false, true]],
+    ['is never ready behind another screen', [['focus'], ['blur'], ['wait', APPEARING_LIMIT_MS]], [false, false, false]],
+  ])('%s', (_name, steps, readiness) => {
+    expect(run(steps)).toEqual(readiness);
+  });
+
+  it('lets one press through per appearance', () => {
+    const gate = new NavigationPressGate();
+    gate.focus();
+    jest.advanceTimersByTime(PRESS_SEQUENCE_MS);
+    expect([gate.take(), gate.take()]).toEqual([true, false]);
+  });
+});
+
+describe('navigation controls in the app', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  const menuOpen = () => screen.queryByText('Menu') !== null;
+
+  it("a double tap on Home's menu control opens the menu once and leaves it open", async () => {
+    const { ads } = await renderAppAtHome();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
+    await waitFor(() => expect(screen.getByLabelText('Menu')).toBeEnabled());
+    const homeMenu = screen.getByLabelText('Menu');
+    fireEvent.press(homeMenu);
+    fireEvent.press(homeMenu);
+    await screen.findByText('Menu');
+    // The second tap lands on the back arrow that now sits where the menu control was.
+    expect(screen.getByLabelText('Back')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(menuOpen()).toBe(true);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(withPop).not.toHaveBeenCalled();
+
+    // A later tap is a press of its own.
+    await pressNavigation('Back');
+    await waitFor(() => expect(menuOpen()).toBe(false));
+    expect(withPop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on a back arrow closes the screen once and does not open it again', async () => {
+    const { ads } = await renderAppAtHome();
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
+    await pressNavigation('Menu');
+    await waitFor(() => expect(screen.getByLabelText('Back')).toBeEnabled());
+    const back = screen.getByLabelText('Back');
+    fireEvent.press(back);
+    fireEvent.press(back);
+    await waitFor(() => expect(menuOpen()).toBe(false));
+    // The second tap lands on Home's menu control, which is appearing again.
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(menuOpen()).toBe(false);
+    expect(withPop).toHaveBeenCalledTimes(1);
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('one tap on a tile and one on the back arrow in the same sequence: only the first acts', async () => {
+    const { ads } = await renderAppAtHome();
+    const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
+    await pressNavigation('Menu');
+    fireEvent(screen.getByTestId('menu-grid'), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+    await waitFor(() => expect(screen.getByLabelText('Settings')).toBeEnabled());
+    const back = screen.getByLabelText('Back');
+    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(back);
+    await screen.findByRole('header', { name: 'Settings' });
+    expect(withPop).not.toHaveBeenCalled();
+  });
+});
