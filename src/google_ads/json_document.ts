@@ -33,12 +33,12 @@ function prefix(text: string, limit: number): string {
 }
 
 /** The text itself when short, else its first characters and its length. */
-export function cut(text: string, limit = QUOTE_LIMIT): string {
+function cut(text: string, limit = QUOTE_LIMIT): string {
   return text.length <= limit ? text : `${prefix(text, limit)}… (${text.length} characters)`;
 }
 
 /** Names a decoded value for an error message, quoting at most a short prefix of it. */
-export function describe(value: JsonValue): string {
+function describeValue(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (value instanceof JsonNumber) return `the number ${cut(value.literal)}`;
@@ -188,7 +188,7 @@ export function decodeJsonDocument(text: string): DecodedDocument {
   }
   skipWhitespace();
   if (at < text.length) fail('unexpected text after the JSON value');
-  if (!isObject(result)) throw new TypeError(`expected a JSON object, got ${describe(result)}`);
+  if (!isObject(result)) throw new TypeError(`expected a JSON object, got ${describeValue(result)}`);
   return { json: result, repeatedKeys: [...repeated] };
 }
 
@@ -277,7 +277,7 @@ export function readInteger(json: JsonObject, key: string): number {
     // Math.max turns -0 into 0: an integer has no negative zero.
     return Math.min(Math.max(number, Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER) || 0;
   }
-  throw new TypeError(`${key}: expected a JSON integer, got ${describe(value)}`);
+  throw new TypeError(`${key}: expected a JSON integer, got ${describeValue(value)}`);
 }
 
 /** A text field: absent or null gives the empty text; anything but a JSON string fails. */
@@ -285,7 +285,7 @@ export function readText(json: JsonObject, key: string): string {
   const value = present(json, key);
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  throw new TypeError(`${key}: expected a JSON string, got ${describe(value)}`);
+  throw new TypeError(`${key}: expected a JSON string, got ${describeValue(value)}`);
 }
 
 /** What each kind of field reads as, and its value when absent. */
