@@ -24,6 +24,7 @@ import {
   type RemoteConfigSettings,
 } from '../src/platform/remote_config';
 import { SettingsProvider } from '../src/providers/settings_provider';
+import { FakeBannerAds } from './fake_banners';
 
 export const NO_FILL = new AdError(3, 'No fill.');
 
@@ -99,6 +100,8 @@ export class FakeAdsSdk implements AdsSdk {
   readonly ads: FakeAd[] = [];
   initializeResult: Promise<void> = Promise.resolve();
   initializeCalls = 0;
+  readonly bannerAds = new FakeBannerAds();
+  readonly BannerAdView = this.bannerAds.BannerAdView;
 
   initialize(): Promise<void> {
     this.initializeCalls += 1;
@@ -111,6 +114,10 @@ export class FakeAdsSdk implements AdsSdk {
 
   loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void {
     this.add({ kind: 'appOpen', adUnitId, request, callbacks });
+  }
+
+  anchoredAdaptiveBannerSize(width: number) {
+    return this.bannerAds.anchoredAdaptiveBannerSize(width);
   }
 
   pendingOf(kind: PendingLoad['kind']): PendingLoad[] {

@@ -53,6 +53,8 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: {},
   InterstitialAd: { createForAdRequest: jest.fn() },
   AppOpenAd: { createForAdRequest: jest.fn() },
+  BannerAd: jest.fn(() => null),
+  BannerAdSize: { FULL_BANNER: 'FULL_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
 }));
 
 jest.mock('@react-native-firebase/remote-config', () => ({

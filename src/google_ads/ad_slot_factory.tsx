@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 
 import { log } from '../platform/log';
+import {
+  BigBannerAdWidget,
+  CollapsibleBannerAdWidget,
+  FullBannerAdWidget,
+  TopCollapsibleBannerAdWidget,
+} from './banner_ad_widget';
 import { EmptyAdSlot } from './empty_ad_slot';
 
 export interface AdSlotOptions {
@@ -23,13 +29,13 @@ export const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
 
 type AdViewFactory = (options: Required<AdSlotOptions>) => ReactElement;
 
-// The view of each ad. The banner and native views are not built yet, so each still gives the
-// empty placeholder.
+// The view of each ad. The native views are not built yet, so each still gives the empty
+// placeholder.
 const AD_VIEWS: Record<AdSlotKind, AdViewFactory> = {
-  fullBanner: () => <EmptyAdSlot />,
-  bigBanner: () => <EmptyAdSlot />,
-  collapsibleTop: () => <EmptyAdSlot />,
-  collapsibleBottom: () => <EmptyAdSlot />,
+  fullBanner: (options) => <FullBannerAdWidget {...options} />,
+  bigBanner: () => <BigBannerAdWidget />,
+  collapsibleTop: () => <TopCollapsibleBannerAdWidget />,
+  collapsibleBottom: () => <CollapsibleBannerAdWidget />,
   smallNative: () => <EmptyAdSlot />,
   mediumNative: () => <EmptyAdSlot />,
 };

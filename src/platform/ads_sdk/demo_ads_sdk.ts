@@ -1,6 +1,7 @@
 import { clock } from '../clock';
 import { log } from '../log';
 import type { WebParams } from '../web_params';
+import { demoBanners, type DemoAnswer } from './demo_banner_view';
 import { drawDemoAd } from './demo_overlay';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import {
@@ -82,12 +83,14 @@ class DemoFullScreenAd implements FullScreenAd {
 /** The web build's demo ads SDK, filling as the `ads` query parameter says. */
 export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
   const { fills, latencyMs } = FILL[mode];
-  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
+  const answer: DemoAnswer = (adUnitId, loaded, failed) =>
     clock().after(latencyMs, () => {
-      if (adUnitId === '') callbacks.onAdFailedToLoad(INVALID_UNIT);
-      else if (fills) callbacks.onAdLoaded(new DemoFullScreenAd(kind));
-      else callbacks.onAdFailedToLoad(NO_FILL);
+      if (adUnitId === '') failed(INVALID_UNIT);
+      else if (fills) loaded();
+      else failed(NO_FILL);
     });
+  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
+    answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
   };
   return {
     initialize: () =>
@@ -100,5 +103,6 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
     loadInterstitial: (adUnitId, _request, callbacks) => load('InterstitialAd', adUnitId, callbacks),
     loadAppOpen: (adUnitId, _request, callbacks) => load('AppOpenAd', adUnitId, callbacks),
     isFullScreenAdOnScreen,
+    ...demoBanners(answer),
   };
 }

@@ -7,12 +7,14 @@ import mobileAds, {
 
 import { serviceSlot } from '../service_slot';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
+import { libraryBanners } from './library_banner_view';
 import {
   AdError,
   toAdError,
   type AdLoadCallbacks,
   type AdRequest,
   type AdsSdk,
+  type BannerRequest,
   type FullScreenAd,
   type FullScreenAdCallbacks,
 } from './types';
@@ -24,11 +26,12 @@ type Create = (adUnitId: string, options: RequestOptions) => LibraryAd;
 
 const later = (run: () => void) => void Promise.resolve().then(run);
 
-function requestOptions(request: AdRequest): RequestOptions {
+function requestOptions(request: BannerRequest): RequestOptions {
   const options: RequestOptions = {};
   if (request.keywords !== undefined) options.keywords = [...request.keywords];
   if (request.contentUrl !== undefined) options.contentUrl = request.contentUrl;
   if (request.nonPersonalizedAds !== undefined) options.requestNonPersonalizedAdsOnly = request.nonPersonalizedAds;
+  if (request.networkExtras !== undefined) options.networkExtras = { ...request.networkExtras };
   return options;
 }
 
@@ -165,6 +168,7 @@ function createAndroidAdsSdk(): AdsSdk {
     loadAppOpen: (adUnitId, request, callbacks) =>
       load('AppOpenAd', (id, options) => AppOpenAd.createForAdRequest(id, options), adUnitId, request, callbacks),
     isFullScreenAdOnScreen,
+    ...libraryBanners(requestOptions),
   };
 }
 

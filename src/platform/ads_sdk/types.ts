@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** An error reported by the ads SDK; its text form is what the log lines print. */
 export class AdError {
   constructor(
@@ -61,7 +63,7 @@ export interface AdLoadCallbacks {
  * The mobile-ads SDK. Loads never throw: every failure, also a request the SDK refuses at once,
  * arrives through `onAdFailedToLoad` on a later turn.
  */
-export interface AdsSdk {
+export interface AdsSdk extends BannerAds {
   /** Starts the SDK; settles when the SDK reports its initialisation. */
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
@@ -71,4 +73,51 @@ export interface AdsSdk {
    * of its own over the app's, which the app's life-cycle would otherwise take for the user leaving.
    */
   isFullScreenAdOnScreen(): boolean;
+}
+
+/** A banner's size in logical pixels. */
+export interface BannerSize {
+  width: number;
+  height: number;
+}
+
+/** The SDK's fixed banner sizes: the IAB full banner and the IAB medium rectangle. */
+export const FIXED_BANNER_SIZES = {
+  fullBanner: { width: 468, height: 60 },
+  mediumRectangle: { width: 300, height: 250 },
+} as const satisfies Record<string, BannerSize>;
+
+/**
+ * The size a banner is requested in: a fixed one, or the anchored adaptive size for a whole-number
+ * width, whose height the SDK settles and reports when the banner has loaded.
+ */
+export type BannerAdSize = { kind: keyof typeof FIXED_BANNER_SIZES } | { kind: 'anchoredAdaptive'; width: number };
+
+/** A banner request: what `AdRequest` asks, and extra string pairs for the ad network. */
+export interface BannerRequest extends AdRequest {
+  networkExtras?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The view of one banner. It loads its banner once, when it is mounted, and releases it when it is
+ * unmounted; its unit, size and request are read at the mount only. A load that fails, also one
+ * the SDK refuses at once, arrives through `onAdFailedToLoad`, never as a throw.
+ */
+export interface BannerAdViewProps {
+  adUnitId: string;
+  size: BannerAdSize;
+  request: BannerRequest;
+  /** `size` is the size the banner is shown in. */
+  onAdLoaded(size: BannerSize): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+/** The banner side of the mobile-ads SDK. */
+export interface BannerAds {
+  /**
+   * The anchored adaptive size of the current orientation for `width` (a whole number), as a
+   * request takes it; undefined when the SDK has none. Never rejects.
+   */
+  anchoredAdaptiveBannerSize(width: number): Promise<BannerAdSize | undefined>;
+  BannerAdView: ComponentType<BannerAdViewProps>;
 }
