@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Cancel } from '../clock';
+import { devLog } from '../log';
 import {
   FIXED_BANNER_SIZES,
   type AdError,
@@ -44,19 +45,18 @@ export function demoBanners(answer: DemoAnswer): BannerAds {
     const [banner] = useState(() => ({ size: shownSize(size), label: `DEMO AD · ${kindName(size, request)}` }));
     const [filled, setFilled] = useState(false);
     // One load per mount; unmounting drops its answer, as releasing a real banner does.
-    useEffect(
-      () =>
-        answer(
-          adUnitId,
-          () => {
-            setFilled(true);
-            onAdLoaded(banner.size);
-          },
-          onAdFailedToLoad,
-        ),
+    useEffect(() => {
+      devLog(`Demo ads SDK: banner load, ${banner.label}`);
+      return answer(
+        adUnitId,
+        () => {
+          setFilled(true);
+          onAdLoaded(banner.size);
+        },
+        onAdFailedToLoad,
+      );
       // eslint-disable-next-line react-hooks/exhaustive-deps
-      [banner],
-    );
+    }, [banner]);
     if (!filled) return null;
     return (
       <View accessibilityLabel={banner.label} style={[styles.banner, banner.size]}>
