@@ -42,6 +42,26 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       foregroundImage: './assets/adaptive_icon.png',
       backgroundColor: '#292E49',
     },
+    // Permissions that the template and the libraries' own manifests ask for and Fieldix never uses;
+    // each becomes a tools:node="remove" entry, which wins over the libraries' entries when Gradle
+    // merges the manifests. What stays is what the ads SDK and Firebase need: internet, network
+    // state, the advertising id (and the wake lock react-native-google-mobile-ads declares).
+    blockedPermissions: [
+      // expo-audio's plugin (plugin/build/withAudio.js) and its library manifest. The beep is
+      // played in the app; the only use of MODIFY_AUDIO_SETTINGS on playback is the speaker routing
+      // in setAudioModeAsync (AudioModule.kt, updatePlaySoundThroughEarpiece), which the system
+      // skips without it rather than failing.
+      'android.permission.RECORD_AUDIO',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      // expo-sensors' library manifest (android/src/main/AndroidManifest.xml), for its pedometer.
+      'android.permission.ACTIVITY_RECOGNITION',
+      // The prebuild template's, and expo-image's and expo-file-system's for files outside the app.
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -53,10 +73,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     '@react-native-firebase/crashlytics',
     // The app is built for Android only; the iOS id is Google's sample, so the plugin stays quiet.
     ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
-    'expo-audio',
+    // Fieldix records nothing and runs no service: the plugin's defaults would add the microphone
+    // and a media-playback foreground service, which only lock-screen controls use.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-font',
     'expo-screen-orientation',
     'expo-system-ui',
+    // The launch window: Fieldix's gauge on the splash screen's dark top colour, so that it fades
+    // into the splash screen. Android 12 and later mask the icon to a 192 dp circle in a 288 dp
+    // square; 200 dp keeps the whole gauge and magnet inside that circle.
+    ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 200, backgroundColor: '#320D3C' }],
     // Collects the licences of the native and JavaScript libraries for the licences page.
     'react-native-legal',
   ],

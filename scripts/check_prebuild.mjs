@@ -6,12 +6,65 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writ
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { Resvg } from '@resvg/resvg-js';
+
 const root = process.cwd();
 const scratch = mkdtempSync(join(tmpdir(), 'fieldix-prebuild-'));
 const fail = (message) => {
   console.error(`prebuild check failed: ${message}`);
   process.exitCode = 1;
 };
+
+// Permissions that the template or a library's manifest would bring in and Fieldix does not use.
+// Those that come from a library's own manifest are merged by Gradle after prebuild, so for them
+// the prebuilt manifest must hold a removal entry, not just lack the permission.
+const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'VIBRATE', 'MODIFY_AUDIO_SETTINGS'];
+const REMOVED_FROM_LIBRARIES = ['ACTIVITY_RECOGNITION', 'MODIFY_AUDIO_SETTINGS', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+const LAUNCH_BACKGROUND = '#320D3C';
+
+/** Every uses-permission element of the manifest, with its tools:node (or null). */
+function permissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1],
+    node: /tools:node="([a-z]+)"/.exec(tag)?.[1] ?? null,
+  }));
+}
+
+/**
+ * RGBA pixels of the part `viewBox` of a square PNG of `size` pixels, drawn at `grid` x `grid`
+ * (resvg draws the picture, so no image library is needed).
+ */
+function pixels(file, size, viewBox, grid = size) {
+  const href = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${grid}" height="${grid}" viewBox="${viewBox}"><image width="${size}" height="${size}" href="${href}"/></svg>`;
+  return new Resvg(svg).render().pixels;
+}
+
+/** The view box of the smallest square around the pixels of a square PNG that are not transparent. */
+function opaqueBox(file, size) {
+  const rgba = pixels(file, size, `0 0 ${size} ${size}`);
+  let [left, top, right, bottom] = [size, size, -1, -1];
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      if (rgba[(y * size + x) * 4 + 3] < 128) continue;
+      [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+    }
+  }
+  const side = Math.max(right - left, bottom - top) + 1;
+  return `${(left + right + 1 - side) / 2} ${(top + bottom + 1 - side) / 2} ${side} ${side}`;
+}
+
+/**
+ * Whether the launch picture is the app's own: both are cropped to what they draw and compared
+ * at 24 x 24, where resampling leaves small differences and another picture differs a lot.
+ */
+function samePicture(launchLogo, launchSize, appPicture, appSize) {
+  const crop = (file, size) => pixels(file, size, opaqueBox(file, size), 24);
+  const [a, b] = [crop(launchLogo, launchSize), crop(appPicture, appSize)];
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) difference += Math.abs(a[i] - b[i]);
+  return difference / a.length < 12;
+}
 
 try {
   const files = execSync('git ls-files -co --exclude-standard', { encoding: 'utf8' }).split('\n').filter(Boolean);
@@ -47,13 +100,50 @@ try {
     },
   });
 
-  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const main = join(scratch, 'android/app/src/main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) fail('no AdMob application id in the manifest');
   if (!/screenOrientation="sensorPortrait"/.test(manifest)) fail('the activity is not held to the two portrait directions');
   if (!gradle.includes('com.korvane.fieldix')) fail('the Android package is not the configured one');
   if (!gradle.includes('com.google.gms.google-services')) fail('the Google services plugin is not applied');
-  if (!process.exitCode) console.log('prebuild check passed: the Android project prebuilds offline');
+
+  const declared = permissions(manifest);
+  for (const name of BLOCKED) {
+    if (declared.some((p) => p.name === name && p.node !== 'remove')) fail(`the manifest asks for ${name}`);
+  }
+  for (const name of REMOVED_FROM_LIBRARIES) {
+    if (!declared.some((p) => p.name === name && p.node === 'remove')) fail(`no tools:node="remove" entry for ${name}`);
+  }
+  if (manifest.includes('android:foregroundServiceType')) fail('the manifest declares a foreground service');
+
+  // The command the generated settings.gradle runs to choose the native libraries it builds.
+  const linked = JSON.parse(
+    execFileSync('npx', ['expo-modules-autolinking', 'react-native-config', '--json', '--platform', 'android'], {
+      cwd: scratch,
+      encoding: 'utf8',
+    }),
+  ).dependencies;
+  if ('@react-native-firebase/analytics' in linked) fail('Firebase Analytics is linked and would collect from the first launch');
+  if (!('@react-native-firebase/crashlytics' in linked)) fail('Crashlytics is not linked');
+
+  const colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
+  const styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
+  const launchTheme = /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  if (!colors.includes(`<color name="splashscreen_background">${LAUNCH_BACKGROUND}</color>`)) {
+    fail(`the launch background is not ${LAUNCH_BACKGROUND}`);
+  }
+  if (!launchTheme.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>')
+    || !launchTheme.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>')) {
+    fail('the launch theme is not the splash screen theme with its background and picture');
+  }
+  if (!samePicture(join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png'), 1152, join(root, 'assets/splash_icon.png'), 512)) {
+    fail('the launch picture is not assets/splash_icon.png');
+  }
+  if (!process.exitCode) {
+    console.log('prebuild check passed: the Android project prebuilds offline, asks for no permission it does not use,');
+    console.log('links no analytics, and its launch window shows the app\'s picture on the dark background');
+  }
 } catch (error) {
   fail(error.message);
 } finally {
