@@ -95,7 +95,5 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ),
     privacyPolicyUrl: setting(process.env.FIELDIX_PRIVACY_POLICY_URL, 'https://korvane.github.io/fieldix/privacy.html'),
     adContentUrl: setting(process.env.FIELDIX_AD_CONTENT_URL, 'https://korvane.github.io/fieldix/'),
-    // The name of the host-side module in modules/fieldix-host, which declares the same one.
-    hostChannel: setting(process.env.FIELDIX_HOST_CHANNEL, 'FieldixHost'),
   },
 });

@@ -11,5 +11,4 @@ export const buildSettings = {
   developerPageUrl: extra.developerPageUrl ?? 'https://play.google.com/store/apps/developer?id=Korvane',
   privacyPolicyUrl: extra.privacyPolicyUrl ?? 'https://korvane.github.io/fieldix/privacy.html',
   adContentUrl: extra.adContentUrl ?? 'https://korvane.github.io/fieldix/',
-  hostChannel: extra.hostChannel ?? 'FieldixHost',
 } satisfies BuildSettings;

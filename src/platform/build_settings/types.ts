@@ -4,5 +4,4 @@ export interface BuildSettings {
   developerPageUrl: string;
   privacyPolicyUrl: string;
   adContentUrl: string;
-  hostChannel: string;
 }

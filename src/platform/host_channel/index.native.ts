@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { buildSettings } from '../build_settings';
+import { FIELDIX_HOST_MODULE } from '../../../modules/fieldix-host/module_name';
 import { serviceSlot } from '../service_slot';
 import type { HostChannel } from './types';
 
@@ -8,14 +8,14 @@ export type { HostChannel } from './types';
 
 type HostModule = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
 
-/** The channel is the Expo module in modules/fieldix-host, whose name is the build's `hostChannel`. */
+/** The channel is the Expo module in modules/fieldix-host. */
 function createHostChannel(): HostChannel {
   return {
     async invokeMethod(method, args) {
-      const host = requireOptionalNativeModule<HostModule>(buildSettings.hostChannel);
+      const host = requireOptionalNativeModule<HostModule>(FIELDIX_HOST_MODULE);
       const call = host?.[method];
       if (typeof call !== 'function') {
-        throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${buildSettings.hostChannel})`);
+        throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
       }
       return call(args);
     },

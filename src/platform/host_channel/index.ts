@@ -1,4 +1,4 @@
-import { buildSettings } from '../build_settings';
+import { FIELDIX_HOST_MODULE } from '../../../modules/fieldix-host/module_name';
 import { serviceSlot } from '../service_slot';
 import type { HostChannel } from './types';
 
@@ -8,7 +8,7 @@ export type { HostChannel } from './types';
 function createWebHostChannel(): HostChannel {
   return {
     invokeMethod: async (method) => {
-      throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${buildSettings.hostChannel})`);
+      throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
     },
   };
 }

@@ -13,8 +13,8 @@ class MissingApplicationIdException :
   CodedException("changeApplicationId expects a text \"id\"")
 
 /**
- * The app's own host side. The JavaScript side reaches it under the module's name, which is the
- * build setting `hostChannel` (app.config.ts); keep the two the same.
+ * The app's own host side. The JavaScript side reaches it under the module's name, the constant
+ * FIELDIX_HOST_MODULE in ../module_name.ts beside this module; keep the two the same.
  */
 class FieldixHostModule : Module() {
   override fun definition() = ModuleDefinition {
