@@ -9,6 +9,7 @@ import { startFirebase } from './platform/firebase';
 import { log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { AppState, AppStateProvider } from './providers/app_state';
+import { RootErrorBoundary } from './widgets/root_error_boundary';
 
 /** Hooks uncaught errors and unhandled rejections into the crash reports. */
 export function firebaseCrashAnalytics(): void {
@@ -57,7 +58,10 @@ function Root({ ready }: { ready: Promise<void> }) {
   return (
     <AppStateProvider state={state}>
       <StatusBar style="light" />
-      <MyApp />
+      {/* Inside the state objects: the sampler and its player live for the whole process. */}
+      <RootErrorBoundary>
+        <MyApp />
+      </RootErrorBoundary>
     </AppStateProvider>
   );
 }

@@ -1,9 +1,18 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
 import { replaceCrashReporterForTesting } from '../platform/crash_reporter';
 import { replaceFirebaseForTesting } from '../platform/firebase';
 import { replaceOrientationForTesting } from '../platform/orientation';
-import { startUp } from '../main';
+import { main, startUp } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../app', () => ({
+  MyApp: () => {
+    throw new Error('root failed');
+  },
+}));
 
 const startFirebase = jest.fn<Promise<void>, []>();
 const lockPortrait = jest.fn();
@@ -39,5 +48,15 @@ describe('start-up', () => {
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(crashReporter.installGlobalHandlers).toHaveBeenCalledTimes(1);
     log.mockRestore();
+  });
+
+  it('puts the recording boundary around the whole root', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    startFirebase.mockResolvedValue(undefined);
+    await main();
+    const Registered = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+    render(<Registered />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(crashReporter.recordFatal).toHaveBeenCalledWith(new Error('root failed'));
   });
 });

@@ -24,26 +24,42 @@ function recordFatal(error: unknown): void {
     .finally(() => recordError(crashlytics, toError(error)));
 }
 
-const crashlyticsReporter = {
-  recordFatal,
-  installGlobalHandlers() {
-    // Creating the Crashlytics instance installs its own global handler; ours goes on top of it.
-    // Crashlytics' handler passes fatal errors on to React Native's default handler, which ends the
-    // process, so ours records the error itself and stops there: the app keeps running.
-    getCrashlytics();
-    ErrorUtils.setGlobalHandler((error: unknown) => recordFatal(error));
-    // Hermes reports unhandled rejections only through its tracker, which replaces the one that
-    // React Native installs in development.
-    const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
-    hermes?.enablePromiseRejectionTracker?.({
-      allRejections: true,
-      onUnhandled: (_id, error) => recordFatal(error),
-      onHandled: () => undefined,
-    });
-  },
-} satisfies CrashReporter;
+/**
+ * `development`: a development build, where Crashlytics collects nothing (its
+ * ReactNativeFirebaseCrashlyticsInitProvider.java turns collection off in debug builds unless
+ * firebase.json sets crashlytics_debug_enabled), so the hooks also hand every error on to the
+ * console and to React Native's own handler, which shows the red error screen.
+ */
+export function createCrashReporter(development: boolean): CrashReporter {
+  return {
+    recordFatal,
+    installGlobalHandlers() {
+      // Creating the Crashlytics instance installs its own global handler; ours goes on top of it.
+      // Crashlytics' handler passes fatal errors on to React Native's default handler, which ends
+      // the process in a release build, so there ours records the error itself and stops: the app
+      // keeps running.
+      getCrashlytics();
+      const passOn = ErrorUtils.getGlobalHandler();
+      ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
+        recordFatal(error);
+        if (development) passOn(error, isFatal);
+      });
+      // Hermes reports unhandled rejections only through its tracker, which replaces the one that
+      // React Native installs in development.
+      const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
+      hermes?.enablePromiseRejectionTracker?.({
+        allRejections: true,
+        onUnhandled: (_id, error) => {
+          recordFatal(error);
+          if (development) console.error('Unhandled promise rejection', error);
+        },
+        onHandled: () => undefined,
+      });
+    },
+  };
+}
 
-const slot = serviceSlot<CrashReporter>(() => crashlyticsReporter);
+const slot = serviceSlot<CrashReporter>(() => createCrashReporter(__DEV__));
 
 /** The run's crash reporter. */
 export const crashReporter: CrashReporter = {
