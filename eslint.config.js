@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The package's root pulls in every icon set and its font; Fieldix draws Material icons only.
+const ONE_ICON_SET = { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialIcons'." };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +26,10 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ONE_ICON_SET] }] },
+  },
+  {
     // jest.mock factories have to require what they return.
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -35,6 +42,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [ONE_ICON_SET],
           patterns: [
             { group: ['expo-sensors', 'expo-audio', 'expo-asset', 'expo-constants', 'expo-font', 'expo-screen-orientation'], message: 'Use the contract in src/platform/.' },
             { group: ['react-native-google-mobile-ads', '@react-native-firebase/*', '@react-native-async-storage/*', 'react-native-legal'], message: 'Use the contract in src/platform/.' },

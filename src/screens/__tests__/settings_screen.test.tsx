@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ReactNativeLegal } from 'react-native-legal';
 
