@@ -47,12 +47,17 @@ describe('Settings', () => {
     await app.close();
   });
 
-  it('"License" names react, react-native and expo with their licences, and its back returns to the settings', async () => {
+  it('"License" names react, react-native-web and expo with their licences, and its back returns to the settings', async () => {
     const app = await openSettings();
     const { page } = app;
+    // The list is a bundle of its own, fetched when the page opens and not with the app.
+    const listFetched = () =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/bundled_licenses-[^/]*\.js$/.test(entry.name)));
+    assert.equal(await listFetched(), false);
     await page.getByRole('button', { name: 'License', exact: true }).click();
     await page.getByRole('heading', { name: 'Licenses' }).waitFor();
-    for (const name of ['expo', 'react', 'react-native']) {
+    assert.equal(await listFetched(), true);
+    for (const name of ['expo', 'react', 'react-native-web']) {
       const row = page.getByRole('button', { name: new RegExp(`^${name} \\d+\\.\\d+\\.\\d+$`) });
       await scrollTo(page, row);
       const [title, details] = (await row.innerText()).split('\n');

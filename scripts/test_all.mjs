@@ -8,6 +8,7 @@ const STAGES = [
   { name: 'type-check (web variant)', script: 'typecheck:web' },
   { name: 'lint', script: 'lint' },
   { name: 'unit and component tests', script: 'test:unit' },
+  // With source maps, which name every module in the bundles; the licences list must match them.
   { name: 'web export', script: 'export:web', id: 'export' },
   { name: 'Android prebuild check', script: 'test:prebuild' },
   { name: 'end-to-end tests', script: 'test:e2e', needs: 'export' },

@@ -1,13 +1,14 @@
-import bundled from './bundled_licenses.json';
 import type { LibraryLicense, LicenseList } from './types';
 
 export type { LibraryLicense } from './types';
 
 /**
- * The web build lists the packages its production dependencies bring in, as collected at build
- * time by scripts/generate_licenses.mjs; each licence text is stored once and shared.
+ * The packages whose code or files the web export ships, as scripts/generate_licenses.mjs read
+ * them from the export; each licence text is stored once and shared. The list is a bundle of its
+ * own, fetched when the licences page opens rather than with the app.
  */
 async function loadBuiltInLicenses(): Promise<LibraryLicense[]> {
+  const { default: bundled } = await import('./bundled_licenses.json');
   return bundled.libraries.map(({ name, version, license, text }) => ({ name, version, license, text: bundled.texts[text] }));
 }
 
