@@ -161,6 +161,7 @@ export class FakeAdsSdk implements AdsSdk {
 /** A remote configuration holding the values the test gives it. */
 export class FakeRemoteConfig implements RemoteConfigService {
   readonly settings: RemoteConfigSettings[] = [];
+  fetches = 0;
   fetchError: unknown = undefined;
   settingsError: unknown = undefined;
 
@@ -172,6 +173,7 @@ export class FakeRemoteConfig implements RemoteConfigService {
   }
 
   async fetchAndActivate(): Promise<boolean> {
+    this.fetches += 1;
     if (this.fetchError !== undefined) throw this.fetchError;
     return true;
   }

@@ -252,10 +252,11 @@ describe('initRemoteConfig', () => {
     expect(world.sdk.loads).toHaveLength(2);
   });
 
-  it('ends with the settings error and touches nothing when the service refuses its settings', async () => {
+  it('ends with the settings error, fetches nothing and touches nothing when the service refuses its settings', async () => {
     world.remote.values = documents();
     world.remote.settingsError = new Error('bad settings');
     await expect(AdsConfiguration.instance.initRemoteConfig()).rejects.toThrow('bad settings');
+    expect(world.remote.fetches).toBe(0);
     expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
     expect(world.settings.isShowSplashContinueButton).toBe(false);
     expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);

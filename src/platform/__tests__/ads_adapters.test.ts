@@ -1,5 +1,6 @@
 // The Android adapters' mapping of the library's events onto the app's contracts, with a scripted
 // stand-in for the library's ads; and the life-cycle steps both variants report.
+import { getRemoteConfig } from '@react-native-firebase/remote-config';
 import { AppState } from 'react-native';
 import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
@@ -8,6 +9,7 @@ import { adsSdk, replaceAdsSdkForTesting, type AdError, type FullScreenAd } from
 import { subscribeAppLifecycle } from '../app_lifecycle';
 import { lifecycleStepper, type AppLifecycleState } from '../app_lifecycle/types';
 import { consentApi } from '../consent';
+import { remoteConfig } from '../remote_config';
 
 type Listener = (event: { type: string; payload: unknown }) => void;
 
@@ -130,6 +132,16 @@ describe('Android consent adapter', () => {
     await expect(form.show()).resolves.toBeUndefined();
     consent.showForm.mockRejectedValueOnce({ code: 'consent-form-error', message: 'load failed' });
     await expect(form.show()).resolves.toMatchObject({ message: 'load failed' });
+  });
+});
+
+describe('Android remote configuration adapter', () => {
+  it("applies the settings through the library's call that can be waited for, and fails with it", async () => {
+    const library = { setConfigSettings: jest.fn(() => Promise.reject(new Error('[remoteConfig/unknown] settings refused'))) };
+    jest.mocked(getRemoteConfig).mockReturnValue(library as unknown as ReturnType<typeof getRemoteConfig>);
+    const settings = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
+    await expect(remoteConfig().setConfigSettings(settings)).rejects.toThrow('settings refused');
+    expect(library.setConfigSettings).toHaveBeenCalledWith(settings);
   });
 });
 

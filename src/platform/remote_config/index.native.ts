@@ -1,18 +1,20 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
 import { serviceSlot } from '../service_slot';
-import { remoteBoolean, type RemoteConfigService } from './types';
+import { remoteBoolean, type RemoteConfigService, type RemoteConfigSettings } from './types';
 
 export * from './types';
+
+// The instance's own settings call, which the modular API's typings leave out. Its `settings`
+// setter calls it too but drops the promise (`void this.setConfigSettings(settings, true)` in the
+// library's lib/index.ts), so a failure there would be a stray unhandled rejection, and the fetch,
+// queued behind a mutation queue that swallows errors, would go ahead.
+type SettingsCall = { setConfigSettings(settings: RemoteConfigSettings): Promise<void> };
 
 function createFirebaseRemoteConfig(): RemoteConfigService {
   const config = getRemoteConfig();
   return {
-    async setConfigSettings(settings) {
-      // The modular API takes settings through a setter; the library applies them natively without
-      // a promise to wait for, and orders its later calls (the fetch) after them.
-      config.settings = { ...settings };
-    },
+    setConfigSettings: (settings) => (config as unknown as SettingsCall).setConfigSettings({ ...settings }),
     fetchAndActivate: () => fetchAndActivate(config),
     getString: (key) => getValue(config, key).asString(),
     // Firebase's own boolean reading also takes "yes", "on" and others; the app's takes only these two.
