@@ -17,6 +17,9 @@ export interface AppOpenAdManagerDeps {
 
 const PRESENT_DELAY_MS = 1000;
 const FRESH_LOAD_LIMIT_MS = 8000;
+// Google's guidance for app-open ads: an ad loaded more than four hours ago has expired, and
+// showing it fails or earns nothing.
+const AD_LIFETIME_MS = 4 * 60 * 60 * 1000;
 
 /** One presentation request, from its dialog opening until it has ended. */
 interface Request {
@@ -29,6 +32,8 @@ interface Request {
 /** Keeps one app-open ad loaded and presents it behind the loading dialog. */
 export class AppOpenAdManager {
   _appOpenAd: FullScreenAd | undefined;
+  /** Clock time (ms) at which `_appOpenAd` loaded. */
+  private _appOpenAdLoadedAt = 0;
   /** An app-open ad may be presented now. */
   appGoneInBackGround = false;
   // A second request while one is under way opens no second dialog; its `onDone` waits for the
@@ -63,6 +68,8 @@ export class AppOpenAdManager {
     }
     const request: Request = { onDone, joined: [], ended: false };
     this._running = request;
+    // An expired ad is released and a fresh one is loaded in its place, as when none is held.
+    if (this._appOpenAd !== undefined && clock().now() - this._appOpenAdLoadedAt >= AD_LIFETIME_MS) this._hold(undefined);
     if (this._appOpenAd !== undefined) {
       this.deps.dialog.showAdLoadingDialog();
       clock().after(0, () => this.showAppOpenAdIfAvailable(onDone));
@@ -77,7 +84,7 @@ export class AppOpenAdManager {
     if (onDone === undefined) {
       clock().after(FRESH_LOAD_LIMIT_MS, () => {
         this.appGoneInBackGround = false;
-        this._appOpenAd = undefined;
+        this._hold(undefined);
       });
     }
   }
@@ -134,16 +141,28 @@ export class AppOpenAdManager {
     adsSdk().loadAppOpen(this.deps.configuration.adMobIds.appOpenId, {}, {
       onAdLoaded: (ad) => {
         devLog('_appOpenAd loaded');
-        this._appOpenAd = ad;
+        this._hold(ad);
         onLoaded();
       },
       onAdFailedToLoad: (error) => {
         devLog(`_appOpenAd error : ${error.message}`);
         this.appGoneInBackGround = false;
-        this._appOpenAd = undefined;
+        this._hold(undefined);
         onFailed();
       },
     });
+  }
+
+  /**
+   * Puts `ad` (or nothing) in `_appOpenAd`. The ad it takes the place of is released, so that the
+   * SDK's ad and its listeners do not outlive the reference; an ad handed to the SDK to show is
+   * no longer held, so it is never released here.
+   */
+  private _hold(ad: FullScreenAd | undefined): void {
+    const replaced = this._appOpenAd;
+    this._appOpenAd = ad;
+    this._appOpenAdLoadedAt = clock().now();
+    if (replaced !== undefined && replaced !== ad) replaced.dispose();
   }
 
   private _fail(request: Request, error: unknown): void {

@@ -185,6 +185,42 @@ describe('continue controls with continue ad type 2', () => {
   });
 });
 
+describe('the age and the replacement of the held ad', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  it.each([
+    ['one millisecond short of four hours old is shown', 4 * HOUR - 1, false],
+    ['four hours old is released and a fresh one is loaded and shown in its place', 4 * HOUR, true],
+  ])('a held ad %s', (_name, age, expired) => {
+    const manager = setUp();
+    const held = holdAd(manager);
+    jest.setSystemTime(Date.now() + age);
+    goToBackgroundAndBack();
+    expect(dialogOpen()).toBe(true);
+    expect(held.disposed).toBe(expired);
+    expect(world.sdk.pendingOf('appOpen')).toHaveLength(expired ? 1 : 0);
+    const shown = expired ? world.sdk.fill('appOpen') : held;
+    jest.advanceTimersByTime(1000);
+    expect(shown.state).toBe('showing');
+    expect(held.showCalls).toBe(expired ? 0 : 1);
+  });
+
+  it('an ad that a newer load takes the place of is released, and the newer one is shown', () => {
+    const manager = setUp();
+    // A preload still under way when a continue control loads a fresh ad behind the dialog.
+    manager.loadAppOpenAd();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    const preloaded = world.sdk.fill('appOpen');
+    const fresh = world.sdk.fill('appOpen');
+    expect(preloaded.disposed).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(fresh.state).toBe('showing');
+    fresh.dismiss();
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('requests that overlap', () => {
   it('a second request while one runs opens no second dialog and its navigation runs once, when the first ends', () => {
     const manager = setUp();
