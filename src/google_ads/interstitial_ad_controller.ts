@@ -46,6 +46,8 @@ export class InterstitialAdController {
   _lastInterstitialShownTime: number | undefined;
   isAppOpenAdAllowed = true;
   private _request: AdRequest | undefined;
+  // The ad whose callbacks carry an entry point's navigation, from then until it is released.
+  private _adInUse: FullScreenAd | undefined;
   // From an entry point opening the dialog until its navigation has run. Another entry point in
   // that time would replace the ad's callbacks, and with them the first navigation.
   private _underWay = false;
@@ -100,7 +102,7 @@ export class InterstitialAdController {
     if (!config.SHOW_ADS) return;
     adsSdk().loadInterstitial(config.adMobIds.interstitialId, this.request, {
       onAdLoaded: (ad) => {
-        this._interstitialAd = ad;
+        this._hold(ad);
         log(`${ad}: InterstitialAd loaded`);
         ad.setImmersiveMode(true);
         // These stay until an entry point attaches its own.
@@ -119,7 +121,7 @@ export class InterstitialAdController {
       },
       onAdFailedToLoad: (error) => {
         log(`❌ InterstitialAd failed to load: ${error}`);
-        this._interstitialAd = undefined;
+        this._hold(undefined);
       },
     });
   }
@@ -127,6 +129,7 @@ export class InterstitialAdController {
   /** Makes `action` run when the ad closes, replacing the ad's callbacks; no ad, nothing to do. */
   _attachInterstitialCallbacks(action: Navigation, ad: FullScreenAd | undefined = this._interstitialAd): void {
     if (ad === undefined) return;
+    this._adInUse = ad;
     const close = (line: string) => {
       log(line);
       this._release(ad);
@@ -183,7 +186,7 @@ export class InterstitialAdController {
       adsSdk().loadInterstitial(config.adMobIds.interstitialId, this.request, {
         onAdLoaded: (ad) => {
           if (kind === 'continue') log(`${ad}: InterstitialAd loaded (fresh)`);
-          this._interstitialAd = ad;
+          this._hold(ad);
           ad.setImmersiveMode(true);
           if (kind === 'continue') {
             this.isAppOpenAdAllowed = false;
@@ -201,7 +204,7 @@ export class InterstitialAdController {
         onAdFailedToLoad: (error) => {
           if (kind === 'continue') log(`InterstitialAd failed to load: ${error}`);
           this.deps.dialog.hideDialog();
-          this._interstitialAd = undefined;
+          this._hold(undefined);
           this._navigate(action);
         },
       });
@@ -228,6 +231,18 @@ export class InterstitialAdController {
   private _release(ad: FullScreenAd): void {
     ad.dispose();
     if (this._interstitialAd === ad) this._interstitialAd = undefined;
+    if (this._adInUse === ad) this._adInUse = undefined;
+  }
+
+  /**
+   * Puts a load's outcome in the slot. The ad it takes the place of is released, so that the SDK's
+   * ad and its listeners do not outlive the reference, unless an entry point is showing it: that
+   * one is released when it closes.
+   */
+  private _hold(ad: FullScreenAd | undefined): void {
+    const replaced = this._interstitialAd;
+    this._interstitialAd = ad;
+    if (replaced !== undefined && replaced !== ad && replaced !== this._adInUse) replaced.dispose();
   }
 
   private _navigate(action: Navigation, afterPause?: () => void): void {

@@ -244,6 +244,22 @@ describe('InterstitialAdController', () => {
       expect(dialogOpen()).toBe(false);
     });
 
+    it('a preload landing on a held ad releases that ad, and the newer one is shown', () => {
+      const controller = configure({ ...ROOMY, interaction_counter_limit: 1 });
+      controller.loadInterstitialAd();
+      controller.loadInterstitialAd();
+      const older = world.sdk.fill('interstitial');
+      const newer = world.sdk.fill('interstitial');
+      expect(older.disposed).toBe(true);
+      expect(newer.disposed).toBe(false);
+      const next = jest.fn();
+      controller.showInterstitialAdOnClick(next);
+      jest.advanceTimersByTime(2000);
+      expect(newer.state).toBe('showing');
+      newer.dismiss();
+      expect(next).toHaveBeenCalledTimes(1);
+    });
+
     it('a preload landing during the loading time does not take the place of the ad being shown', () => {
       const controller = configure({ ...ROOMY, interaction_counter_limit: 1 });
       const held = preloaded();
@@ -253,6 +269,7 @@ describe('InterstitialAdController', () => {
       const landed = world.sdk.fill('interstitial');
       jest.advanceTimersByTime(2000);
       expect(held.state).toBe('showing');
+      expect(held.disposed).toBe(false);
       expect(landed.showCalls).toBe(0);
       held.dismiss();
       expect(next).toHaveBeenCalledTimes(1);
