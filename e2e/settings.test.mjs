@@ -3,12 +3,15 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { openAtHome } = useApp();
+const { open, openAtHome } = useApp();
 
 const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
 
 async function openSettings() {
-  const app = await openAtHome('?sensor=manual');
+  return goToSettings(await openAtHome('?sensor=manual'));
+}
+
+async function goToSettings(app) {
   const { page } = app;
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -33,6 +36,37 @@ describe('Settings', () => {
     const tops = [];
     for (const name of ROWS) tops.push((await page.getByRole('button', { name, exact: true }).boundingBox()).y);
     assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+    await app.close();
+  });
+
+  it('with consent=required, offers "Privacy options" after "Privacy", which opens the demo consent form again', async () => {
+    const app = await open('?sensor=manual&config=empty&consent=required');
+    const { page } = app;
+    const form = page.getByRole('dialog', { name: 'Demo consent form' });
+    await form.waitFor();
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await form.waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await goToSettings(app);
+    const rows = [...ROWS.slice(0, 5), 'Privacy options', 'License'];
+    const tops = [];
+    for (const name of rows) tops.push((await page.getByRole('button', { name, exact: true }).boundingBox()).y);
+    assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+
+    await page.getByRole('button', { name: 'Privacy options', exact: true }).click();
+    await form.waitFor();
+    await page.getByRole('button', { name: 'Not now', exact: true }).click();
+    await form.waitFor({ state: 'hidden' });
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await app.close();
+  });
+
+  it('with consent=not-required, shows the six rows and no "Privacy options"', async () => {
+    const app = await goToSettings(await openAtHome('?sensor=manual&consent=not-required'));
+    const { page } = app;
+    const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+    assert.deepEqual(labels.filter((label) => ROWS.includes(label) || label === 'Privacy options'), ROWS);
     await app.close();
   });
 

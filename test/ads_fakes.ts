@@ -15,6 +15,7 @@ import {
   type ConsentApi,
   type ConsentForm,
   type ConsentStatus,
+  type PrivacyOptionsRequirementStatus,
 } from '../src/platform/consent';
 import { replaceHostChannelForTesting, type HostChannel } from '../src/platform/host_channel';
 import {
@@ -208,8 +209,13 @@ export class FakeConsent implements ConsentApi {
   statusBefore: ConsentStatus = 'notRequired';
   statusAfter: ConsentStatus = 'obtained';
   shown = 0;
+  privacyOptions: PrivacyOptionsRequirementStatus = 'notRequired';
+  privacyOptionsShown = 0;
   private dismiss: (() => void) | undefined;
   private dismissed = false;
+  private dismissPrivacyOptions: ((status: ConsentStatus) => void) | undefined;
+  /** The status after the user changed their answer in the privacy options. */
+  private changedTo: ConsentStatus | undefined;
 
   async requestConsentInfoUpdate(): Promise<void> {
     if (this.updateError) throw this.updateError;
@@ -234,7 +240,27 @@ export class FakeConsent implements ConsentApi {
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    return this.dismissed ? this.statusAfter : this.statusBefore;
+    return this.changedTo ?? (this.dismissed ? this.statusAfter : this.statusBefore);
+  }
+
+  async getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus> {
+    return this.privacyOptions;
+  }
+
+  showPrivacyOptionsForm(): Promise<FormError | undefined> {
+    this.privacyOptionsShown += 1;
+    return new Promise((resolve) => {
+      this.dismissPrivacyOptions = (status) => {
+        this.changedTo = status;
+        resolve(undefined);
+      };
+    });
+  }
+
+  /** The user leaves the privacy options form with the answer that gives `status`. */
+  answerPrivacyOptions(status: ConsentStatus): void {
+    if (!this.dismissPrivacyOptions) throw new Error('no privacy options form on screen');
+    this.dismissPrivacyOptions(status);
   }
 
   /** The user leaves the form. */

@@ -56,13 +56,13 @@ export function installAdFakes() {
  */
 export async function renderAppAtHome() {
   await writeBool(ONBOARDING_KEY, false);
-  const { ads } = installAdFakes();
+  const fakes = installAdFakes();
   const app = renderApp();
   const start = await screen.findByLabelText('Start');
   const versionBeforeHome = app.settings.version;
   fireEvent.press(start);
   await screen.findByLabelText('Menu');
-  return { ...app, ads, versionBeforeHome };
+  return { ...app, ...fakes, versionBeforeHome };
 }
 
 /**

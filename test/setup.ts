@@ -50,6 +50,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
   default: () => ({ initialize: jest.fn(() => Promise.resolve([])) }),
   AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLICKED: 'clicked', CLOSED: 'closed' },
   AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+  AdsConsentPrivacyOptionsRequirementStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED' },
   AdsConsent: {},
   InterstitialAd: { createForAdRequest: jest.fn() },
   AppOpenAd: { createForAdRequest: jest.fn() },

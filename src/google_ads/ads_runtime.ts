@@ -27,6 +27,11 @@ export class AdsRuntime {
    * asks for non-personalised ads. The consent SDK keeps the user's answer across runs, not the app.
    */
   isPersonalizedAdsAllowed = true;
+  /**
+   * Whether the consent API asks that the user can reopen their consent choices from within the
+   * app; read once, after the consent information update. The settings then offer "Privacy options".
+   */
+  isPrivacyOptionsRequired = false;
 
   constructor(
     readonly configuration: AdsConfiguration,

@@ -10,6 +10,27 @@ export function isPersonalizedAdsAllowed(): boolean {
   return adsRuntime().isPersonalizedAdsAllowed;
 }
 
+/** Whether the settings offer "Privacy options" (see `AdsRuntime.isPrivacyOptionsRequired`). */
+export function isPrivacyOptionsRequired(): boolean {
+  return adsRuntime().isPrivacyOptionsRequired;
+}
+
+/**
+ * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
+ * flag follows the new answer, and so does every ad request built from then on, the interstitials'
+ * too.
+ */
+export async function showPrivacyOptionsForm(ads: Pick<AdsRuntime, 'interstitials' | 'isPersonalizedAdsAllowed'> = adsRuntime()): Promise<void> {
+  try {
+    // As with the consent form, an error at dismissal is not used: the status afterwards decides.
+    await consentApi().showPrivacyOptionsForm();
+    ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
+    ads.interstitials.renewRequest();
+  } catch (error) {
+    log(`Consent status unavailable: ${String(error)}`);
+  }
+}
+
 function asFormError(error: unknown): FormError {
   return error instanceof FormError ? error : new FormError(0, String(error));
 }
@@ -17,7 +38,9 @@ function asFormError(error: unknown): FormError {
 /** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
 export class ConsentFormInitializationHelper {
   /** `ads` is the runtime whose consent flag the flow sets and whose configuration it reads. */
-  constructor(private readonly ads: Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed'> = adsRuntime()) {}
+  constructor(
+    private readonly ads: Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired'> = adsRuntime(),
+  ) {}
 
   /** Completes once the ads SDK has been started, with the update's error if the update failed. */
   async initialize(): Promise<FormError | undefined> {
@@ -27,6 +50,11 @@ export class ConsentFormInitializationHelper {
       this.ads.isPersonalizedAdsAllowed = false;
       await this._initializeAds();
       return asFormError(error);
+    }
+    try {
+      this.ads.isPrivacyOptionsRequired = (await consentApi().getPrivacyOptionsRequirementStatus()) === 'required';
+    } catch (error) {
+      log(`Privacy options requirement unknown: ${String(error)}`);
     }
     let formAvailable = false;
     try {

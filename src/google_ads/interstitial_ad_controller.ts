@@ -54,7 +54,10 @@ export class InterstitialAdController {
 
   constructor(private readonly deps: InterstitialAdControllerDeps) {}
 
-  /** Built at its first use and kept for the run, personalised as consent stood then. */
+  /**
+   * Built at its first use and kept, personalised as consent stood then, until the user changes
+   * their answer in the privacy options (`renewRequest`).
+   */
   get request(): AdRequest {
     this._request ??= {
       keywords: KEYWORDS,
@@ -62,6 +65,11 @@ export class InterstitialAdController {
       nonPersonalizedAds: !this.deps.isPersonalizedAdsAllowed(),
     };
     return this._request;
+  }
+
+  /** The next load builds the request afresh, with the consent flag as it stands then. */
+  renewRequest(): void {
+    this._request = undefined;
   }
 
   /** The cooldown after the last interstitial, in whole seconds; app-open ads keep it too. */

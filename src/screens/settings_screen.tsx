@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../google_ads/ads_config_provider';
+import { isPrivacyOptionsRequired, showPrivacyOptionsForm } from '../google_ads/consent_form_initialization_helper';
 import { pushScreen } from '../navigation';
 import { buildSettings } from '../platform/build_settings';
 import { openExternal } from '../platform/external_link';
@@ -19,8 +20,16 @@ interface SettingsScreenContext {
   screenRect: ShareAnchor | undefined;
 }
 
+interface SettingRow {
+  title: string;
+  icon: MaterialIconName;
+  onTap: (screen: SettingsScreenContext) => void;
+  /** A row shown only while this holds; the others always are. */
+  shownWhen?: () => boolean;
+}
+
 // The rows act at once: none of them goes through an interstitial.
-export const SETTING_ROWS: readonly { title: string; icon: MaterialIconName; onTap: (screen: SettingsScreenContext) => void }[] = [
+export const SETTING_ROWS: readonly SettingRow[] = [
   { title: 'Calibration', icon: '360', onTap: ({ askedToLead }) => void askedToLead() },
   {
     title: 'Share',
@@ -30,6 +39,8 @@ export const SETTING_ROWS: readonly { title: string; icon: MaterialIconName; onT
   { title: 'Rate', icon: 'rate-review', onTap: () => openExternal(buildSettings.storeUrl) },
   { title: 'More Apps', icon: 'more', onTap: () => openExternal(buildSettings.developerPageUrl) },
   { title: 'Privacy', icon: 'policy', onTap: () => openExternal(buildSettings.privacyPolicyUrl) },
+  // Where the consent API asks for it, the consent choices can be reopened from within the app.
+  { title: 'Privacy options', icon: 'privacy-tip', onTap: () => void showPrivacyOptionsForm(), shownWhen: isPrivacyOptionsRequired },
   { title: 'License', icon: 'folder', onTap: () => pushScreen('Licenses') },
 ];
 
@@ -57,7 +68,7 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
             <View style={styles.header}>
               <HeaderCard />
             </View>
-            {SETTING_ROWS.map((row) => (
+            {SETTING_ROWS.filter((row) => row.shownWhen?.() ?? true).map((row) => (
               <Fragment key={row.title}>
                 <SettingTile title={row.title} icon={row.icon} onTap={() => row.onTap(context)} />
                 {row.title === MIDDLE_AD_AFTER && middleAd}

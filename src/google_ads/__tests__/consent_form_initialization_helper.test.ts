@@ -1,6 +1,11 @@
 import { AD_IDS_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { FormError } from '../../platform/consent';
-import { ConsentFormInitializationHelper, isPersonalizedAdsAllowed } from '../consent_form_initialization_helper';
+import {
+  ConsentFormInitializationHelper,
+  isPersonalizedAdsAllowed,
+  isPrivacyOptionsRequired,
+  showPrivacyOptionsForm,
+} from '../consent_form_initialization_helper';
 
 const world = setUpAdsWorld();
 
@@ -105,3 +110,44 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     expect(world.logs).toContain('Ads SDK initialization failed: Error: no Play services');
   });
 });
+
+describe('privacy options', () => {
+  it.each([
+    ['the update reports them required', true, 'required', undefined],
+    ['the update reports them not required', false, 'notRequired', undefined],
+    ['their status is unknown', false, 'unknown', undefined],
+    ['the update fails', false, 'required', new FormError(2, 'no network')],
+  ] as const)('when %s, are offered: %s', async (_name, offered, status, updateError) => {
+    world.consent.privacyOptions = status;
+    world.consent.updateError = updateError;
+    await new ConsentFormInitializationHelper().initialize();
+    expect(isPrivacyOptionsRequired()).toBe(offered);
+  });
+
+  it.each([
+    ['takes consent back', 'obtained', 'required', true],
+    ['gives consent', 'required', 'obtained', false],
+  ] as const)(
+    'a user who %s there: the flag and the interstitial requests built afterwards follow the new answer',
+    async (_name, before, after, nonPersonalizedAfter) => {
+      world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+      world.consent.statusBefore = before;
+      world.consent.privacyOptions = 'required';
+      // As the answer of an earlier run left it; no form is shown at this start.
+      world.ads.isPersonalizedAdsAllowed = before !== 'required';
+      await new ConsentFormInitializationHelper().initialize();
+      await settle();
+      const preload = world.sdk.loads.find((load) => load.kind === 'interstitial');
+      expect(preload?.request.nonPersonalizedAds).toBe(!nonPersonalizedAfter);
+
+      const closed = showPrivacyOptionsForm();
+      expect(world.consent.privacyOptionsShown).toBe(1);
+      world.consent.answerPrivacyOptions(after);
+      await closed;
+      expect(isPersonalizedAdsAllowed()).toBe(!nonPersonalizedAfter);
+      world.ads.interstitials.loadInterstitialAd();
+      expect(world.sdk.loads.at(-1)?.request.nonPersonalizedAds).toBe(nonPersonalizedAfter);
+    },
+  );
+});
+

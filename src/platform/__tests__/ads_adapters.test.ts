@@ -113,6 +113,7 @@ describe('Android consent adapter', () => {
     consent.requestInfoUpdate = jest.fn();
     consent.getConsentInfo = jest.fn();
     consent.showForm = jest.fn();
+    consent.showPrivacyOptionsForm = jest.fn();
   });
 
   it('reports a failed update as a form error', async () => {
@@ -120,10 +121,20 @@ describe('Android consent adapter', () => {
     await expect(consentApi().requestConsentInfoUpdate()).rejects.toMatchObject({ errorCode: 1, message: 'offline' });
   });
 
-  it('reads the status and the form availability from the consent information', async () => {
-    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', isConsentFormAvailable: true });
+  it('reads the status, the form availability and the privacy options requirement from the consent information', async () => {
+    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' });
     await expect(consentApi().getConsentStatus()).resolves.toBe('required');
     await expect(consentApi().isConsentFormAvailable()).resolves.toBe(true);
+    await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('required');
+    consent.getConsentInfo.mockResolvedValue({ status: 'OBTAINED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
+    await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('notRequired');
+  });
+
+  it('settles the privacy options form at its dismissal, and with the error when it cannot be shown', async () => {
+    consent.showPrivacyOptionsForm.mockResolvedValueOnce({ status: 'OBTAINED' });
+    await expect(consentApi().showPrivacyOptionsForm()).resolves.toBeUndefined();
+    consent.showPrivacyOptionsForm.mockRejectedValueOnce({ code: 'null-activity', message: 'no activity' });
+    await expect(consentApi().showPrivacyOptionsForm()).resolves.toMatchObject({ errorCode: 3, message: 'no activity' });
   });
 
   it('settles a shown form at its dismissal, also when the library reports an error there', async () => {

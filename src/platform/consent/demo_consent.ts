@@ -27,9 +27,10 @@ function answered(): boolean {
   }
 }
 
-function remember(): void {
+function remember(given: boolean): void {
   try {
-    window.localStorage.setItem(ANSWER_KEY, 'obtained');
+    if (given) window.localStorage.setItem(ANSWER_KEY, 'obtained');
+    else window.localStorage.removeItem(ANSWER_KEY);
   } catch {
     // Storage refused (private mode): the answer holds for this run only.
   }
@@ -37,30 +38,34 @@ function remember(): void {
 
 /** The web build's demo consent, as the `consent` query parameter asks. */
 export function createDemoConsent(mode: WebParams['consent']): ConsentApi {
-  let answeredThisRun = false;
+  // This run's answer, once given; before, the one kept from an earlier run.
+  let answerThisRun: boolean | undefined;
   const status = (): ConsentStatus => {
     if (mode !== 'required') return 'notRequired';
-    return answeredThisRun || answered() ? 'obtained' : 'required';
+    return (answerThisRun ?? answered()) ? 'obtained' : 'required';
   };
+  // The same form serves for the first answer and, from the settings' privacy options, for
+  // changing it; there "Not now" takes a consent given earlier back.
+  const askWithForm = (takesBack: boolean) =>
+    new Promise<FormError | undefined>((resolve) => {
+      drawDemoConsentForm((answer) => {
+        if (answer === 'consent' || takesBack) {
+          answerThisRun = answer === 'consent';
+          remember(answerThisRun);
+        }
+        resolve(undefined);
+      });
+    });
   return {
     requestConsentInfoUpdate: () =>
       after(() => {
         if (mode === 'error') throw new FormError(INTERNET_ERROR, 'Demo consent: the consent information could not be updated');
       }),
     isConsentFormAvailable: () => Promise.resolve(mode === 'required'),
-    loadConsentForm: () =>
-      after(() => ({
-        show: () =>
-          new Promise<FormError | undefined>((resolve) => {
-            drawDemoConsentForm((answer) => {
-              if (answer === 'consent') {
-                answeredThisRun = true;
-                remember();
-              }
-              resolve(undefined);
-            });
-          }),
-      })),
+    loadConsentForm: () => after(() => ({ show: () => askWithForm(false) })),
     getConsentStatus: () => Promise.resolve(status()),
+    // As UMP does for users whose consent is asked for: they can reopen their choices.
+    getPrivacyOptionsRequirementStatus: () => Promise.resolve(mode === 'required' ? 'required' : 'notRequired'),
+    showPrivacyOptionsForm: () => after(() => undefined).then(() => askWithForm(true)),
   };
 }

@@ -1,7 +1,7 @@
-import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import { serviceSlot } from '../service_slot';
-import { FormError, type ConsentApi, type ConsentStatus } from './types';
+import { FormError, type ConsentApi, type ConsentStatus, type PrivacyOptionsRequirementStatus } from './types';
 
 export * from './types';
 
@@ -10,6 +10,12 @@ const STATUS: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
   [AdsConsentStatus.REQUIRED]: 'required',
   [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+const PRIVACY_OPTIONS: Record<AdsConsentPrivacyOptionsRequirementStatus, PrivacyOptionsRequirementStatus> = {
+  [AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN]: 'unknown',
+  [AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED]: 'notRequired',
+  [AdsConsentPrivacyOptionsRequirementStatus.REQUIRED]: 'required',
 };
 
 // The library passes UMP's errors on as text codes; the integer codes are UMP's FormError codes.
@@ -57,6 +63,17 @@ function createAndroidConsent(): ConsentApi {
       const info = await AdsConsent.getConsentInfo().catch(rejectAsFormError);
       return STATUS[info.status] ?? 'unknown';
     },
+    async getPrivacyOptionsRequirementStatus() {
+      const info = await AdsConsent.getConsentInfo().catch(rejectAsFormError);
+      return PRIVACY_OPTIONS[info.privacyOptionsRequirementStatus] ?? 'unknown';
+    },
+    // UMP's showPrivacyOptionsForm loads and shows the form in one call; the library resolves at
+    // its dismissal and rejects when it could not be shown (ReactNativeGoogleMobileAdsConsentModule).
+    showPrivacyOptionsForm: () =>
+      AdsConsent.showPrivacyOptionsForm().then(
+        () => undefined,
+        (error: unknown) => toFormError(error),
+      ),
   };
 }
 

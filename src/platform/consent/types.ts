@@ -1,6 +1,12 @@
 /** Consent status values as the consent API reports them. */
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
+/**
+ * Whether the user must be able to reopen their consent choices from within the app (the privacy
+ * options), as the consent API reports it after an information update.
+ */
+export type PrivacyOptionsRequirementStatus = 'unknown' | 'notRequired' | 'required';
+
 /** An error of the consent API: an integer code and a message. */
 export class FormError {
   constructor(
@@ -26,4 +32,10 @@ export interface ConsentApi {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(): Promise<ConsentForm>;
   getConsentStatus(): Promise<ConsentStatus>;
+  getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
+  /**
+   * Shows the privacy options form, where the user changes their answer; settles when it is
+   * dismissed, with the form's error if it gave one (also when it could not be shown).
+   */
+  showPrivacyOptionsForm(): Promise<FormError | undefined>;
 }

@@ -23,9 +23,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
 
-/** Home, the menu, and the settings on top of it, as the menu's tile opens them. */
-async function openSettings() {
+/**
+ * Home, the menu, and the settings on top of it, as the menu's tile opens them. `privacyOptions`:
+ * the consent update at start asked that the consent choices can be reopened.
+ */
+async function openSettings(privacyOptions = false) {
   const app = await renderAppAtHome();
+  app.ads.isPrivacyOptionsRequired = privacyOptions;
   await pressNavigation('Menu');
   await screen.findByText('Menu');
   act(() => pushScreen('Settings'));
@@ -44,6 +48,26 @@ describe('settings screen', () => {
     const icons = rows.map((r) => within(r).UNSAFE_getByType(MaterialIcons).props);
     expect(icons.map((i) => i.name)).toEqual(['360', 'share', 'rate-review', 'more', 'policy', 'folder']);
     expect(new Set(icons.map((i) => i.color))).toEqual(new Set(['#FFFFFF']));
+  });
+
+  it.each([
+    ['required, "Privacy options" follows "Privacy"', true, ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'Privacy options', 'License']],
+    ['not required, the six rows stay as they are', false, ROWS],
+  ])('with the privacy options %s', async (_name, required, rows) => {
+    await openSettings(required);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.filter((label) => rows.includes(label) || label === 'Privacy options')).toEqual(rows);
+  });
+
+  it('"Privacy options" opens the privacy options form, without an interstitial', async () => {
+    const { ads, consent } = await openSettings(true);
+    const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
+    fireEvent.press(screen.getByLabelText('Privacy options'));
+    expect(consent.privacyOptionsShown).toBe(1);
+    expect(within(screen.getByLabelText('Privacy options')).UNSAFE_getByType(MaterialIcons).props.name).toBe('privacy-tip');
+    await act(async () => consent.answerPrivacyOptions('obtained'));
+    expect(settingsShown()).toBe(true);
+    expect(onClick).not.toHaveBeenCalled();
   });
 
   it('opens the calibration dialog over the settings, which the system back leaves open, and OK closes it', async () => {
