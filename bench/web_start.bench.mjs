@@ -3,15 +3,14 @@
 //
 // FIELDIX_BENCH_BASELINE=<another checkout, with its node_modules> measures that checkout's build
 // as well, in the same browser and with the runs interleaved, so that the two can be compared.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import { exportWebWithSourceMaps, filesUnder } from '../scripts/web_export.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -23,23 +22,6 @@ const PROFILES = [
 // The goals: the start-up bundle carries one icon set and no licences list.
 const ICON_SET = /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
 const LICENCES = /\/bundled_licenses\.json$/;
-
-function filesUnder(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-function exportWeb(checkout) {
-  const out = mkdtempSync(join(tmpdir(), 'fieldix-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
-    cwd: checkout,
-    // Its output goes into the error when the export fails.
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  return out;
-}
 
 /** The bundle index.html loads, its size raw and gzipped, the whole export's size, and what the bundle holds. */
 function sizes(dir) {
@@ -112,7 +94,7 @@ builds.push({ name: 'this checkout', checkout: ROOT });
 const browser = await launchBrowser();
 try {
   for (const build of builds) {
-    build.dir = exportWeb(build.checkout);
+    build.dir = exportWebWithSourceMaps(build.checkout);
     build.sizes = sizes(build.dir);
     ({ server: build.server, url: build.url } = await serveStatic(build.dir));
     build.loads = Object.fromEntries(PROFILES.map((p) => [p.name, []]));

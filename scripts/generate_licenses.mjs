@@ -7,11 +7,11 @@
 //
 // Without an export folder, the web build is exported to a scratch folder first. `--check` only
 // compares the committed list with what it would write, and fails when they differ.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWebWithSourceMaps, filesUnder } from './web_export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUTPUT = join(root, 'src/platform/licenses/bundled_licenses.json');
@@ -35,12 +35,6 @@ function licenseText(dir, pkg) {
   const files = readdirSync(dir).filter((f) => LICENSE_FILE.test(f)).sort();
   if (files.length > 0) return readFileSync(join(dir, files[0]), 'utf8').replace(/\r\n?/g, '\n').trim();
   return `${pkg.name} ${pkg.version} ships no licence file; its package declares the licence ${licenseName(pkg)}.`;
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
 }
 
 /**
@@ -85,21 +79,11 @@ export function collectLicenses(exportDir) {
   return `${JSON.stringify({ libraries: entries, texts }, null, 1)}\n`;
 }
 
-function exportWeb() {
-  const dir = mkdtempSync(join(tmpdir(), 'fieldix-licences-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  return dir;
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const check = args.includes('--check');
   const given = args.find((a) => !a.startsWith('--'));
-  const exportDir = given ?? exportWeb();
+  const exportDir = given ?? exportWebWithSourceMaps(root);
   try {
     if (!filesUnder(exportDir).some((f) => f.endsWith('.map'))) {
       console.error(`${exportDir} has no source maps: export with --source-maps`);
