@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import type { AdsRuntime } from '../src/google_ads/ads_runtime';
 import {
@@ -8,6 +11,9 @@ import {
   type AdsSdk,
   type FullScreenAd,
   type FullScreenAdCallbacks,
+  type NativeAd,
+  type NativeAdLoadCallbacks,
+  type NativeAdLook,
 } from '../src/platform/ads_sdk';
 import {
   FormError,
@@ -87,6 +93,38 @@ export class FakeAd implements FullScreenAd {
   }
 }
 
+/** A native ad whose load the test ends; like the SDK's, it says nothing once released. */
+export class FakeNativeAd implements NativeAd {
+  disposeCalls = 0;
+  private loaded = false;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly request: AdRequest,
+    readonly look: NativeAdLook,
+    private readonly callbacks: NativeAdLoadCallbacks,
+  ) {}
+
+  renderView() {
+    if (!this.loaded) throw new Error('drawn before it loaded');
+    return createElement(View, { testID: 'native-ad-view' });
+  }
+
+  dispose(): void {
+    this.disposeCalls += 1;
+  }
+
+  fill(): void {
+    if (this.disposeCalls > 0) return;
+    this.loaded = true;
+    this.callbacks.onAdLoaded();
+  }
+
+  fail(error = NO_FILL): void {
+    if (this.disposeCalls === 0) this.callbacks.onAdFailedToLoad(error);
+  }
+}
+
 export interface PendingLoad {
   kind: 'interstitial' | 'appOpen';
   adUnitId: string;
@@ -99,6 +137,7 @@ export class FakeAdsSdk implements AdsSdk {
   readonly pending: PendingLoad[] = [];
   readonly loads: PendingLoad[] = [];
   readonly ads: FakeAd[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
   initializeResult: Promise<void> = Promise.resolve();
   initializeCalls = 0;
   readonly bannerAds = new FakeBannerAds();
@@ -119,6 +158,12 @@ export class FakeAdsSdk implements AdsSdk {
 
   anchoredAdaptiveBannerSize(width: number) {
     return this.bannerAds.anchoredAdaptiveBannerSize(width);
+  }
+
+  loadNative(adUnitId: string, request: AdRequest, look: NativeAdLook, callbacks: NativeAdLoadCallbacks): NativeAd {
+    const ad = new FakeNativeAd(adUnitId, request, look, callbacks);
+    this.nativeAds.push(ad);
+    return ad;
   }
 
   pendingOf(kind: PendingLoad['kind']): PendingLoad[] {

@@ -56,6 +56,13 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AppOpenAd: { createForAdRequest: jest.fn() },
   BannerAd: jest.fn(() => null),
   BannerAdSize: { FULL_BANNER: 'FULL_BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  NativeAd: { createForAdRequest: jest.fn() },
+  NativeMediaAspectRatio: { ANY: 1, LANDSCAPE: 2, PORTRAIT: 3, SQUARE: 4 },
+  NativeAssetType: { ADVERTISER: 'advertiser', BODY: 'body', CALL_TO_ACTION: 'callToAction', HEADLINE: 'headline', STORE: 'store', ICON: 'icon' },
+  // The native ad views draw their children; tests read what the app put in them.
+  NativeAdView: ({ children }: { children: unknown }) => children,
+  NativeAsset: ({ children }: { children: unknown }) => children,
+  NativeMediaView: () => null,
 }));
 
 jest.mock('@react-native-firebase/remote-config', () => ({

@@ -7,7 +7,9 @@ import {
   FullBannerAdWidget,
   TopCollapsibleBannerAdWidget,
 } from './banner_ad_widget';
+import { CustomSmallNativeAd } from './custom_small_native_ad';
 import { EmptyAdSlot } from './empty_ad_slot';
+import { MediumNativeAd } from './medium_native_ad';
 
 export interface AdSlotOptions {
   isAddSafeAreaTop?: boolean;
@@ -29,15 +31,14 @@ export const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
 
 type AdViewFactory = (options: Required<AdSlotOptions>) => ReactElement;
 
-// The view of each ad. The native views are not built yet, so each still gives the empty
-// placeholder.
+// The view of each ad.
 const AD_VIEWS: Record<AdSlotKind, AdViewFactory> = {
   fullBanner: (options) => <FullBannerAdWidget {...options} />,
   bigBanner: () => <BigBannerAdWidget />,
   collapsibleTop: () => <TopCollapsibleBannerAdWidget />,
   collapsibleBottom: () => <CollapsibleBannerAdWidget />,
-  smallNative: () => <EmptyAdSlot />,
-  mediumNative: () => <EmptyAdSlot />,
+  smallNative: () => <CustomSmallNativeAd />,
+  mediumNative: () => <MediumNativeAd wrapInSafeArea />,
 };
 
 /** Draws the slot of an ad type code: `getAdWidget` in the app, a stand-in in a screen's test. */

@@ -1,7 +1,9 @@
 import { clock } from '../clock';
 import { log } from '../log';
 import type { WebParams } from '../web_params';
-import { demoBanners, type DemoAnswer } from './demo_banner_view';
+import type { DemoAnswer } from './demo_answer';
+import { demoBanners } from './demo_banner_view';
+import { loadDemoNativeAd } from './demo_native_ad';
 import { drawDemoAd } from './demo_overlay';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import {
@@ -83,15 +85,15 @@ class DemoFullScreenAd implements FullScreenAd {
 /** The web build's demo ads SDK, filling as the `ads` query parameter says. */
 export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
   const { fills, latencyMs } = FILL[mode];
-  const answer: DemoAnswer = (adUnitId, loaded, failed) =>
+  // The network's answer to one load, after its latency; the returned function withdraws the load.
+  const answer: DemoAnswer = (adUnitId, filled, failed) =>
     clock().after(latencyMs, () => {
       if (adUnitId === '') failed(INVALID_UNIT);
-      else if (fills) loaded();
+      else if (fills) filled();
       else failed(NO_FILL);
     });
-  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
-    answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
-  };
+  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) =>
+    void answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
   return {
     initialize: () =>
       new Promise<void>((resolve) => {
@@ -102,6 +104,7 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
       }),
     loadInterstitial: (adUnitId, _request, callbacks) => load('InterstitialAd', adUnitId, callbacks),
     loadAppOpen: (adUnitId, _request, callbacks) => load('AppOpenAd', adUnitId, callbacks),
+    loadNative: (adUnitId, _request, look, callbacks) => loadDemoNativeAd(answer, adUnitId, look, callbacks),
     isFullScreenAdOnScreen,
     ...demoBanners(answer),
   };

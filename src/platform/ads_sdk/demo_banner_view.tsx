@@ -3,20 +3,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Cancel } from '../clock';
 import { devLog } from '../log';
+import type { DemoAnswer } from './demo_answer';
 import {
   FIXED_BANNER_SIZES,
-  type AdError,
   type BannerAds,
   type BannerAdSize,
   type BannerAdViewProps,
   type BannerRequest,
   type BannerSize,
 } from './types';
-
-/** How the demo network answers one load: later, with `loaded()` or `failed(error)`; cancellable. */
-export type DemoAnswer = (adUnitId: string, loaded: () => void, failed: (error: AdError) => void) => Cancel;
 
 // About the height the SDK gives an anchored adaptive banner on a phone.
 const ADAPTIVE_HEIGHT = 60;

@@ -8,6 +8,7 @@ import mobileAds, {
 import { serviceSlot } from '../service_slot';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import { libraryBanners } from './library_banner_view';
+import { loadLibraryNativeAd } from './library_native_ad';
 import {
   AdError,
   toAdError,
@@ -167,6 +168,7 @@ function createAndroidAdsSdk(): AdsSdk {
       load('InterstitialAd', (id, options) => InterstitialAd.createForAdRequest(id, options), adUnitId, request, callbacks),
     loadAppOpen: (adUnitId, request, callbacks) =>
       load('AppOpenAd', (id, options) => AppOpenAd.createForAdRequest(id, options), adUnitId, request, callbacks),
+    loadNative: (adUnitId, request, look, callbacks) => loadLibraryNativeAd(adUnitId, requestOptions(request), look, callbacks),
     isFullScreenAdOnScreen,
     ...libraryBanners(requestOptions),
   };

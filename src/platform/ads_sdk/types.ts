@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 /** An error reported by the ads SDK; its text form is what the log lines print. */
 export class AdError {
@@ -59,6 +59,42 @@ export interface AdLoadCallbacks {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** The id under which the app's own native ad layout is registered. */
+export type NativeAdFactoryId = 'smallNativeAd';
+
+/** The look of the medium native template. Colours are colour texts such as "#146C80". */
+export interface NativeTemplateStyle {
+  templateType: 'medium';
+  mainBackgroundColor: string;
+  cornerRadius: number;
+  callToActionTextStyle: { textColor: string; backgroundColor: string; size: number };
+  primaryTextColor: string;
+  secondaryTextColor: string;
+  tertiaryTextColor: string;
+}
+
+/** What a native ad request asks of the ad's assets. */
+export interface NativeAdOptions {
+  mediaAspectRatio: 'any' | 'landscape' | 'portrait' | 'square';
+  requestMultipleImages: boolean;
+}
+
+/** How a native ad is drawn: by the layout registered under a factory id, or by the template. */
+export type NativeAdLook = { factoryId: NativeAdFactoryId } | { template: NativeTemplateStyle; options: NativeAdOptions };
+
+/** One native ad, from the start of its load on. */
+export interface NativeAd {
+  /** The loaded ad's view, which fills the box it is placed in. Only for an ad that has loaded. */
+  renderView(): ReactElement;
+  /** Releases the ad, also one still loading: nothing of it reaches the app afterwards. Calling it again does nothing. */
+  dispose(): void;
+}
+
+export interface NativeAdLoadCallbacks {
+  onAdLoaded(): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
 /**
  * The mobile-ads SDK. Loads never throw: every failure, also a request the SDK refuses at once,
  * arrives through `onAdFailedToLoad` on a later turn.
@@ -68,6 +104,8 @@ export interface AdsSdk extends BannerAds {
   initialize(): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
   loadAppOpen(adUnitId: string, request: AdRequest, callbacks: AdLoadCallbacks): void;
+  /** Starts loading a native ad; the ad is given at once, and its callbacks say how the load ends. */
+  loadNative(adUnitId: string, request: AdRequest, look: NativeAdLook, callbacks: NativeAdLoadCallbacks): NativeAd;
   /**
    * Whether one of the SDK's full-screen ads covers the app now. On Android the ad is an activity
    * of its own over the app's, which the app's life-cycle would otherwise take for the user leaving.

@@ -1,0 +1,42 @@
+import { memo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { appWindowSize } from '../platform/window_metrics';
+import { NativeAdElement, type NativeAdKind } from './native_ad_element';
+import { SmallNativeAdSkeleton } from './small_native_ad_skeleton';
+
+/** The loaded small ad: its view clipped to a rounded, translucent blue 156-high strip. */
+function SmallNativeAdBox({ adView }: { adView: ReactElement }) {
+  const screenWidth = appWindowSize().width;
+  return (
+    <SafeAreaView>
+      <View style={[styles.box, { marginHorizontal: screenWidth * 0.01, borderRadius: screenWidth * 0.03 }]}>{adView}</View>
+    </SafeAreaView>
+  );
+}
+
+export const SMALL_NATIVE_AD: NativeAdKind = {
+  behaviour: {
+    look: { factoryId: 'smallNativeAd' },
+    logs: {
+      switchedOn: (showAds) => `Print Native Ad : ${showAds} = `,
+      creating: 'Native Ad init Method Called',
+      loadStarted: 'Small Native Ad is Loaded 2',
+      alreadyCreated: 'Native Ad 000 init Method Called',
+      failed: (error) => `Ad load failed (code=${error.code} message=${error.message})`,
+      removed: 'Small Native Ad Dispose Called',
+    },
+  },
+  Loaded: SmallNativeAdBox,
+  Loading: SmallNativeAdSkeleton,
+};
+
+/** A small native ad in a 156-high strip, drawn by the app's own layout "smallNativeAd". */
+export const CustomSmallNativeAd = memo(function CustomSmallNativeAd() {
+  return <NativeAdElement kind={SMALL_NATIVE_AD} wrapInSafeArea />;
+});
+
+const styles = StyleSheet.create({
+  box: { height: 156, marginVertical: 1, backgroundColor: 'rgba(33, 150, 243, 0.2)', overflow: 'hidden' },
+});

@@ -1,0 +1,64 @@
+import { memo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { NativeTemplateStyle } from '../platform/ads_sdk';
+import { appWindowSize } from '../platform/window_metrics';
+import { AppText } from '../widgets/app_text';
+import { NativeAdElement, type NativeAdKind } from './native_ad_element';
+
+const TEAL = '#146C80';
+
+export const MEDIUM_TEMPLATE_STYLE: NativeTemplateStyle = {
+  templateType: 'medium',
+  mainBackgroundColor: '#FFFFFF',
+  cornerRadius: 16,
+  callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: TEAL, size: 16 },
+  primaryTextColor: TEAL,
+  secondaryTextColor: TEAL,
+  tertiaryTextColor: TEAL,
+};
+
+function InSafeArea({ wrap, children }: { wrap: boolean; children: ReactNode }) {
+  return wrap ? <SafeAreaView>{children}</SafeAreaView> : children;
+}
+
+function MediumNativeAdBox({ adView, wrapInSafeArea }: { adView: ReactElement; wrapInSafeArea: boolean }) {
+  return (
+    <InSafeArea wrap={wrapInSafeArea}>
+      <View style={[styles.box, { width: appWindowSize().width }]}>{adView}</View>
+    </InSafeArea>
+  );
+}
+
+function MediumNativeAdLoading({ wrapInSafeArea }: { wrapInSafeArea: boolean }) {
+  const screenWidth = appWindowSize().width;
+  return (
+    <InSafeArea wrap={wrapInSafeArea}>
+      <View style={[styles.box, styles.loading, { width: screenWidth }]}>
+        <AppText family="M_R" weight={600} size={screenWidth * 0.05}>
+          Loading Ad...
+        </AppText>
+      </View>
+    </InSafeArea>
+  );
+}
+
+export const MEDIUM_NATIVE_AD: NativeAdKind = {
+  behaviour: {
+    look: { template: MEDIUM_TEMPLATE_STYLE, options: { mediaAspectRatio: 'landscape', requestMultipleImages: true } },
+    logs: { failed: (error) => `Medium Native Ad failed: ${error.message}` },
+  },
+  Loaded: MediumNativeAdBox,
+  Loading: MediumNativeAdLoading,
+};
+
+/** A medium native ad in a 355-high block, in the medium template's style. */
+export const MediumNativeAd = memo(function MediumNativeAd({ wrapInSafeArea }: { wrapInSafeArea: boolean }) {
+  return <NativeAdElement kind={MEDIUM_NATIVE_AD} wrapInSafeArea={wrapInSafeArea} />;
+});
+
+const styles = StyleSheet.create({
+  box: { height: 355, borderWidth: 1, borderColor: '#000000' },
+  loading: { marginBottom: 16, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,123 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { appWindowSize } from '../platform/window_metrics';
+import { AppText } from '../widgets/app_text';
+
+export const SHIMMER_PERIOD_MS = 1500;
+const BASE_COLOR = '#000000';
+const HIGHLIGHT_COLOR = '#004D40'; // dark teal
+
+// The highlight is a band with soft edges, built of two windows over the same centre: a wide one
+// half-opaque and a narrow one opaque. Widths are fractions of the skeleton's width.
+const BAND = [
+  { width: 0.3, opacity: 0.5 },
+  { width: 0.12, opacity: 1 },
+];
+
+/** The shapes and texts of the skeleton, all in one colour. */
+function SkeletonShapes({ color }: { color: string }) {
+  const screenWidth = appWindowSize().width;
+  const pct = (percent: number) => (screenWidth * percent) / 100;
+  return (
+    <>
+      <View style={styles.row}>
+        <View style={{ width: pct(40), height: 100 }} />
+        <View style={styles.lines}>
+          <AppText weight={600} size={pct(4)} color={color} numberOfLines={1}>
+            Ad Will shown here
+          </AppText>
+          <View style={styles.line}>
+            <View style={[styles.square, { backgroundColor: color }]} />
+            <AppText weight={600} size={pct(3.5)} color={color} numberOfLines={1}>
+              Ad Placeholder
+            </AppText>
+          </View>
+          <AppText weight={600} size={pct(3.5)} color={color} numberOfLines={1}>
+            This Place is Reserved for Ads
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.button, { width: pct(50), marginHorizontal: pct(2), backgroundColor: color }]} />
+    </>
+  );
+}
+
+/**
+ * Where a small native ad will show, while it loads: the outline of one under a shimmer, a dark
+ * teal band sweeping across the black shapes from left to right.
+ */
+export function SmallNativeAdSkeleton() {
+  const screenWidth = appWindowSize().width;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const bands = useMemo(
+    () =>
+      size.width === 0
+        ? []
+        : BAND.map((band) => {
+            const width = band.width * size.width;
+            // The band's centre runs from half a width before the left edge to half a width past
+            // the right one. Its window moves with it and the window's content against it, so the
+            // highlight copy stays in register with the shapes below.
+            const from = -0.5 * size.width - width / 2;
+            const to = 1.5 * size.width - width / 2;
+            return {
+              width,
+              opacity: band.opacity,
+              window: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
+              counter: progress.interpolate({ inputRange: [0, 1], outputRange: [-from, -to] }),
+            };
+          }),
+    [progress, size.width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <View
+      style={[
+        styles.box,
+        { marginHorizontal: screenWidth * 0.02, borderWidth: screenWidth * 0.01, borderRadius: screenWidth * 0.05 },
+      ]}
+    >
+      <View style={styles.content} onLayout={onLayout}>
+        <SkeletonShapes color={BASE_COLOR} />
+        {bands.map(({ width, opacity, window, counter }) => (
+          <Animated.View
+            key={width}
+            style={[styles.window, { width, opacity, transform: [{ translateX: window }] }]}
+          >
+            <Animated.View style={[size, { transform: [{ translateX: counter }] }]}>
+              <SkeletonShapes color={HIGHLIGHT_COLOR} />
+            </Animated.View>
+          </Animated.View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 156, marginVertical: 5, borderColor: '#FFFFFF', overflow: 'hidden' },
+  content: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1, alignItems: 'flex-start', gap: 5 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  square: { width: 20, height: 20, borderRadius: 3 },
+  button: { alignSelf: 'flex-end', height: 35, marginVertical: 5 },
+  window: { position: 'absolute', top: 0, bottom: 0, left: 0, overflow: 'hidden', pointerEvents: 'none' },
+});

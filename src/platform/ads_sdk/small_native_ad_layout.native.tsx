@@ -1,0 +1,69 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NativeAdView, NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
+
+import { AdAttribution } from './ad_attribution.native';
+
+/**
+ * The app's own small native ad, registered as "smallNativeAd": icon, headline, advertiser (or the
+ * body when there is none) and call to action, under the "Ad" badge, in the 156-high box. Every
+ * asset view is registered with the SDK so that it records impressions and clicks on them.
+ */
+export function SmallNativeAdLayout({ ad }: { ad: NativeAd }) {
+  return (
+    <NativeAdView nativeAd={ad} style={styles.fill}>
+      <View style={styles.content}>
+        <View style={styles.row}>
+          {ad.icon !== null && (
+            <NativeAsset assetType={NativeAssetType.ICON}>
+              <Image source={{ uri: ad.icon.url }} style={styles.icon} />
+            </NativeAsset>
+          )}
+          <View style={styles.texts}>
+            <View style={styles.headlineRow}>
+              <AdAttribution />
+              <NativeAsset assetType={NativeAssetType.HEADLINE}>
+                <Text numberOfLines={1} style={styles.headline}>
+                  {ad.headline}
+                </Text>
+              </NativeAsset>
+            </View>
+            {ad.advertiser ? (
+              <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+                <Text numberOfLines={2} style={styles.secondary}>
+                  {ad.advertiser}
+                </Text>
+              </NativeAsset>
+            ) : (
+              <NativeAsset assetType={NativeAssetType.BODY}>
+                <Text numberOfLines={2} style={styles.secondary}>
+                  {ad.body}
+                </Text>
+              </NativeAsset>
+            )}
+          </View>
+        </View>
+        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+          <View collapsable={false} style={styles.callToAction}>
+            <Text numberOfLines={1} style={styles.callToActionText}>
+              {ad.callToAction}
+            </Text>
+          </View>
+        </NativeAsset>
+      </View>
+    </NativeAdView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // 10 + 60 + 12 + 42 + 10 of the 156: the SDK's AdChoices mark keeps the top right corner.
+  content: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 16 },
+  icon: { width: 60, height: 60, borderRadius: 10 },
+  texts: { flex: 1, gap: 4 },
+  headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  headline: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  secondary: { color: '#E3EEF2', fontSize: 12 },
+  callToAction: { height: 42, borderRadius: 8, backgroundColor: '#146C80', alignItems: 'center', justifyContent: 'center' },
+  callToActionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});
