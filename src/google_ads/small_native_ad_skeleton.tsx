@@ -9,11 +9,12 @@ export const SHIMMER_PERIOD_MS = 1500;
 const BASE_COLOR = '#000000';
 const HIGHLIGHT_COLOR = '#004D40'; // dark teal
 
-// The highlight is a band with soft edges, built of two windows over the same centre: a wide one
-// half-opaque and a narrow one opaque. Widths are fractions of the skeleton's width.
+// The highlight is a band with soft edges, built of windows over the same centre, wider ones more
+// transparent. Widths are fractions of the skeleton's width.
 const BAND = [
-  { width: 0.3, opacity: 0.5 },
-  { width: 0.12, opacity: 1 },
+  { width: 0.36, opacity: 0.35 },
+  { width: 0.22, opacity: 0.6 },
+  { width: 0.1, opacity: 1 },
 ];
 
 /** The shapes and texts of the skeleton, all in one colour. */
@@ -25,16 +26,16 @@ function SkeletonShapes({ color }: { color: string }) {
       <View style={styles.row}>
         <View style={{ width: pct(40), height: 100 }} />
         <View style={styles.lines}>
-          <AppText weight={600} size={pct(4)} color={color} numberOfLines={1}>
+          <AppText weight={600} size={pct(4)} color={color}>
             Ad Will shown here
           </AppText>
           <View style={styles.line}>
             <View style={[styles.square, { backgroundColor: color }]} />
-            <AppText weight={600} size={pct(3.5)} color={color} numberOfLines={1}>
+            <AppText weight={600} size={pct(3.5)} color={color}>
               Ad Placeholder
             </AppText>
           </View>
-          <AppText weight={600} size={pct(3.5)} color={color} numberOfLines={1}>
+          <AppText weight={600} size={pct(3.5)} color={color}>
             This Place is Reserved for Ads
           </AppText>
         </View>

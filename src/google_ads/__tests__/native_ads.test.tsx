@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setUpAdsWorld, type FakeNativeAd } from '../../../test/ads_fakes';
 import { AdError } from '../../platform/ads_sdk';
@@ -57,9 +56,10 @@ const theAd = (): FakeNativeAd => {
   return loads()[0];
 };
 const releases = () => loads().reduce((sum, ad) => sum + ad.disposeCalls, 0);
-const style = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+type Drawn = ReturnType<typeof screen.getByText>;
+const style = (element: Drawn): Record<string, unknown> => StyleSheet.flatten(element.props.style) ?? {};
 /** The nearest drawn view around `element`. */
-function hostParent(element: ReactTestInstance): ReactTestInstance {
+function hostParent(element: Drawn): Drawn {
   let parent = element.parent;
   while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
   if (parent === null) throw new Error('no drawn view around the element');

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { closeAd, demoAd } from './ad_steps.mjs';
+import { useApp } from './harness.mjs';
+
+const { open, openAtHome } = useApp();
+
+const SMALL = 'DEMO AD · Small native';
+const MEDIUM = 'DEMO AD · Medium native';
+const NATIVE_LINES = [
+  'Print Native Ad : ',
+  'Native Ad init Method Called',
+  'Small Native Ad is Loaded 2',
+  'Native Ad 000 init Method Called',
+  'Ad load failed (code=',
+  'Medium Native Ad failed: ',
+  'Small Native Ad Dispose Called',
+];
+
+const home = (page) => page.getByRole('button', { name: 'Calibrate' });
+const menuTitle = (page) => page.getByText('Menu', { exact: true });
+
+/** Opens the app with the demo configuration and goes to Home, through the splash interstitial when one comes. */
+async function atHome(query) {
+  const app = await open(query);
+  const { page } = app;
+  await page.getByRole('button', { name: 'Start' }).click();
+  await Promise.race([demoAd(page, 'Interstitial').waitFor(), home(page).waitFor()]);
+  if (await demoAd(page, 'Interstitial').isVisible()) await closeAd(page);
+  await home(page).waitFor();
+  return app;
+}
+
+async function openMenu(page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await menuTitle(page).waitFor();
+}
+
+/**
+ * The demo native of that label on the screen on top. The screens under it in the stack (the
+ * splash screen has a small native too) keep theirs, hidden.
+ */
+const shown = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** The height of the box the labelled demo native is drawn in. */
+const boxHeight = (page, label) => shown(page, label).evaluate((view) => view.parentElement.getBoundingClientRect().height);
+
+const top = async (locator) => (await locator.boundingBox()).y;
+
+/** Where the content around the middle slots lies: Home's gauge, and the menu's tiles. */
+async function layoutAroundSlots(app) {
+  const { page } = app;
+  await page.getByTestId('magnitude-value').waitFor();
+  const gauge = await top(page.getByTestId('magnitude-value'));
+  await openMenu(page);
+  await page.waitForTimeout(700); // the tiles' slide-in
+  const tiles = await top(page.getByRole('button', { name: 'Graphical View' }));
+  return { gauge, tiles };
+}
+
+async function waitUntil(page, condition, what) {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The layout with no ad configured at all. */
+async function layoutWithoutAds() {
+  const app = await openAtHome('?sensor=manual');
+  const layout = await layoutAroundSlots(app);
+  await app.close();
+  return layout;
+}
+
+describe('Native ads in the web demo', () => {
+  it('fills Home with a 355-high medium native, and the menu with a 156-high small one released on leaving', async () => {
+    const app = await atHome('?sensor=manual');
+    const { page } = app;
+    await shown(page, MEDIUM).waitFor();
+    await page.getByText(MEDIUM, { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await boxHeight(page, MEDIUM), 355);
+
+    await openMenu(page);
+    await shown(page, SMALL).waitFor();
+    await page.getByText(SMALL, { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await boxHeight(page, SMALL), 156);
+    assert.equal(app.logs.filter((line) => line === 'Small Native Ad Dispose Called').length, 0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await home(page).waitFor();
+    await app.waitForLog('Small Native Ad Dispose Called');
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('fills the rate-us middle slot with a 355-high medium native', async () => {
+    const app = await atHome('?sensor=manual');
+    const { page } = app;
+    await page.evaluate(() => history.back());
+    await page.getByText('Rate Us', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Rate Now' }).waitFor();
+    await shown(page, MEDIUM).waitFor();
+    assert.equal(await boxHeight(page, MEDIUM), 355);
+    await app.close();
+  });
+
+  it('with slow ads, shows the skeleton and the "Loading Ad..." box until the natives arrive', async () => {
+    const app = await atHome('?sensor=manual&ads=slow');
+    const { page } = app;
+    const loadingBox = page.getByText('Loading Ad...', { exact: true });
+    await loadingBox.waitFor();
+    assert.equal(await loadingBox.evaluate((text) => text.parentElement.getBoundingClientRect().height), 355);
+    await shown(page, MEDIUM).waitFor({ timeout: 8_000 });
+    assert.equal(await loadingBox.count(), 0);
+
+    await openMenu(page);
+    await page.getByText('Ad Will shown here').filter({ visible: true }).first().waitFor();
+    await page.getByText('This Place is Reserved for Ads').filter({ visible: true }).first().waitFor();
+    await shown(page, SMALL).waitFor({ timeout: 8_000 });
+    assert.equal(await page.getByText('Ad Will shown here').filter({ visible: true }).count(), 0);
+    await app.close();
+  });
+
+  it('with no fill, logs both failures and the slots take no room', async () => {
+    const expected = await layoutWithoutAds();
+
+    const app = await atHome('?sensor=manual&ads=no-fill');
+    await app.waitForLog('Medium Native Ad failed: No fill.');
+    const gauge = await top(app.page.getByTestId('magnitude-value'));
+    // The splash screen's small native has failed already; the menu's makes a second line.
+    const smallFailures = () => app.logs.filter((line) => line === 'Ad load failed (code=3 message=No fill.)').length;
+    const before = smallFailures();
+    await openMenu(app.page);
+    await waitUntil(app.page, () => smallFailures() === before + 1, "the menu's small native failing");
+    await app.page.waitForTimeout(700);
+    const tiles = await top(app.page.getByRole('button', { name: 'Graphical View' }));
+    assert.deepEqual({ gauge, tiles }, expected);
+    await app.close();
+  });
+
+  it('with the ads switched off, shows no native and the small one logs nothing', async () => {
+    const expected = await layoutWithoutAds();
+
+    const app = await atHome('?sensor=manual&config=ads-off');
+    await app.waitForLog('Show Firebase Ad : false');
+    assert.deepEqual(await layoutAroundSlots(app), expected);
+    await app.page.waitForTimeout(1_000); // longer than a demo native takes to arrive
+    for (const text of ['Loading Ad...', 'Ad Will shown here', SMALL, MEDIUM]) assert.equal(await app.page.getByText(text).count(), 0);
+    assert.deepEqual(app.logs.filter((line) => NATIVE_LINES.some((start) => line.startsWith(start))), []);
+    await app.close();
+  });
+});
