@@ -22,13 +22,14 @@ function reading(): [number, number, number] {
 
 function seriesOf(length: number): LiveSeries {
   const series = new LiveSeries(length);
-  for (let i = 0; i < length; i += 1) series.push(...reading(), i);
+  for (let i = 0; i < length; i += 1) series.push(...reading(), i, i * 200);
   return series;
 }
 
 function addReading(series: LiveSeries): void {
   // At its cap the series drops its oldest sample as it takes the new one.
-  series.push(...reading(), series.firstSampleIndex + series.length);
+  const index = series.firstSampleIndex + series.length;
+  series.push(...reading(), index, index * 200);
 }
 
 /** What the chart computes for one redraw. */
@@ -118,13 +119,13 @@ let worst: number;
   gc?.();
   const length = 1_000_000;
   const ramp = new LiveSeries(length);
-  for (let i = 0; i < length; i += 1) ramp.push(i, -i, 0, i);
+  for (let i = 0; i < length; i += 1) ramp.push(i, -i, 0, i, i * 200);
   const decimator = new SeriesDecimator(ramp);
   decimatedRedraw(ramp, decimator);
   const times: number[] = [];
   for (let i = 0; i < 501; i += 1) {
     const next = ramp.firstSampleIndex + ramp.length;
-    ramp.push(next, -next, 0, next);
+    ramp.push(next, -next, 0, next, next * 200);
     const start = performance.now();
     decimatedRedraw(ramp, decimator);
     times.push(performance.now() - start);

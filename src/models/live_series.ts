@@ -2,13 +2,21 @@ import type { LiveData } from './live_data';
 
 const CHUNK_SHIFT = 12;
 const CHUNK = 1 << CHUNK_SHIFT; // samples per chunk
+// A time too far from its chunk's base for 32 bits (about 24.8 days either way): it is kept
+// aside, by its sample index.
+const FAR_TIME = -0x80000000;
+const MAX_OFFSET = 0x7fffffff;
 
 /**
  * The live series as a column store: samples in fixed-size chunks of a Float64Array (x, y, z side
  * by side), and the sample indexes implicit (they always run on by one from the oldest sample).
  * An append fills the newest chunk and a drop of the oldest sample moves the start; whole chunks
- * are added and released at the ends, so nothing is ever copied and both are O(1). A stored
- * sample costs 24 bytes plus at most one chunk of slack at each end. Read like a list.
+ * are added and released at the ends, so nothing is ever copied and both are O(1).
+ *
+ * Each sample also has the wall-clock time it was read at, to the millisecond, kept as a 32-bit
+ * offset from its chunk's first time: readings come a fraction of a second apart, so a full
+ * 64-bit time per sample would be wasted. A stored sample costs 28 bytes plus at most one chunk of
+ * slack at each end. Read like a list.
  *
  * The store holds at most `maxLength` samples, about 58 hours at 5 Hz by default; beyond that the
  * oldest sample is dropped, so a sampler left running in the background for days cannot run the
@@ -18,8 +26,13 @@ export class LiveSeries implements Iterable<LiveData> {
   static readonly DEFAULT_MAX_LENGTH = 1 << 20;
 
   private readonly chunks: Float64Array[] = [];
+  private readonly timeChunks: Int32Array[] = [];
+  /** The time each chunk's offsets count from: the time of the first sample written to it. */
+  private readonly timeBases: number[] = [];
+  /** Times of live samples that did not fit their chunk's offsets (a clock set weeks forward or back). */
+  private readonly farTimes = new Map<number, number>();
   /** A released chunk kept for the next one needed, so a series that only slides allocates nothing. */
-  private spare: Float64Array | undefined;
+  private spare: { values: Float64Array; times: Int32Array } | undefined;
   private start = 0; // position of the oldest sample in chunks[0]
   private count = 0;
   private firstIndex = 0;
@@ -37,28 +50,43 @@ export class LiveSeries implements Iterable<LiveData> {
 
   /** Bytes held by the store's columns. */
   get byteLength(): number {
-    return (this.chunks.length + (this.spare ? 1 : 0)) * CHUNK * 3 * Float64Array.BYTES_PER_ELEMENT;
+    const chunkBytes = CHUNK * (3 * Float64Array.BYTES_PER_ELEMENT + Int32Array.BYTES_PER_ELEMENT);
+    return (this.chunks.length + (this.spare ? 1 : 0)) * chunkBytes;
   }
 
-  /** Appends a sample; its index must follow the newest one (or start the series). */
-  push(x: number, y: number, z: number, sampleIndex: number): void {
+  /**
+   * Appends a sample read at `time` (milliseconds since the epoch); its index must follow the
+   * newest one (or start the series).
+   */
+  push(x: number, y: number, z: number, sampleIndex: number, time: number): void {
     if (this.count === 0) {
       this.firstIndex = sampleIndex;
     } else if (sampleIndex !== this.firstIndex + this.count) {
       throw new RangeError(`sample ${sampleIndex} does not follow ${this.firstIndex + this.count - 1}`);
     }
     if (this.count === this.maxLength) this.dropOldest();
+    const ms = Math.round(time);
     const position = this.start + this.count;
     const c = position >>> CHUNK_SHIFT;
     if (c === this.chunks.length) {
-      this.chunks.push(this.spare ?? new Float64Array(CHUNK * 3));
+      const reused = this.spare;
       this.spare = undefined;
+      this.chunks.push(reused?.values ?? new Float64Array(CHUNK * 3));
+      this.timeChunks.push(reused?.times ?? new Int32Array(CHUNK));
+      this.timeBases.push(ms);
     }
     const chunk = this.chunks[c];
     const offset = (position & (CHUNK - 1)) * 3;
     chunk[offset] = x;
     chunk[offset + 1] = y;
     chunk[offset + 2] = z;
+    const fromBase = ms - this.timeBases[c];
+    if (fromBase >= -MAX_OFFSET && fromBase <= MAX_OFFSET) {
+      this.timeChunks[c][position & (CHUNK - 1)] = fromBase;
+    } else {
+      this.timeChunks[c][position & (CHUNK - 1)] = FAR_TIME;
+      this.farTimes.set(sampleIndex, ms);
+    }
     this.count += 1;
   }
 
@@ -69,8 +97,14 @@ export class LiveSeries implements Iterable<LiveData> {
     this.count -= 1;
     this.firstIndex += 1;
     if (this.start === CHUNK) {
-      this.spare = this.chunks.shift();
+      const values = this.chunks.shift() as Float64Array;
+      const times = this.timeChunks.shift() as Int32Array;
+      this.timeBases.shift();
+      this.spare = { values, times };
       this.start = 0;
+      if (this.farTimes.size > 0) {
+        for (const index of this.farTimes.keys()) if (index < this.firstIndex) this.farTimes.delete(index);
+      }
     }
   }
 
@@ -84,6 +118,14 @@ export class LiveSeries implements Iterable<LiveData> {
 
   zAt(i: number): number {
     return this.value(i, 2);
+  }
+
+  /** When the i-th sample was read, in milliseconds since the epoch. */
+  timeAt(i: number): number {
+    const position = this.start + i;
+    const c = position >>> CHUNK_SHIFT;
+    const offset = this.timeChunks[c][position & (CHUNK - 1)];
+    return offset === FAR_TIME ? (this.farTimes.get(this.firstIndex + i) as number) : this.timeBases[c] + offset;
   }
 
   /** The i-th sample, oldest first; negative positions count from the newest, as `Array.at`. */

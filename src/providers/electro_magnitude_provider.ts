@@ -1,4 +1,5 @@
 import { LiveSeries } from '../models/live_series';
+import { clock } from '../platform/clock';
 import { createLoopingPlayer, type AudioAsset, type LoopingPlayer } from '../platform/audio';
 import { log } from '../platform/log';
 import { magnetometer, type MagneticReading, type MagnetometerStream } from '../platform/magnetometer';
@@ -82,7 +83,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.yValue = y;
     this.zValue = z;
     this.magnitude = Math.sqrt(x * x + y * y + z * z);
-    this.liveDataList.push(x, y, z, this.sampleCount);
+    this.liveDataList.push(x, y, z, this.sampleCount, clock().now());
     this.sampleCount += 1;
     if (this.magnitude > ALARM_THRESHOLD_UT) {
       this.beepPlayer.play();

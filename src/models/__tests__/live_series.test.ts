@@ -1,25 +1,32 @@
 import { LiveSeries } from '../live_series';
 
 const indexes = (s: LiveSeries) => s.toArray().map((d) => d.sampleIndex);
+const times = (s: LiveSeries) => Array.from({ length: s.length }, (_, i) => s.timeAt(i));
+
+// 2024-03-01T12:00:00.000Z: any wall-clock time will do.
+const T0 = 1_709_294_400_000;
+const DAY = 86_400_000;
 
 describe('LiveSeries', () => {
-  it('reads like a list, oldest first, with implicit running indexes', () => {
+  it('reads like a list, oldest first, with implicit running indexes and the time of each reading', () => {
     const s = new LiveSeries();
-    s.push(1, 2, 3, 0);
-    s.push(4, 5, 6, 1);
+    s.push(1, 2, 3, 0, T0);
+    s.push(4, 5, 6, 1, T0 + 200);
     expect(s.length).toBe(2);
     expect(s.at(0)).toEqual({ x: 1, y: 2, z: 3, sampleIndex: 0 });
     expect(s.at(-1)).toEqual({ x: 4, y: 5, z: 6, sampleIndex: 1 });
     expect(s.at(2)).toBeUndefined();
     expect([...s].map((d) => d.x)).toEqual([1, 4]);
+    expect(times(s)).toEqual([T0, T0 + 200]);
   });
 
-  it('drops the oldest sample and keeps the later indexes', () => {
+  it('drops the oldest sample and keeps the later indexes and times', () => {
     const s = new LiveSeries();
-    for (let i = 0; i < 5; i += 1) s.push(i, 0, 0, i);
+    for (let i = 0; i < 5; i += 1) s.push(i, 0, 0, i, T0 + i);
     s.dropOldest();
     s.dropOldest();
     expect(indexes(s)).toEqual([2, 3, 4]);
+    expect(times(s)).toEqual([T0 + 2, T0 + 3, T0 + 4]);
     expect(s.firstSampleIndex).toBe(2);
   });
 
@@ -27,15 +34,15 @@ describe('LiveSeries', () => {
     const s = new LiveSeries();
     s.dropOldest();
     expect(s.length).toBe(0);
-    s.push(1, 1, 1, 7);
+    s.push(1, 1, 1, 7, T0);
     expect(indexes(s)).toEqual([7]);
   });
 
-  it('keeps every value in order across chunk boundaries while it grows and slides', () => {
+  it('keeps every value and time in order across chunk boundaries while it grows and slides', () => {
     const s = new LiveSeries();
     let next = 0;
     const append = (n: number) => {
-      for (let i = 0; i < n; i += 1) s.push(next, -next, next * 2, next++);
+      for (let i = 0; i < n; i += 1) s.push(next, -next, next * 2, next, T0 + next++ * 200);
     };
     append(5000);
     for (let i = 0; i < 4500; i += 1) s.dropOldest();
@@ -43,27 +50,42 @@ describe('LiveSeries', () => {
     expect(s.length).toBe(9500);
     s.toArray().forEach((d, i) => {
       expect(d.sampleIndex).toBe(4500 + i);
-      expect([d.x, d.y, d.z]).toEqual([d.sampleIndex, -d.sampleIndex, d.sampleIndex * 2]);
+      expect([d.x, d.y, d.z, s.timeAt(i)]).toEqual([d.sampleIndex, -d.sampleIndex, d.sampleIndex * 2, T0 + d.sampleIndex * 200]);
     });
     expect([s.xAt(0), s.yAt(9499), s.zAt(1)]).toEqual([4500, -13999, 9002]);
   });
 
+  it('keeps times to the millisecond however far apart, or out of order, the clock puts them', () => {
+    // A phone asleep for weeks, a clock set back by a year, the clock's far ends.
+    const stamps = [T0, T0 + 0.4, T0 + 30 * DAY, T0 - 365 * DAY, 0, -8.64e15, 8.64e15, T0 + 1];
+    const s = new LiveSeries();
+    stamps.forEach((t, i) => s.push(i, 0, 0, i, t));
+    expect(times(s)).toEqual(stamps.map(Math.round));
+    // Still right after the far ones' chunk slid away and new ones took their place.
+    for (let i = stamps.length; i < 10_000; i += 1) {
+      s.push(i, 0, 0, i, i % 2 === 0 ? T0 + i : T0 + 100 * DAY + i);
+      s.dropOldest();
+    }
+    expect(times(s).slice(-2)).toEqual([T0 + 9998, T0 + 100 * DAY + 9999]);
+  });
+
   it('never holds more than its maximum: the oldest sample goes first, and memory stays bounded', () => {
     const s = new LiveSeries(10_000);
-    for (let i = 0; i < 100_000; i += 1) s.push(i, 0, 0, i);
+    for (let i = 0; i < 100_000; i += 1) s.push(i, 0, 0, i, T0 + i * 200);
     expect(s.length).toBe(10_000);
     expect(s.at(0)?.sampleIndex).toBe(90_000);
     expect(s.at(-1)?.sampleIndex).toBe(99_999);
-    // The samples, plus slack of less than one chunk at each end and one spare chunk.
-    expect(s.byteLength).toBeLessThanOrEqual((10_000 + 3 * 4096) * 24);
+    expect(s.timeAt(0)).toBe(T0 + 90_000 * 200);
+    // The samples at 28 bytes each, plus slack of less than one chunk at each end and one spare chunk.
+    expect(s.byteLength).toBeLessThanOrEqual((10_000 + 3 * 4096) * 28);
   });
 
   it('a series that only slides (every reading above the alarm level) allocates nothing new', () => {
     const s = new LiveSeries();
-    for (let i = 0; i < 10; i += 1) s.push(i, 0, 0, i);
+    for (let i = 0; i < 10; i += 1) s.push(i, 0, 0, i, T0);
     const before = s.byteLength;
     for (let i = 10; i < 50_000; i += 1) {
-      s.push(i, 0, 0, i);
+      s.push(i, 0, 0, i, T0 + i);
       s.dropOldest();
     }
     expect(s.length).toBe(10);
@@ -72,7 +94,7 @@ describe('LiveSeries', () => {
 
   it('refuses an index that does not follow the newest sample', () => {
     const s = new LiveSeries();
-    s.push(0, 0, 0, 0);
-    expect(() => s.push(0, 0, 0, 5)).toThrow(RangeError);
+    s.push(0, 0, 0, 0, T0);
+    expect(() => s.push(0, 0, 0, 5, T0)).toThrow(RangeError);
   });
 });

@@ -109,7 +109,7 @@ function toPixels(points: { index: number; value: number }[], first: number, spa
 function feed(series: LiveSeries, steps: { v: Sample; drop: boolean }[], start = series.firstSampleIndex + series.length) {
   let next = start;
   for (const { v, drop } of steps) {
-    series.push(v[0], v[1], v[2], next);
+    series.push(v[0], v[1], v[2], next, next * 200);
     next += 1;
     if (drop) series.dropOldest();
   }
@@ -262,7 +262,7 @@ describe('SeriesDecimator', () => {
     'gives a frame for %s',
     (_name, readings, expected) => {
       const series = new LiveSeries();
-      readings.forEach(([x, y, z], i) => series.push(x, y, z, i));
+      readings.forEach(([x, y, z], i) => series.push(x, y, z, i, i * 200));
       const frame = new SeriesDecimator(series).decimate(300);
       expect({ count: frame.count, min: frame.min, max: frame.max, points: frame.lines.map((l) => l.length) }).toEqual(expected);
     },
@@ -271,10 +271,10 @@ describe('SeriesDecimator', () => {
   it('reads a bounded number of samples per frame, however long the series is', () => {
     const reads = (length: number) => {
       const series = new LiveSeries();
-      for (let i = 0; i < length; i += 1) series.push(Math.sin(i), Math.cos(i), i % 13, i);
+      for (let i = 0; i < length; i += 1) series.push(Math.sin(i), Math.cos(i), i % 13, i, i * 200);
       const decimator = new SeriesDecimator(series);
       decimator.sync();
-      series.push(0, 0, 0, length);
+      series.push(0, 0, 0, length, length * 200);
       const spies = [jest.spyOn(series, 'xAt'), jest.spyOn(series, 'yAt'), jest.spyOn(series, 'zAt')];
       decimator.decimate(300);
       return spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);

@@ -1,4 +1,5 @@
 import { BEEP_ASSET, makeSampler } from '../../../test/fakes';
+import { replaceClockForTesting, systemClock } from '../../platform/clock';
 
 type Reading = [number, number, number];
 
@@ -61,6 +62,22 @@ describe('ElectroMagnitudeProvider', () => {
     expect(player.starts).toBe(1);
     magnetometer.emit(0, 0, 50);
     expect(player.playing).toBe(false);
+  });
+
+  it('records the wall-clock time of each reading with its sample, dropped ones leaving with it', () => {
+    let now = 1_709_294_400_000;
+    const restore = replaceClockForTesting({ ...systemClock, now: () => now });
+    try {
+      const { sampler, magnetometer } = run([]);
+      for (const [x, y, z] of [[1, 0, 0], [2, 0, 0], [60, 80, 1]]) {
+        magnetometer.emit(x, y, z);
+        now += 200;
+      }
+      const series = sampler.liveDataList;
+      expect([series.timeAt(0), series.timeAt(1)]).toEqual([1_709_294_400_200, 1_709_294_400_400]);
+    } finally {
+      restore();
+    }
   });
 
   it('notifies listeners once per reading, after the values are stored', () => {

@@ -57,7 +57,7 @@ describe('vertical axis', () => {
 describe('chart lines', () => {
   function frameOf(readings: [number, number, number][]) {
     const series = new LiveSeries();
-    readings.forEach(([x, y, z], i) => series.push(x, y, z, 40 + i));
+    readings.forEach(([x, y, z], i) => series.push(x, y, z, 40 + i, i * 200));
     return new SeriesDecimator(series).decimate(100);
   }
 
