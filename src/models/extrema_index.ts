@@ -238,10 +238,12 @@ export function extendExtrema(out: XyzExtrema, at: number, from: number, to: num
   out[z + MAX_AT] = zMaxAt;
 }
 
-/** Whether every extreme held at `out[at..]` lies at `from` or later. */
-export function extremaFrom(out: XyzExtrema, at: number, from: number): boolean {
+/** Whether every extreme held at `out[at..]` lies at an index in [from, to). */
+export function extremaWithin(out: XyzExtrema, at: number, from: number, to: number): boolean {
   for (let o = at; o < at + BLOCK; o += STRIDE) {
-    if (out[o + MIN_AT] < from || out[o + MAX_AT] < from) return false;
+    const minAt = out[o + MIN_AT];
+    const maxAt = out[o + MAX_AT];
+    if (!(minAt >= from && minAt < to && maxAt >= from && maxAt < to)) return false;
   }
   return true;
 }

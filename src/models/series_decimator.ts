@@ -1,4 +1,4 @@
-import { ExtremaIndex, extendExtrema, extremaFrom, XYZ_EXTREMA_LENGTH } from './extrema_index';
+import { ExtremaIndex, extendExtrema, extremaWithin, XYZ_EXTREMA_LENGTH } from './extrema_index';
 import type { LiveSeries } from './live_series';
 
 /** The points of one axis that are worth drawing, oldest first: sample indexes and values. */
@@ -10,11 +10,11 @@ export interface DecimatedLine {
 
 /** What a chart of the live series needs to draw one frame. */
 export interface DecimatedFrame {
-  /** Sample indexes of the oldest and the newest sample; meaningless while `count` is 0. */
+  /** Sample indexes of the oldest and the newest sample shown; meaningless while `count` is 0. */
   firstIndex: number;
   lastIndex: number;
   count: number;
-  /** Smallest and largest value of the three axes over the whole series (±Infinity when empty). */
+  /** Smallest and largest value of the three axes over the samples shown (±Infinity for none). */
   min: number;
   max: number;
   /** x, y and z, in that order. */
@@ -39,9 +39,11 @@ export function columnStart(column: number, first: number, span: number, columns
  * time order. A line through these points covers exactly the pixels that a line through every
  * sample covers, and a frame costs O(columns · log n) however long the series is.
  *
- * Between two frames a column's edges move on by a sample or so, as readings arrive and old ones
- * are dropped, so each column's extremes are kept from one frame to the next and only the samples
- * that came into it are read; the index is asked again only when an extreme has left the column.
+ * It serves any window of the series, not only the whole of it. Between two frames a column's
+ * edges move by a sample or so, as readings arrive and old ones are dropped or as a drag moves the
+ * window, so each column's extremes are kept from one frame to the next and only the samples that
+ * came into it are read; the index is asked again only when an extreme has left the column, or
+ * when a zoom has moved every edge far.
  *
  * It relies on the series' sample indexes never being used twice, as the sampler's running index
  * guarantees: the samples it has seen are known by their indexes alone.
@@ -96,15 +98,18 @@ export class SeriesDecimator {
   }
 
   /**
-   * The frame for a plot `columns` pixels wide. The frame and its arrays are reused by the next
-   * call: read them before asking again.
+   * The frame for a plot `columns` pixels wide that shows the samples with indexes from `from` to
+   * `to` (both included; the whole series by default, and only the live samples in any case). The
+   * frame and its arrays are reused by the next call: read them before asking again.
    */
-  decimate(columns: number): DecimatedFrame {
+  decimate(columns: number, from = -Infinity, to = Infinity): DecimatedFrame {
     this.sync();
     const frame = this.frame;
-    const count = this.series.length;
-    const first = this.first;
-    const last = first + count - 1;
+    // Positions in the series are read from here, the window's ends from the two below.
+    const seriesFirst = this.first;
+    const first = Math.max(seriesFirst, Math.ceil(from));
+    const last = Math.min(seriesFirst + this.series.length - 1, Math.floor(to));
+    const count = Math.max(0, last - first + 1);
     const cols = Math.max(1, Math.floor(columns));
     frame.firstIndex = first;
     frame.lastIndex = last;
@@ -131,6 +136,8 @@ export class SeriesDecimator {
     }
     const { columnStarts, columnEnds, columnExtrema: ext } = this;
     const span = last - first;
+    // Reading this many samples costs no more than the part-leaves that the index reads.
+    const extendLimit = 2 * index.leafSize;
     let start = first;
     for (let c = 0; c < cols; c += 1) {
       const end = c === cols - 1 ? last + 1 : columnStart(c + 1, first, span, cols);
@@ -143,7 +150,7 @@ export class SeriesDecimator {
           const read = this.readers[axis];
           const line = frame.lines[axis];
           for (let s = start; s < end; s += 1) {
-            const v = read((s - first) | 0);
+            const v = read((s - seriesFirst) | 0);
             append(line, s, v);
             if (v < frame.min) frame.min = v;
             if (v > frame.max) frame.max = v;
@@ -152,12 +159,17 @@ export class SeriesDecimator {
         start = end;
         continue;
       }
+      const cachedStart = columnStarts[c];
       const cachedEnd = columnEnds[c];
-      // NaN (nothing kept) fails every comparison.
-      if (start >= columnStarts[c] && start < cachedEnd && end >= cachedEnd && extremaFrom(ext, at, start)) {
-        extendExtrema(ext, at, cachedEnd, end, this.series, first);
+      const added = Math.max(0, cachedStart - start) + Math.max(0, end - cachedEnd);
+      // The kept extremes still hold for the part of the column they were taken over when they
+      // lie in it; then only the samples added at either side are read. NaN (nothing kept) fails
+      // every comparison.
+      if (start < cachedEnd && end > cachedStart && added <= extendLimit && extremaWithin(ext, at, start, end)) {
+        if (start < cachedStart) extendExtrema(ext, at, start, cachedStart, this.series, seriesFirst);
+        if (end > cachedEnd) extendExtrema(ext, at, cachedEnd, end, this.series, seriesFirst);
       } else {
-        index.reduce(start, end, this.series, first, ext, at);
+        index.reduce(start, end, this.series, seriesFirst, ext, at);
       }
       columnStarts[c] = start;
       columnEnds[c] = end;
@@ -172,7 +184,7 @@ export class SeriesDecimator {
         if (min < frame.min) frame.min = min;
         if (max > frame.max) frame.max = max;
         const line = frame.lines[axis];
-        append(line, start, read((start - first) | 0));
+        append(line, start, read((start - seriesFirst) | 0));
         if (minAt <= maxAt) {
           append(line, minAt, min);
           append(line, maxAt, max);
@@ -180,7 +192,7 @@ export class SeriesDecimator {
           append(line, maxAt, max);
           append(line, minAt, min);
         }
-        append(line, end - 1, read((end - 1 - first) | 0));
+        append(line, end - 1, read((end - 1 - seriesFirst) | 0));
       }
       start = end;
     }

@@ -7,9 +7,12 @@ import { columnStart, SeriesDecimator, type DecimatedFrame, type DecimatedLine }
 type Sample = [number, number, number];
 const AXES = [0, 1, 2] as const;
 
-/** The live samples of a series with their indexes, read the slow way. */
-function samplesOf(series: LiveSeries): { index: number; v: Sample }[] {
-  return series.toArray().map((d) => ({ index: d.sampleIndex, v: [d.x, d.y, d.z] }));
+/** The live samples of a series with indexes from `from` to `to`, read the slow way. */
+function samplesOf(series: LiveSeries, from = -Infinity, to = Infinity): { index: number; v: Sample }[] {
+  return series
+    .toArray()
+    .filter((d) => d.sampleIndex >= from && d.sampleIndex <= to)
+    .map((d) => ({ index: d.sampleIndex, v: [d.x, d.y, d.z] }));
 }
 
 /** Which pixel column each sample falls in, when the series is spread over `columns` columns. */
@@ -22,12 +25,13 @@ function pointsOf(line: DecimatedLine): { index: number; value: number }[] {
 }
 
 /**
- * Checks a frame against the series sample by sample: in every pixel column and for every axis,
- * the kept points are real samples in time order, at most four, and include the column's first,
- * last, smallest and largest sample. Gives the first fault found, or null.
+ * Checks a frame of the window `from`..`to` against the series sample by sample: in every pixel
+ * column and for every axis, the kept points are real samples of the window in time order, at
+ * most four, and include the column's first, last, smallest and largest sample. Gives the first
+ * fault found, or null.
  */
-function m4Fault(frame: DecimatedFrame, series: LiveSeries, columns: number): string | null {
-  const samples = samplesOf(series);
+function m4Fault(frame: DecimatedFrame, series: LiveSeries, columns: number, from = -Infinity, to = Infinity): string | null {
+  const samples = samplesOf(series, from, to);
   if (frame.count !== samples.length) return `count ${frame.count}, series ${samples.length}`;
   if (samples.length === 0) return frame.lines.some((l) => l.length > 0) ? 'points of an empty series' : null;
   const first = samples[0].index;
@@ -224,6 +228,57 @@ describe('SeriesDecimator', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  it('serves any window: random windows, moved and zoomed frame after frame, across dropped samples', () => {
+    // A window is asked for by sample index, so its old end may reach into samples the series has
+    // dropped since, and its new end past the newest sample.
+    const move = fc.record({
+      readings: fc.array(fc.record({ v: step.map((s) => s.v), drop: fc.integer({ min: 0, max: 9 }).map((n) => n === 0) }), { maxLength: 30 }),
+      // Mostly drags of a few samples, which keep columns' extremes from frame to frame.
+      window: fc.oneof(
+        { arbitrary: fc.record({ pan: fc.integer({ min: -12, max: 12 }) }), weight: 4 },
+        { arbitrary: fc.record({ from: fc.integer({ min: -50, max: 700 }), width: fc.integer({ min: 0, max: 700 }) }), weight: 1 },
+      ),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(value, value, value), { minLength: 300, maxLength: 800 }),
+        fc.array(move, { minLength: 1, maxLength: 25 }),
+        fc.integer({ min: 1, max: 30 }),
+        (start, moves, columns) => {
+          const series = new LiveSeries(800);
+          feed(series, start.map((v) => ({ v, drop: false })));
+          const decimator = new SeriesDecimator(series, 2);
+          let from = series.firstSampleIndex + 100;
+          let to = from + 300;
+          for (const { readings, window } of moves) {
+            feed(series, readings);
+            if ('pan' in window) {
+              from += window.pan;
+              to += window.pan;
+            } else {
+              from = window.from;
+              to = window.from + window.width;
+            }
+            const frame = decimator.decimate(columns, from, to);
+            const fault = m4Fault(frame, series, columns, from, to);
+            if (fault !== null) return expect(`window ${from}..${to}: ${fault}`).toBe('');
+          }
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('gives an empty frame for a window wholly outside the live samples', () => {
+    const series = new LiveSeries();
+    feed(series, Array.from({ length: 50 }, (_, i) => ({ v: [i, i, i] as Sample, drop: i % 2 === 0 })));
+    const decimator = new SeriesDecimator(series);
+    for (const [from, to] of [[0, 20], [200, 300], [40, 30]]) {
+      const frame = decimator.decimate(10, from, to);
+      expect([frame.count, ...frame.lines.map((l) => l.length)]).toEqual([0, 0, 0, 0]);
+    }
   });
 
   it('stays right while the series grows past its first index size and slides at its cap', () => {
