@@ -9,8 +9,13 @@ export const CHART_SERIES = [
   { name: 'z', color: '#4CAF50' },
 ] as const;
 
-// Labels show at most three decimals; a narrower range than this would give equal labels.
-const MIN_SPAN = 0.01;
+// A range narrower than this, in µT, is widened about its middle: a phone's magnetometer reads in
+// steps of about 0.15 µT with noise of a few tenths, which would fill the box on a steady field.
+const MIN_SPAN = 1;
+// Readings beyond this are worked on scaled down by a power of two, so that neither the span nor
+// the nice ends overflow to Infinity.
+const LARGE = 2 ** 1000;
+const SCALE_DOWN = 2 ** 30;
 const MAX_TICKS = 10;
 
 export interface VerticalAxis {
@@ -24,32 +29,48 @@ export interface VerticalAxis {
 
 /** A tick label: at most three decimals, no trailing zeros, never "-0". */
 export function formatTickLabel(value: number): string {
-  const rounded = Math.round(value * 1000) / 1000;
+  // Beyond 2^53 a double holds no fractions, and scaling by 1000 could overflow.
+  const rounded = Math.abs(value) < 2 ** 53 ? Math.round(value * 1000) / 1000 : value;
   return String(rounded === 0 ? 0 : rounded);
 }
 
 /**
- * The vertical axis for values from `min` to `max`, drawn from y = `bottom` up to y = `top`. The
- * range always holds zero, so that the sign of a reading shows at a glance and negative readings
- * grow the axis below it; an empty series (min > max) gets 0 to 1.
+ * The vertical axis for values from `min` to `max`, drawn from y = `bottom` up to y = `top`: a nice
+ * range around the values, so that a steady field next to a magnet still shows its changes, at
+ * least `MIN_SPAN` wide; an empty series (min > max) gets 0 to 1. Any finite values give a finite
+ * range, ticks and coordinates.
  */
 export function verticalAxis(min: number, max: number, bottom: number, top: number, tickCount = 5): VerticalAxis {
-  let lo = Math.min(0, min);
-  let hi = Math.max(0, max);
-  if (!(min <= max) || hi - lo === 0) {
+  let lo = min;
+  let hi = max;
+  if (!(min <= max)) {
     lo = 0;
     hi = 1;
-  } else if (hi - lo < MIN_SPAN) {
-    if (hi > 0) hi = lo + MIN_SPAN;
-    else lo = hi - MIN_SPAN;
+  }
+  const unit = Math.max(Math.abs(lo), Math.abs(hi)) > LARGE ? SCALE_DOWN : 1;
+  lo /= unit;
+  hi /= unit;
+  const middle = lo / 2 + hi / 2;
+  // Relative to the middle as well, so that huge equal readings still get a range of their own.
+  const half = Math.max(MIN_SPAN / unit / 2, Math.abs(middle) * 1e-9);
+  if (hi - lo < 2 * half) {
+    lo = middle - half;
+    hi = middle + half;
   }
   const count = Math.min(MAX_TICKS, Math.max(2, Math.round(tickCount)));
-  const scale = scaleLinear().domain([lo, hi]).range([bottom, top]).nice(count);
-  const ticks = scale.ticks(count);
-  const [d0, d1] = scale.domain();
+  const nice = scaleLinear().domain([lo, hi]).nice(count).domain();
+  const limit = Number.MAX_VALUE / unit;
+  const d0 = Math.max(nice[0], -limit);
+  const d1 = Math.min(nice[1], limit);
+  const ticks = scaleLinear().domain([d0, d1]).ticks(count).map((t) => t * unit);
   // The same line as the d3 scale, without its clamping and interpolator calls in the inner loop.
   const k = (top - bottom) / (d1 - d0);
-  return { domain: [d0, d1], ticks, labels: ticks.map(formatTickLabel), y: (value) => bottom + (value - d0) * k };
+  return {
+    domain: [d0 * unit, d1 * unit],
+    ticks,
+    labels: ticks.map(formatTickLabel),
+    y: (value) => bottom + (value / unit - d0) * k,
+  };
 }
 
 /**

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { LiveSeries } from '../../models/live_series';
 import { SeriesDecimator, type DecimatedLine } from '../../models/series_decimator';
 import { formatTickLabel, horizontalPosition, linePath, verticalAxis } from '../chart_geometry';
@@ -8,19 +10,20 @@ describe('vertical axis', () => {
   it.each([
     // min, max, expected domain
     ['an empty series', Infinity, -Infinity, [0, 1]],
-    ['all readings zero', 0, 0, [0, 1]],
-    ['one positive reading', 5, 5, [0, 5]],
-    ['positive readings', 10, 48.3, [0, 50]],
+    ['all readings zero', 0, 0, [-0.6, 0.6]],
+    ['one positive reading', 5, 5, [4.4, 5.6]],
+    ['a steady field with a little noise', 47.9, 48.1, [47.4, 48.6]],
+    ['a steady 1000 µT field next to a magnet', 995, 1005, [994, 1006]],
+    ['positive readings', 10, 48.3, [10, 50]],
     ['readings on both sides of zero', -12.4, 30, [-20, 30]],
-    ['negative readings only', -5, -1.5, [-5, 0]],
+    ['negative readings only', -5, -1.5, [-5, -1.5]],
     ['a large field', 0, 1450, [0, 2000]],
   ])('for %s', (_name, min, max, domain) => {
     const axis = verticalAxis(min, max, 200, 10);
     expect(axis.domain).toEqual(domain);
-    // Rounded out to whole steps: both ends are labelled, and zero always is.
+    // Rounded out to whole steps: both ends are labelled.
     expect(axis.ticks[0]).toBe(domain[0]);
     expect(axis.ticks[axis.ticks.length - 1]).toBe(domain[1]);
-    expect(axis.ticks).toContain(0);
     expect(axis.y(domain[0])).toBeCloseTo(200);
     expect(axis.y(domain[1])).toBeCloseTo(10);
   });
@@ -31,14 +34,36 @@ describe('vertical axis', () => {
     [0.001, 0.0095],
     [-1.23456, 2.5],
     [-4000, 4900],
+    [1000.001, 1000.002],
   ])('labels values from %p to %p with distinct labels of at most three decimals', (min, max) => {
     for (const ticks of [2, 5, 10, 40]) {
       const { labels, domain } = verticalAxis(min, max, 300, 0, ticks);
-      expect(domain[0]).toBeLessThanOrEqual(Math.min(0, min));
-      expect(domain[1]).toBeGreaterThanOrEqual(Math.max(0, max));
+      expect(domain[0]).toBeLessThanOrEqual(min);
+      expect(domain[1]).toBeGreaterThanOrEqual(max);
       expect(new Set(labels).size).toBe(labels.length);
       for (const label of labels) expect(decimals(label)).toBeLessThanOrEqual(3);
     }
+  });
+
+  it('keeps the range, ticks, labels and coordinates finite for any finite readings', () => {
+    const edges = fc.constantFrom(Number.MAX_VALUE, -Number.MAX_VALUE, 1e308, -1e308, 2 ** 1000, Number.MIN_VALUE, 0);
+    const reading = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), edges);
+    fc.assert(
+      fc.property(reading, reading, fc.integer({ min: 2, max: 10 }), (a, b, count) => {
+        const [min, max] = a <= b ? [a, b] : [b, a];
+        const axis = verticalAxis(min, max, 190, 10, count);
+        const all = [...axis.domain, ...axis.ticks, axis.y(min), axis.y(max)];
+        expect(all.every(Number.isFinite)).toBe(true);
+        expect(axis.ticks.length).toBeGreaterThan(0);
+        for (const label of axis.labels) expect(label).toMatch(/^-?\d+(\.\d+)?(e[+-]\d+)?$/);
+        // Every reading lies inside the plot (the nice ends may round off a subnormal reading).
+        for (const y of [axis.y(min), axis.y(max)]) {
+          expect(y).toBeGreaterThanOrEqual(10 - 1e-6);
+          expect(y).toBeLessThanOrEqual(190 + 1e-6);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([
