@@ -1,4 +1,5 @@
 import type { LoopingPlayer } from '../src/platform/audio';
+import type { FileExport, TextFileSink } from '../src/platform/file_export';
 import type { MagneticReading, MagnetometerStream } from '../src/platform/magnetometer';
 import { ElectroMagnitudeProvider } from '../src/providers/electro_magnitude_provider';
 
@@ -62,4 +63,32 @@ export function makeSampler() {
     beepSound: BEEP_ASSET,
   });
   return { sampler, magnetometer, player };
+}
+
+/** A file export that keeps what is written; `fail` makes the next step of that name throw. */
+export class FakeFileExport implements FileExport {
+  readonly files: { name: string; mimeType: string; pieces: string[]; state: 'open' | 'finished' | 'discarded' }[] = [];
+  fail: { at: 'create' | 'write' | 'finish'; error: Error } | undefined;
+  /** When set, `finish` waits for this before it resolves, as the share sheet stays open. */
+  finishGate: Promise<void> | undefined;
+
+  async create(name: string, mimeType: string): Promise<TextFileSink> {
+    if (this.fail?.at === 'create') throw this.fail.error;
+    const file = { name, mimeType, pieces: [] as string[], state: 'open' as 'open' | 'finished' | 'discarded' };
+    this.files.push(file);
+    return {
+      write: async (text) => {
+        if (this.fail?.at === 'write') throw this.fail.error;
+        file.pieces.push(text);
+      },
+      finish: async () => {
+        if (this.fail?.at === 'finish') throw this.fail.error;
+        await this.finishGate;
+        file.state = 'finished';
+      },
+      discard: async () => {
+        file.state = 'discarded';
+      },
+    };
+  }
 }

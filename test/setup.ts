@@ -78,3 +78,8 @@ jest.mock('react-native-svg/css', () => ({
     Promise.resolve('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4"/></svg>'),
   ),
 }));
+
+// The CSV export's Android libraries; tests of the adapter script them, the rest put a fake behind
+// the app's own contract.
+jest.mock('expo-file-system', () => ({ File: jest.fn(), Directory: jest.fn(), Paths: { cache: 'file:///cache/' } }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(() => Promise.resolve(true)), shareAsync: jest.fn(() => Promise.resolve()) }));

@@ -7,6 +7,7 @@ import { useElectroMagnitude } from '../providers/app_state';
 import { useListen } from '../providers/use_notifier';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
+import { ExportCsvButton } from '../widgets/export_csv_button';
 import { GradientBox } from '../widgets/gradient_box';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
@@ -40,7 +41,14 @@ export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
   };
   const screenSize = appWindowSize();
   return (
-    <ScreenFrame title="Graphical View" adTypes={adTypes} adSlot={adSlot} gapAboveTopAd={h(10)} contentStyle={styles.column}>
+    <ScreenFrame
+      title="Graphical View"
+      barTrailing={<ExportCsvButton />}
+      adTypes={adTypes}
+      adSlot={adSlot}
+      gapAboveTopAd={h(10)}
+      contentStyle={styles.column}
+    >
       {(middleAd) => (
         <>
           <ValuesRow />

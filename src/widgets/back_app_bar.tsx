@@ -1,14 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './app_text';
 import { useNavigationPress } from './navigation_press_gate';
 
-/** A transparent app bar with a centred title and a back arrow at the leading edge. */
-export function BackAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+/**
+ * A transparent app bar with a centred title, a back arrow at the leading edge and, when given,
+ * a control at the trailing edge.
+ */
+export function BackAppBar({ title, onBack, trailing }: { title: string; onBack: () => void; trailing?: ReactNode }) {
   const navigation = useNavigationPress();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, trailing !== undefined && styles.raised]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -22,12 +26,16 @@ export function BackAppBar({ title, onBack }: { title: string; onBack: () => voi
       <AppText size={20} weight={500} accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
+      {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Above what follows, so that a message under the trailing control is not covered.
+  raised: { zIndex: 1 },
   back: { position: 'absolute', left: 4, padding: 12 },
   title: { textAlign: 'center' },
+  trailing: { position: 'absolute', right: 4 },
 });

@@ -29,9 +29,12 @@ export function ScreenFrame({
   gapAboveTopAd = 0,
   contentStyle,
   overlay,
+  barTrailing,
   children,
 }: {
   title: string;
+  /** A control at the trailing edge of the back bar. */
+  barTrailing?: ReactNode;
   adTypes: ScreenAdTypes;
   adSlot?: AdSlotFactory;
   gapAboveTopAd?: number;
@@ -44,7 +47,7 @@ export function ScreenFrame({
   useSystemBack(showInterstitialAdWithPop);
   return (
     <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
-      <BackAppBar title={title} onBack={showInterstitialAdWithPop} />
+      <BackAppBar title={title} onBack={showInterstitialAdWithPop} trailing={barTrailing} />
       {gapAboveTopAd > 0 && <View style={{ height: gapAboveTopAd }} />}
       {adSlot(adTypes.top)}
       <ScrollView style={styles.screen} contentContainerStyle={contentStyle}>

@@ -5,6 +5,7 @@
 import { createLoopingPlayer } from '../audio/browser_player';
 import { listenForPostedReadings } from '../magnetometer/posted_readings';
 import { createSimulatedField } from '../magnetometer/simulated_field';
+import { browserDownload } from '../file_export/browser_download';
 import { addSystemBackListener } from '../system_back/browser_back';
 import { parseWebParams } from '../web_params/parse_web_params';
 
@@ -134,5 +135,42 @@ describe('browser back', () => {
     remove();
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(first).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CSV download', () => {
+  it('offers the joined pieces as a download of the given name, and lets the data go afterwards', async () => {
+    jest.useFakeTimers();
+    const blobs: Blob[] = [];
+    const createObjectURL = jest.fn((blob: Blob) => {
+      blobs.push(blob);
+      return 'blob:fieldix/1';
+    });
+    const revokeObjectURL = jest.fn();
+    Object.assign(URL, { createObjectURL, revokeObjectURL });
+    const clicked: { href: string; download: string; attached: boolean }[] = [];
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download, attached: document.body.contains(this) });
+    });
+
+    const sink = await browserDownload.create('fieldix-20240301-120000.csv', 'text/csv');
+    await sink.write('time_iso,sample_index\r\n');
+    await sink.write('2024-03-01T12:00:00.000Z,0\r\n');
+    await sink.finish();
+
+    expect(clicked).toEqual([{ href: 'blob:fieldix/1', download: 'fieldix-20240301-120000.csv', attached: true }]);
+    expect(document.querySelector('a')).toBeNull();
+    expect(blobs[0].type).toBe('text/csv');
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(60_000);
+    expect(revokeObjectURL).toHaveBeenCalledWith('blob:fieldix/1');
+    click.mockRestore();
+    jest.useRealTimers();
+    const text = await new Promise((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(reader.result);
+      reader.readAsText(blobs[0]);
+    });
+    expect(text).toBe('time_iso,sample_index\r\n2024-03-01T12:00:00.000Z,0\r\n');
   });
 });

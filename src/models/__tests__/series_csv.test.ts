@@ -1,0 +1,74 @@
+import { LiveSeries } from '../live_series';
+import { CSV_HEADER, fixed3, seriesCsv } from '../series_csv';
+
+// 2024-03-01T12:00:00.000Z
+const T0 = 1_709_294_400_000;
+
+function seriesOf(readings: [number, number, number][], firstIndex = 0): LiveSeries {
+  const series = new LiveSeries();
+  readings.forEach(([x, y, z], i) => series.push(x, y, z, firstIndex + i, T0 + i * 200 + 7));
+  return series;
+}
+
+const wholeCsv = (series: LiveSeries, maxLength?: number) => [...seriesCsv(series, maxLength)].map((p) => p.text).join('');
+
+describe('series as CSV', () => {
+  it.each<[string, [number, number, number][], number, string[]]>([
+    ['an empty series: the header alone', [], 0, []],
+    ['a single sample', [[3, 4, 0]], 41, ['2024-03-01T12:00:00.007Z,41,3.000,4.000,0.000,5.000']],
+    [
+      'negative values and rounding to three decimals',
+      [[-12.4, 0.0004, -0.0006], [1000.0006, -48.25, 1e-9]],
+      7,
+      ['2024-03-01T12:00:00.007Z,7,-12.400,0.000,-0.001,12.400', '2024-03-01T12:00:00.207Z,8,1000.001,-48.250,0.000,1001.164'],
+    ],
+  ])('writes %s', (_name, readings, firstIndex, rows) => {
+    expect(wholeCsv(seriesOf(readings, firstIndex))).toBe([CSV_HEADER, ...rows].map((line) => `${line}\r\n`).join(''));
+  });
+
+  it('writes every value in fixed notation, however large', () => {
+    expect(fixed3(1e25)).toBe('10000000000000000905969664.000');
+    expect(fixed3(-1e21)).toBe('-1000000000000000000000.000');
+    expect(fixed3(-Number.MAX_VALUE)).toMatch(/^-1797693134862315\d{293}\.000$/);
+    const row = wholeCsv(seriesOf([[1e308, -1e308, 1e308]])).split('\r\n')[1];
+    // The magnitude does not overflow.
+    expect(row.split(',').map((v) => v.length)).toEqual([24, 1, 313, 314, 313, 313]);
+  });
+
+  it('cuts the file into pieces no longer than the limit, which join into the whole file', () => {
+    const readings = Array.from({ length: 300 }, (_, i): [number, number, number] => [i * 1.5 - 200, -i, i % 7 === 0 ? 1e300 : i]);
+    const series = seriesOf(readings);
+    const full = wholeCsv(series, Number.MAX_SAFE_INTEGER);
+    expect(full.split('\r\n')).toHaveLength(302);
+    for (const limit of [64, 100, 4096]) {
+      const pieces = [...seriesCsv(series, limit)];
+      expect(Math.max(...pieces.map((p) => p.text.length))).toBeLessThanOrEqual(limit);
+      expect(pieces.every((p) => p.text.length > 0)).toBe(true);
+      expect(pieces.map((p) => p.text).join('')).toBe(full);
+      const progress = pieces.map((p) => p.progress);
+      expect(progress).toEqual([...progress].sort((a, b) => a - b));
+      expect(progress[progress.length - 1]).toBe(1);
+    }
+  });
+
+  it('writes the samples there were when it started; those dropped before their turn are left out', () => {
+    const series = seriesOf(Array.from({ length: 2000 }, (_, i): [number, number, number] => [i, 0, 0]));
+    const pieces = seriesCsv(series, 4096);
+    let text = pieces.next().value?.text ?? '';
+    const rowsSoFar = text.split('\r\n').length - 2;
+    // A magnet comes near: each new reading drops the oldest sample, until the drops pass the
+    // rows written so far.
+    for (let i = 0; i < 500; i += 1) {
+      series.push(0, 0, 500, 2000 + i, T0 + 999_999);
+      series.dropOldest();
+    }
+    expect(rowsSoFar).toBeLessThan(500);
+    for (const piece of pieces) text += piece.text;
+    const indexes = text.split('\r\n').slice(1, -1).map((line) => Number(line.split(',')[1]));
+    // The rows made before the drops (a piece may end inside the last of them), then the samples
+    // that were still there; none of the readings that came in during the export.
+    const head = indexes.length - 1500;
+    expect(head).toBeGreaterThanOrEqual(rowsSoFar);
+    expect(indexes).toEqual([...Array.from({ length: head }, (_, i) => i), ...Array.from({ length: 1500 }, (_, i) => 500 + i)]);
+  });
+});

@@ -1,0 +1,62 @@
+import type { LiveSeries } from './live_series';
+
+export const CSV_HEADER = 'time_iso,sample_index,x_ut,y_ut,z_ut,magnitude_ut';
+// Lines end as RFC 4180 has them.
+const LINE_END = '\r\n';
+/** The longest piece the CSV is cut into, in characters (all of them ASCII, so also in bytes). */
+export const CSV_PIECE_LENGTH = 64 * 1024;
+
+/** A number with exactly three decimals, in fixed notation whatever its size. */
+export function fixed3(value: number): string {
+  // toFixed turns to exponent notation from 1e21 on; doubles that large are whole numbers.
+  return Number.isFinite(value) && Math.abs(value) >= 1e21 ? `${BigInt(value)}.000` : value.toFixed(3);
+}
+
+/** The CSV row of one sample: its time in ISO 8601 (UTC, milliseconds), index and values. */
+export function csvRow(time: number, sampleIndex: number, x: number, y: number, z: number): string {
+  return `${new Date(time).toISOString()},${sampleIndex},${fixed3(x)},${fixed3(y)},${fixed3(z)},${fixed3(Math.hypot(x, y, z))}${LINE_END}`;
+}
+
+/** A piece of the CSV, and how far through the series it reaches (0 to 1). */
+export interface CsvPiece {
+  text: string;
+  progress: number;
+}
+
+/**
+ * The series as CSV, a header and one row per sample, cut into pieces of at most `maxLength`
+ * characters, so that a million samples never make one 60 MB string. Pieces are cut where they
+ * fill up, rows included: joined, they make the file.
+ *
+ * The rows are those of the samples in the series when the first piece is asked for; readings
+ * that come in later are not included. The series is read lazily, piece by piece, so a sample it
+ * drops before its row is written is left out (its index is missing from the file) rather than
+ * copied beforehand: a copy of a long series would cost more memory than the whole export.
+ */
+export function* seriesCsv(series: LiveSeries, maxLength = CSV_PIECE_LENGTH): Generator<CsvPiece, void, undefined> {
+  const start = series.firstSampleIndex;
+  const end = start + series.length;
+  const total = Math.max(1, end - start);
+  let text = CSV_HEADER + LINE_END;
+  let index = start;
+  for (;;) {
+    while (text.length < maxLength) {
+      // The oldest samples may have been dropped while a piece was being written.
+      index = Math.max(index, series.firstSampleIndex);
+      if (index >= end) break;
+      const p = index - series.firstSampleIndex;
+      text += csvRow(series.timeAt(p), index, series.xAt(p), series.yAt(p), series.zAt(p));
+      index += 1;
+    }
+    const done = index >= end;
+    if (done && text.length === 0) return;
+    const progress = done ? 1 : (index - start) / total;
+    if (text.length <= maxLength && done) {
+      yield { text, progress };
+      return;
+    }
+    const piece = text.slice(0, maxLength);
+    text = text.slice(maxLength);
+    yield { text: piece, progress };
+  }
+}
