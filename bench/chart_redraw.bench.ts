@@ -1,8 +1,11 @@
 // Cost of one redraw of the graph view's chart for live series of 1,000, 100,000 and 1,000,000
 // samples: the decimated paths the chart draws, beside a naive renderer that puts every sample in
-// its paths. Each redraw follows one new reading, as on the phone.
+// its paths. Each redraw follows one new reading, as on the phone. Then the redraw of a window of
+// a 1,000,000-sample series, as while browsing: held still while readings arrive, dragged, and
+// zoomed.
 import { performance } from 'node:perf_hooks';
 
+import { panWindow, placeWindow, shownSamples, zoomWindow, type ChartWindow } from '../src/models/chart_window';
 import { LiveSeries } from '../src/models/live_series';
 import { SeriesDecimator } from '../src/models/series_decimator';
 import { horizontalPosition, linePath, verticalAxis } from '../src/widgets/chart_geometry';
@@ -32,9 +35,9 @@ function addReading(series: LiveSeries): void {
   series.push(...reading(), index, index * 200);
 }
 
-/** What the chart computes for one redraw. */
-function decimatedRedraw(series: LiveSeries, decimator: SeriesDecimator): number {
-  const frame = decimator.decimate(PLOT_COLUMNS);
+/** What the chart computes for one redraw, of the whole series or of a window of it. */
+function decimatedRedraw(series: LiveSeries, decimator: SeriesDecimator, from?: number, to?: number): number {
+  const frame = decimator.decimate(PLOT_COLUMNS, from, to);
   // As the chart does: the plot in tenths of a pixel.
   const axis = verticalAxis(frame.min, frame.max, PLOT_HEIGHT - 7, 7);
   const x = horizontalPosition(frame, 20, 20 + PLOT_COLUMNS * 10);
@@ -133,6 +136,42 @@ let worst: number;
   worst = median(times);
 }
 
+// Browsing a window of the 1,000,000-sample series, each redraw after one new reading, the window
+// moved by the chart's own rules: held still, dragged by one pixel column's worth of samples a
+// frame (back and forth), and zoomed in and out by 3 % a frame around its middle.
+const browsing: { width: number; held: number; dragged: number; zoomed: number }[] = [];
+{
+  gc?.();
+  const length = 1_000_000;
+  const series = seriesOf(length);
+  const decimator = new SeriesDecimator(series);
+  decimatedRedraw(series, decimator);
+  const span = () => ({ first: series.firstSampleIndex, last: series.firstSampleIndex + series.length - 1 });
+  const redrawOf = (window: ChartWindow) => {
+    const { from, to } = shownSamples(window);
+    return decimatedRedraw(series, decimator, from, to);
+  };
+  for (const width of [100, 10_000, 1_000_000]) {
+    const start = series.firstSampleIndex + Math.max(0, (length - width) / 2);
+    let window: ChartWindow = { start, end: start + width - 1 };
+    const held = timeRedraws(series, 501, () => redrawOf(window));
+    const step = width / PLOT_COLUMNS;
+    let frame = 0;
+    const dragged = timeRedraws(series, 501, () => {
+      const placed = placeWindow(window, span()) as ChartWindow;
+      window = panWindow(placed, frame++ % 100 < 50 ? -step : step, span());
+      return redrawOf(window);
+    });
+    frame = 0;
+    const zoomed = timeRedraws(series, 501, () => {
+      const placed = placeWindow(window, span()) as ChartWindow;
+      window = zoomWindow(placed, frame++ % 20 < 10 ? 1.03 : 1 / 1.03, 0.5, span());
+      return redrawOf(window);
+    });
+    browsing.push({ width, held, dragged, zoomed });
+  }
+}
+
 const ms = (v: number) => `${v.toFixed(3).padStart(9)} ms`;
 const at = (length: number) => results.find((r) => r.length === length) as (typeof results)[number];
 console.log(`Chart redraw (${PLOT_COLUMNS} pixel columns, three lines)`);
@@ -141,8 +180,19 @@ for (const r of results) {
   console.log(`  ${r.length.toLocaleString('en-US').padStart(9)}  ${ms(r.decimated)}  ${ms(r.naive)}  ${(r.naive / r.decimated).toFixed(1).padStart(15)}   ${ms(r.firstFrame)}`);
 }
 console.log(`  worst case, 1,000,000 steadily rising samples: ${ms(worst)} (${(worst / at(1_000).decimated).toFixed(2)} x the redraw at 1,000)`);
+const live = at(1_000).decimated;
+const ratio = (v: number) => `${ms(v)} ${(v / live).toFixed(2).padStart(5)}x`;
+console.log('  a window of a 1,000,000-sample series (x the live redraw at 1,000):');
+console.log('     window   held, readings arriving     dragged (a frame)       zoomed (a frame)');
+for (const b of browsing) {
+  console.log(`  ${b.width.toLocaleString('en-US').padStart(9)}   ${ratio(b.held)}      ${ratio(b.dragged)}      ${ratio(b.zoomed)}`);
+}
+const worstHeld = Math.max(...browsing.map((b) => b.held)) / live;
+const worstGesture = Math.max(...browsing.map((b) => Math.max(b.dragged, b.zoomed)));
+console.log(`  zoomed window's redraw as readings arrive / live redraw at 1,000 (goal <= 2): ${worstHeld.toFixed(2)} ${worstHeld <= 2 ? 'ok' : 'MISSED'}`);
+console.log(`  slowest frame of a drag or zoom gesture (no goal; a frame has 16.7 ms): ${ms(worstGesture)}`);
 const growth = at(1_000_000).decimated / at(1_000).decimated;
 const speedUp = at(100_000).naive / at(100_000).decimated;
 console.log(`  decimated redraw, 1,000,000 / 1,000 samples (goal <= 2): ${growth.toFixed(2)} ${growth <= 2 ? 'ok' : 'MISSED'}`);
 console.log(`  naive / decimated at 100,000 samples (goal >= 20):       ${speedUp.toFixed(1)} ${speedUp >= 20 ? 'ok' : 'MISSED'}`);
-if (growth > 2 || speedUp < 20) process.exitCode = 1;
+if (growth > 2 || speedUp < 20 || worstHeld > 2) process.exitCode = 1;

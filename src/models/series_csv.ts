@@ -6,15 +6,50 @@ const LINE_END = '\r\n';
 /** The longest piece the CSV is cut into, in characters (all of them ASCII, so also in bytes). */
 export const CSV_PIECE_LENGTH = 64 * 1024;
 
-/** A number with exactly three decimals, in fixed notation whatever its size. */
+/**
+ * A number with exactly three decimals, in fixed notation whatever its size: what `toFixed(3)`
+ * writes, without its switch to exponent notation from 1e21 on.
+ */
 export function fixed3(value: number): string {
-  // toFixed turns to exponent notation from 1e21 on; doubles that large are whole numbers.
-  return Number.isFinite(value) && Math.abs(value) >= 1e21 ? `${BigInt(value)}.000` : value.toFixed(3);
+  const a = Math.abs(value);
+  if (a < 1e6) {
+    // Four of these make most of a row, and toFixed is slow: for readings of a usual size the
+    // thousandths are rounded here, unless the product lies so near a half that its own rounding
+    // error could tip it (below 1e9 that error is under 1.2e-7).
+    const thousandths = a * 1000;
+    const fraction = thousandths - Math.floor(thousandths);
+    if (Math.abs(fraction - 0.5) > 1e-6) {
+      const n = Math.round(thousandths);
+      const whole = Math.floor(n / 1000);
+      const rest = n - whole * 1000;
+      return `${value < 0 ? '-' : ''}${whole}.${rest < 10 ? '00' : rest < 100 ? '0' : ''}${rest}`;
+    }
+  }
+  // Doubles from 1e21 on are whole numbers.
+  return Number.isFinite(value) && a >= 1e21 ? `${BigInt(value)}.000` : value.toFixed(3);
 }
 
-/** The CSV row of one sample: its time in ISO 8601 (UTC, milliseconds), index and values. */
-export function csvRow(time: number, sampleIndex: number, x: number, y: number, z: number): string {
-  return `${new Date(time).toISOString()},${sampleIndex},${fixed3(x)},${fixed3(y)},${fixed3(z)},${fixed3(Math.hypot(x, y, z))}${LINE_END}`;
+/**
+ * Writes times in ISO 8601 (UTC, with milliseconds). Readings come a few a second, and the date
+ * and time up to the milliseconds are made once per second: making them is most of a row's cost.
+ */
+export function isoTimeWriter(): (time: number) => string {
+  let second = Number.NaN;
+  let upToMilliseconds = '';
+  return (time) => {
+    const s = Math.floor(time / 1000);
+    if (s !== second) {
+      second = s;
+      upToMilliseconds = new Date(s * 1000).toISOString().slice(0, -4);
+    }
+    const ms = Math.round(time - s * 1000);
+    return `${upToMilliseconds}${ms < 10 ? '00' : ms < 100 ? '0' : ''}${ms}Z`;
+  };
+}
+
+/** The CSV row of one sample: its time (as `isoTime` writes it), index and values. */
+export function csvRow(isoTime: string, sampleIndex: number, x: number, y: number, z: number): string {
+  return `${isoTime},${sampleIndex},${fixed3(x)},${fixed3(y)},${fixed3(z)},${fixed3(Math.hypot(x, y, z))}${LINE_END}`;
 }
 
 /** A piece of the CSV, and how far through the series it reaches (0 to 1). */
@@ -37,6 +72,7 @@ export function* seriesCsv(series: LiveSeries, maxLength = CSV_PIECE_LENGTH): Ge
   const start = series.firstSampleIndex;
   const end = start + series.length;
   const total = Math.max(1, end - start);
+  const isoTime = isoTimeWriter();
   let text = CSV_HEADER + LINE_END;
   let index = start;
   for (;;) {
@@ -45,7 +81,7 @@ export function* seriesCsv(series: LiveSeries, maxLength = CSV_PIECE_LENGTH): Ge
       index = Math.max(index, series.firstSampleIndex);
       if (index >= end) break;
       const p = index - series.firstSampleIndex;
-      text += csvRow(series.timeAt(p), index, series.xAt(p), series.yAt(p), series.zAt(p));
+      text += csvRow(isoTime(series.timeAt(p)), index, series.xAt(p), series.yAt(p), series.zAt(p));
       index += 1;
     }
     const done = index >= end;

@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { LiveSeries } from '../live_series';
-import { CSV_HEADER, fixed3, seriesCsv } from '../series_csv';
+import { CSV_HEADER, fixed3, isoTimeWriter, seriesCsv } from '../series_csv';
 
 // 2024-03-01T12:00:00.000Z
 const T0 = 1_709_294_400_000;
@@ -33,6 +35,23 @@ describe('series as CSV', () => {
     const row = wholeCsv(seriesOf([[1e308, -1e308, 1e308]])).split('\r\n')[1];
     // The magnitude does not overflow.
     expect(row.split(',').map((v) => v.length)).toEqual([24, 1, 313, 314, 313, 313]);
+  });
+
+  it('writes three decimals exactly as toFixed does, and times exactly as toISOString does', () => {
+    // Halves in decimal are where a quick rounding would go wrong.
+    const halves = fc.integer({ min: -99_999_999, max: 99_999_999 }).map((n) => (n + 0.5) / 1000);
+    const value = fc.oneof(fc.double({ min: -2e6, max: 2e6, noNaN: true }), fc.double({ min: -2, max: 2 }), halves, fc.constantFrom(-0, 0, 999_999.9995, -0.0004));
+    fc.assert(fc.property(value, (v) => expect(fixed3(v)).toBe(v.toFixed(3))), { numRuns: 20_000 });
+    const times = fc.array(fc.integer({ min: -8.64e15, max: 8.64e15 }), { maxLength: 20 }).chain((ts) =>
+      fc.constant([...ts, ...ts.map((t) => Math.min(8.64e15, t + 1)), ...ts.map((t) => Math.max(-8.64e15, t - 999))]),
+    );
+    fc.assert(
+      fc.property(times, (ts) => {
+        const iso = isoTimeWriter();
+        expect(ts.map(iso)).toEqual(ts.map((t) => new Date(t).toISOString()));
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('cuts the file into pieces no longer than the limit, which join into the whole file', () => {
