@@ -46,6 +46,7 @@ module.exports = defineConfig([
           patterns: [
             { group: ['expo-sensors', 'expo-audio', 'expo-asset', 'expo-constants', 'expo-font', 'expo-screen-orientation'], message: 'Use the contract in src/platform/.' },
             { group: ['react-native-google-mobile-ads', '@react-native-firebase/*', '@react-native-async-storage/*', 'react-native-legal'], message: 'Use the contract in src/platform/.' },
+            { group: ['expo-file-system', 'expo-sharing', 'react-native-gesture-handler'], message: 'Use the contract in src/platform/.' },
           ],
         },
       ],

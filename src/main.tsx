@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { MyApp } from './app';
 import { exposeForAutomation } from './platform/automation';
 import { crashReporter } from './platform/crash_reporter';
+import { GestureRoot } from './platform/gestures';
 import { startFirebase } from './platform/firebase';
 import { log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
@@ -56,13 +57,15 @@ function Root({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (!started) return null;
   return (
-    <AppStateProvider state={state}>
-      <StatusBar style="light" />
-      {/* Inside the state objects: the sampler and its player live for the whole process. */}
-      <RootErrorBoundary>
-        <MyApp />
-      </RootErrorBoundary>
-    </AppStateProvider>
+    <GestureRoot>
+      <AppStateProvider state={state}>
+        <StatusBar style="light" />
+        {/* Inside the state objects: the sampler and its player live for the whole process. */}
+        <RootErrorBoundary>
+          <MyApp />
+        </RootErrorBoundary>
+      </AppStateProvider>
+    </GestureRoot>
   );
 }
 

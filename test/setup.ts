@@ -83,3 +83,6 @@ jest.mock('react-native-svg/css', () => ({
 // the app's own contract.
 jest.mock('expo-file-system', () => ({ File: jest.fn(), Directory: jest.fn(), Paths: { cache: 'file:///cache/' } }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(() => Promise.resolve(true)), shareAsync: jest.fn(() => Promise.resolve()) }));
+
+// The gesture library's own mocks of its native module, so that its detectors render in tests.
+require('react-native-gesture-handler/jestSetup');

@@ -1,10 +1,14 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { shownSamples } from '../models/chart_window';
 import { decimatorFor } from '../models/series_decimator';
+import { ChartGestures } from '../platform/gestures';
 import { useElectroMagnitude } from '../providers/app_state';
 import { useListen } from '../providers/use_notifier';
 import { AppText } from './app_text';
+import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES, horizontalPosition, linePath, verticalAxis } from './chart_geometry';
 
 const TITLE_HEIGHT = 24;
@@ -24,6 +28,7 @@ const LINE_WIDTH = 2;
 const GRID_WIDTH = 0.7;
 const GRID_COLOR = 'rgba(255,255,255,0.3)';
 const LABEL_COLOR = '#E6E6E6';
+const TIMES_HEIGHT = 18;
 // The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
 const UNITS = 10;
 
@@ -31,21 +36,31 @@ const UNITS = 10;
  * The live x, y and z readings as a line chart over the sample index, redrawn after every reading.
  * Each line is drawn through the min/max-per-pixel-column points of the series, so a redraw costs
  * the same after five minutes as after two days.
+ *
+ * It follows the newest samples until a drag or a zoom moves it to a window of the series, which
+ * then stays put as readings arrive, with its start and end times under the chart; "Live", or a
+ * double tap, returns to following.
  */
 export function XyzChart({ width, height }: { width: number; height: number }) {
   const sampler = useListen(useElectroMagnitude());
+  const series = sampler.liveDataList;
+  const [browser] = useState(() => new ChartBrowser(series));
+  useListen(browser);
   const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH - RIGHT_MARGIN);
+  useEffect(() => browser.setPlotWidth(plotWidth), [browser, plotWidth]);
   const plotHeight = Math.max(2 * LABEL_HEIGHT, height - TITLE_HEIGHT - LEGEND_HEIGHT);
   const left = PLOT_PAD_X;
   const right = plotWidth - PLOT_PAD_X;
 
-  const frame = decimatorFor(sampler.liveDataList).decimate(Math.ceil(right - left));
+  const shown = browser.shown();
+  const window = shown === null ? null : shownSamples(shown);
+  const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
   const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
   const x = horizontalPosition(frame, left * UNITS, right * UNITS);
   const y = (value: number) => axis.y(value) * UNITS;
 
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height: browser.following ? height : height + TIMES_HEIGHT }}>
       <AppText size={14} weight={700} align="center" numberOfLines={1} style={styles.title}>
         x,y,z with Time
       </AppText>
@@ -76,7 +91,11 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
             </AppText>
           ))}
         </View>
-        <View testID="graph-plot" style={{ width: plotWidth, height: plotHeight }}>
+        <ChartGestures
+          testID="graph-plot"
+          style={{ width: plotWidth, height: plotHeight }}
+          handlers={browser}
+        >
           <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
             {axis.ticks.map((tick) => (
               <Line
@@ -107,9 +126,21 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
               );
             })}
           </Svg>
-        </View>
+        </ChartGestures>
+        {!browser.following && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Live" hitSlop={6} onPress={() => browser.follow()} style={styles.live}>
+            <AppText size={12} weight={700}>
+              Live
+            </AppText>
+          </Pressable>
+        )}
       </View>
       <Legend />
+      {!browser.following && window !== null && (
+        <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={styles.times}>
+          {windowTimes(series, window.from, window.to)}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -149,4 +180,16 @@ const styles = StyleSheet.create({
   legendTitle: { marginRight: 2 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 14, height: 3, borderRadius: 1.5 },
+  live: {
+    position: 'absolute',
+    top: 4,
+    right: RIGHT_MARGIN + 4,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  times: { height: TIMES_HEIGHT, lineHeight: TIMES_HEIGHT },
 });

@@ -6,6 +6,7 @@ import { createLoopingPlayer } from '../audio/browser_player';
 import { listenForPostedReadings } from '../magnetometer/posted_readings';
 import { createSimulatedField } from '../magnetometer/simulated_field';
 import { browserDownload } from '../file_export/browser_download';
+import { listenForChartGestures } from '../gestures/pointer_gestures';
 import { addSystemBackListener } from '../system_back/browser_back';
 import { parseWebParams } from '../web_params/parse_web_params';
 
@@ -172,5 +173,63 @@ describe('CSV download', () => {
       reader.readAsText(blobs[0]);
     });
     expect(text).toBe('time_iso,sample_index\r\n2024-03-01T12:00:00.000Z,0\r\n');
+  });
+});
+
+describe('chart gestures from pointer events', () => {
+  function setUp() {
+    const node = document.createElement('div');
+    node.getBoundingClientRect = () => ({ left: 100 }) as DOMRect;
+    const calls: string[] = [];
+    const stop = listenForChartGestures(node, {
+      onPan: (dx) => calls.push(`pan ${dx}`),
+      onZoom: (scale, focalX) => calls.push(`zoom ${scale.toFixed(3)} at ${focalX}`),
+      onDoubleTap: () => calls.push('double tap'),
+    });
+    const pointer = (type: string, id: number, x: number, time = 0, pointerType = 'mouse') => {
+      const event = new MouseEvent(type, { clientX: x, clientY: 50, button: 0, cancelable: true });
+      Object.defineProperties(event, { pointerId: { value: id }, pointerType: { value: pointerType }, timeStamp: { value: time } });
+      node.dispatchEvent(event);
+    };
+    return { node, calls, stop, pointer };
+  }
+
+  it('drags by the pointer\'s travel once it has moved past a tap, and leaves vertical touch drags to the page', () => {
+    const { node, calls, pointer } = setUp();
+    expect(node.style.touchAction).toBe('pan-y');
+    pointer('pointerdown', 1, 200);
+    pointer('pointermove', 1, 203);
+    pointer('pointermove', 1, 210);
+    pointer('pointermove', 1, 250);
+    pointer('pointerup', 1, 250);
+    pointer('pointermove', 1, 300);
+    expect(calls).toEqual(['pan 10', 'pan 40']);
+  });
+
+  it('zooms by the spread of two pointers around their middle, and by the wheel around the pointer', () => {
+    const { node, calls, pointer } = setUp();
+    pointer('pointerdown', 1, 200, 0, 'touch');
+    pointer('pointerdown', 2, 300, 0, 'touch');
+    pointer('pointermove', 2, 400, 0, 'touch');
+    const wheel = new WheelEvent('wheel', { deltaY: -100, clientX: 150, cancelable: true });
+    node.dispatchEvent(wheel);
+    expect(wheel.defaultPrevented).toBe(true);
+    expect(calls).toEqual(['zoom 2.000 at 200', 'zoom 1.221 at 50']);
+  });
+
+  it('takes two taps close in time as a double tap, and nothing after the listener is stopped', () => {
+    const { calls, pointer, stop } = setUp();
+    const tap = (time: number) => {
+      pointer('pointerdown', 1, 200, time);
+      pointer('pointerup', 1, 201, time + 80);
+    };
+    tap(0);
+    tap(1000);
+    tap(1250);
+    tap(1500);
+    stop();
+    tap(1600);
+    tap(1700);
+    expect(calls).toEqual(['double tap']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
@@ -7,6 +8,7 @@ import { FakeFileExport } from '../../../test/fakes';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
+import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { FileExportError, replaceFileExportForTesting } from '../../platform/file_export';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { CHART_SERIES } from '../../widgets/chart_geometry';
@@ -158,6 +160,79 @@ describe('graph view', () => {
     });
     expect(withPop).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(header()).toBeNull());
+  });
+
+  describe('browsing', () => {
+    // Readings 200 ms apart from 12:00:00 local time.
+    let now = new Date(2024, 2, 1, 12, 0, 0).getTime();
+    let restoreClock: () => void;
+    beforeEach(() => {
+      now = new Date(2024, 2, 1, 12, 0, 0).getTime();
+      restoreClock = replaceClockForTesting({ ...systemClock, now: () => now });
+    });
+    afterEach(() => restoreClock());
+
+    async function openWithReadings(count: number, reading: (i: number) => [number, number, number]) {
+      const app = await openGraph();
+      act(() => {
+        for (let i = 0; i < count; i += 1) {
+          app.magnetometer.emit(...reading(i));
+          now += 200;
+        }
+      });
+      return app;
+    }
+    const drag = (dx: number) =>
+      act(() => fireGestureHandler(getByGestureTestId('chart-pan'), [{ translationX: 0 }, { translationX: dx / 2 }, { translationX: dx }]));
+    const pinch = (scale: number, focalX: number) =>
+      act(() => fireGestureHandler(getByGestureTestId('chart-pinch'), [{ scale: 1, focalX }, { scale, focalX }]));
+    const labels = () => screen.getAllByText(/^-?\d+(\.\d+)?$/).map((t) => Number(t.props.children));
+    const times = () => screen.queryByText(/^\d\d:\d\d:\d\d – \d\d:\d\d:\d\d$/)?.props.children;
+
+    it('a drag stops the following: "Live" shows, new readings stay off the chart until it is pressed', async () => {
+      const { magnetometer } = await openWithReadings(300, (i) => [20 + (i % 10), -8, 40]);
+      expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
+      expect(times()).toBeUndefined();
+      drag(120);
+      expect(screen.getByRole('button', { name: 'Live' })).toBeTruthy();
+      expect(times()).toBe('12:00:00 – 12:00:59');
+      const before = paths()[0].props.d;
+      // Below the alarm level, so that no sample is dropped.
+      act(() => magnetometer.emit(90, -8, 40));
+      // The values row follows the reading; the chart does not.
+      expect(screen.getByText('x: 90.00')).toBeTruthy();
+      expect(paths()[0].props.d).toBe(before);
+      expect(Math.max(...labels())).toBeLessThan(90);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Live' }));
+      expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
+      expect(times()).toBeUndefined();
+      expect(Math.max(...labels())).toBeGreaterThanOrEqual(90);
+    });
+
+    it('a pinch narrows the window around the fingers, and the range fits what it shows; a double tap follows again', async () => {
+      // A spike in the first half, a gentle wave in the second.
+      await openWithReadings(1000, (i) => [i === 100 ? 500 : 20 + Math.sin(i / 20), -8, 40]);
+      expect(Math.max(...labels())).toBeGreaterThanOrEqual(500);
+      const svg = plot().UNSAFE_getByType(Svg);
+      // Four times narrower around a point three quarters across: sample 749 (2:29.8 in) stays
+      // three quarters across a window of 250 samples, 562 to 812.
+      pinch(4, (svg.props.width * 3) / 4);
+      expect(times()).toBe('12:01:52 – 12:02:42');
+      expect(Math.max(...labels())).toBeLessThan(100);
+      act(() => fireGestureHandler(getByGestureTestId('chart-double-tap'), [{}]));
+      expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
+      expect(Math.max(...labels())).toBeGreaterThanOrEqual(500);
+    });
+
+    it('keeps the paths finite for readings near the largest doubles', async () => {
+      await openWithReadings(40, (i) => (i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5]));
+      for (const p of paths()) {
+        const numbers = p.props.d.split(/[ML,]/).filter(Boolean).map(Number);
+        expect(numbers.length).toBeGreaterThan(0);
+        expect(numbers.every(Number.isFinite)).toBe(true);
+      }
+    });
   });
 
   describe('Export CSV', () => {
