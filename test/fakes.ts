@@ -1,5 +1,5 @@
 import type { LoopingPlayer } from '../src/platform/audio';
-import type { FileExport, TextFileSink } from '../src/platform/file_export';
+import { replaceFileExportForTesting, type FileExport, type TextFileSink } from '../src/platform/file_export';
 import type { MagneticReading, MagnetometerStream } from '../src/platform/magnetometer';
 import { ElectroMagnitudeProvider } from '../src/providers/electro_magnitude_provider';
 
@@ -91,4 +91,16 @@ export class FakeFileExport implements FileExport {
       },
     };
   }
+}
+
+/** Puts a fresh FakeFileExport behind the file export for each test of the block; gives the current one. */
+export function fakeFileExportPerTest(): () => FakeFileExport {
+  let files = new FakeFileExport();
+  let restore = () => undefined as void;
+  beforeEach(() => {
+    files = new FakeFileExport();
+    restore = replaceFileExportForTesting(files);
+  });
+  afterEach(() => restore());
+  return () => files;
 }

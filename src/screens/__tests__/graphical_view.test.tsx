@@ -4,12 +4,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { FakeFileExport } from '../../../test/fakes';
+import { fakeFileExportPerTest } from '../../../test/fakes';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
-import { FileExportError, replaceFileExportForTesting } from '../../platform/file_export';
+import { FileExportError } from '../../platform/file_export';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { CHART_SERIES } from '../../widgets/chart_geometry';
 import { GraphicalView } from '../graphical_view';
@@ -236,13 +236,7 @@ describe('graph view', () => {
   });
 
   describe('Export CSV', () => {
-    let files: FakeFileExport;
-    let restore: () => void;
-    beforeEach(() => {
-      files = new FakeFileExport();
-      restore = replaceFileExportForTesting(files);
-    });
-    afterEach(() => restore());
+    const fakeFiles = fakeFileExportPerTest();
 
     it('writes the series to a file, showing its progress until the file is handed over', async () => {
       const { magnetometer } = await openGraph();
@@ -250,18 +244,18 @@ describe('graph view', () => {
         for (let i = 0; i < 25; i += 1) magnetometer.emit(i, -i, 3);
       });
       let handOver = () => undefined as void;
-      files.finishGate = new Promise((resolve) => (handOver = resolve));
+      fakeFiles().finishGate = new Promise((resolve) => (handOver = resolve));
       const control = () => screen.getByRole('button', { name: 'Export CSV' });
       expect(control().props.accessibilityState).toMatchObject({ busy: false });
       fireEvent.press(control());
-      await waitFor(() => expect(files.files[0]?.pieces.length).toBe(1));
+      await waitFor(() => expect(fakeFiles().files[0]?.pieces.length).toBe(1));
       expect(control().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
       // A second press while it runs starts nothing.
       fireEvent.press(control());
       await act(async () => handOver());
       await waitFor(() => expect(control().props.accessibilityState).toMatchObject({ busy: false }));
-      expect(files.files).toHaveLength(1);
-      const lines = files.files[0].pieces.join('').split('\r\n');
+      expect(fakeFiles().files).toHaveLength(1);
+      const lines = fakeFiles().files[0].pieces.join('').split('\r\n');
       expect(lines[0]).toBe('time_iso,sample_index,x_ut,y_ut,z_ut,magnitude_ut');
       expect(lines).toHaveLength(1 + 25 + 1);
     });
@@ -269,7 +263,7 @@ describe('graph view', () => {
     it('says briefly why an export failed, and leaves the series as it was', async () => {
       const { magnetometer, sampler } = await openGraph();
       act(() => magnetometer.emit(1, 2, 3));
-      files.fail = { at: 'finish', error: new FileExportError('sharing is not available') };
+      fakeFiles().fail = { at: 'finish', error: new FileExportError('sharing is not available') };
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
       expect(await screen.findByText('Export failed: sharing is not available')).toBeTruthy();

@@ -1,16 +1,10 @@
-import { FakeFileExport } from '../../../test/fakes';
+import { fakeFileExportPerTest } from '../../../test/fakes';
 import { LiveSeries } from '../../models/live_series';
 import { CSV_HEADER, CSV_PIECE_LENGTH, seriesCsv } from '../../models/series_csv';
-import { FileExportError, replaceFileExportForTesting } from '../../platform/file_export';
+import { FileExportError } from '../../platform/file_export';
 import { exportFileName, exportSeriesCsv } from '../export_series_csv';
 
-let files: FakeFileExport;
-let restore: () => void;
-beforeEach(() => {
-  files = new FakeFileExport();
-  restore = replaceFileExportForTesting(files);
-});
-afterEach(() => restore());
+const fakeFiles = fakeFileExportPerTest();
 
 function seriesOf(length: number): LiveSeries {
   const series = new LiveSeries();
@@ -28,7 +22,7 @@ describe('CSV export', () => {
     const series = seriesOf(5000);
     const progress: number[] = [];
     await exportSeriesCsv(series, (f) => progress.push(f));
-    const [file] = files.files;
+    const [file] = fakeFiles().files;
     expect(file).toMatchObject({ mimeType: 'text/csv', state: 'finished' });
     expect(file.name).toMatch(/^fieldix-\d{8}-\d{6}\.csv$/);
     expect(Math.max(...file.pieces.map((p) => p.length))).toBeLessThanOrEqual(CSV_PIECE_LENGTH);
@@ -40,7 +34,7 @@ describe('CSV export', () => {
 
   it('exports an empty series as the header alone', async () => {
     await exportSeriesCsv(new LiveSeries());
-    expect(files.files[0].pieces.join('')).toBe(`${CSV_HEADER}\r\n`);
+    expect(fakeFiles().files[0].pieces.join('')).toBe(`${CSV_HEADER}\r\n`);
   });
 
   it.each([
@@ -50,9 +44,9 @@ describe('CSV export', () => {
     ['something unforeseen throws', 'write', new TypeError('x is undefined'), 'the file could not be written'],
   ] as const)('when %s, rejects with a short reason and removes what was written', async (_name, at, error, reason) => {
     const series = seriesOf(3000);
-    files.fail = { at, error };
+    fakeFiles().fail = { at, error };
     await expect(exportSeriesCsv(series)).rejects.toEqual(new FileExportError(reason));
-    expect(files.files.map((f) => f.state)).toEqual(at === 'create' ? [] : ['discarded']);
+    expect(fakeFiles().files.map((f) => f.state)).toEqual(at === 'create' ? [] : ['discarded']);
     expect(series.length).toBe(3000);
   });
 });
