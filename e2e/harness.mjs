@@ -14,7 +14,7 @@ export function useApp() {
   let baseUrl;
   let browser;
   before(async () => {
-    if (!existsSync('dist/index.html')) throw new Error('No web export: run `npx expo export -p web` first');
+    if (!existsSync('dist/index.html')) throw new Error('No web export: run `npm run export:web` first');
     ({ server, url: baseUrl } = await serveStatic('dist'));
     browser = await launchBrowser();
   });

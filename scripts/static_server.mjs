@@ -17,6 +17,13 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// The bundle and the assets carry a hash of their content in their names, so a browser may keep
+// them; the page and the few other files are checked each time. Without a lifetime a browser cannot
+// reuse a font it preloaded once the page has loaded, and fetches it a second time.
+const HASHED = ['/_expo/static/', '/assets/'];
+const cacheControl = (path) =>
+  HASHED.some((prefix) => path.startsWith(prefix)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 /** Serves `root` on 127.0.0.1; resolves with the server and its address. */
 export function serveStatic(root, port = 0) {
   const base = resolve(root);
@@ -28,8 +35,12 @@ export function serveStatic(root, port = 0) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(base, 'index.html');
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': found ? cacheControl(path) : 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {

@@ -17,6 +17,7 @@ import { OnboardingScreen } from './screens/onboarding/onboarding_screen';
 import { RateUsScreen } from './screens/rate_us/rate_us_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { SettingScreen } from './screens/settings_screen';
+import { FONT_FACES } from './utils/fonts';
 import { AdLoadingDialog } from './widgets/ad_loading_dialog';
 import { ScreenPressGate } from './widgets/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
@@ -25,11 +26,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const THEME: Theme = {
   ...DarkTheme,
+  // Faces from the font table; a face is one weight already, so none is given a weight on top.
   fonts: {
-    regular: { fontFamily: 'Quicksand_400Regular', fontWeight: '400' },
-    medium: { fontFamily: 'Quicksand_500Medium', fontWeight: '500' },
-    bold: { fontFamily: 'Quicksand_700Bold', fontWeight: '700' },
-    heavy: { fontFamily: 'Quicksand_700Bold', fontWeight: '700' },
+    regular: { fontFamily: FONT_FACES.Quicksand[400], fontWeight: 'normal' },
+    medium: { fontFamily: FONT_FACES.Quicksand[500], fontWeight: 'normal' },
+    bold: { fontFamily: FONT_FACES.Quicksand[700], fontWeight: 'normal' },
+    heavy: { fontFamily: FONT_FACES.Quicksand[800], fontWeight: 'normal' },
   },
 };
 

@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-nati
 import { useListen } from '../providers/use_notifier';
 import { useElectroMagnitude } from '../providers/app_state';
 import { w } from '../utils/app_sizes';
+import { fontFace } from '../utils/fonts';
 import { AppText } from './app_text';
 import {
   angleOf,
@@ -27,6 +28,9 @@ const TICK_INSET = 20;
 const MAJOR_TICK = 7;
 const MINOR_TICK = 5;
 const LABEL_INSET = 20;
+// The band labels are bold; the faces come from the font table like every other text's.
+const BAND_LABEL_FACE = fontFace('Quicksand', 700);
+const TICK_LABEL_FACE = fontFace('Quicksand', 400);
 
 /** The parts of the gauge that never change: drawn once per size. */
 const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
@@ -56,7 +60,7 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
               x={at.x}
               y={at.y}
               fill="#FFFFFF"
-              fontWeight="bold"
+              fontFamily={BAND_LABEL_FACE}
               fontSize={10}
               textAnchor="middle"
               alignmentBaseline="central"
@@ -72,7 +76,7 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
       {major.map((v) => {
         const p = pointAt(c, c, labelRadius, angleOf(v));
         return (
-          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={FOREGROUND} fontSize={11} textAnchor="middle" alignmentBaseline="central">
+          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={FOREGROUND} fontFamily={TICK_LABEL_FACE} fontSize={11} textAnchor="middle" alignmentBaseline="central">
             {formatTickLabel(v)}
           </SvgText>
         );

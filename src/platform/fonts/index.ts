@@ -1,16 +1,12 @@
-import { Lato_400Regular, Lato_700Bold, Lato_900Black } from '@expo-google-fonts/lato';
-import {
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-} from '@expo-google-fonts/manrope';
-import {
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-} from '@expo-google-fonts/quicksand';
+// Each face is imported from its own folder: a family's index would put all of its faces (and the
+// family's metadata) into the bundle and the web export.
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
+import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { useFonts } from 'expo-font';
 
 import { serviceSlot } from '../service_slot';
@@ -18,17 +14,14 @@ import type { AppFonts } from './types';
 
 export type { AppFonts } from './types';
 
-const FONT_FILES = {
+/** The faces the app's texts are drawn with (see the font table in src/utils/fonts.ts), and no other. */
+export const FONT_FILES = {
   Lato_400Regular,
   Lato_700Bold,
   Lato_900Black,
-  Manrope_400Regular,
-  Manrope_500Medium,
   Manrope_600SemiBold,
-  Manrope_700Bold,
   Quicksand_400Regular,
   Quicksand_500Medium,
-  Quicksand_600SemiBold,
   Quicksand_700Bold,
 };
 
@@ -43,7 +36,11 @@ const bundledFonts = {
 
 const slot = serviceSlot<AppFonts>(() => bundledFonts);
 
-/** True once the fonts are ready, or once loading them failed (text then uses the system font). */
+/**
+ * True once the fonts are ready, or once loading them failed (text then uses the system font). On
+ * the web the page has been fetching them since it started (preload links in its HTML), so this
+ * waits only for the faces to be registered.
+ */
 export function useAppFonts(): boolean {
   return slot.get().useAppFonts();
 }
