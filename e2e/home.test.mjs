@@ -87,6 +87,15 @@ describe('Home measuring', () => {
     await app.close();
   });
 
+  it('stacks the precision selector from the top: the options sit right under the heading', async () => {
+    const app = await openManual();
+    const heading = await app.page.getByText('Update Magnetic Sensors Precision').boundingBox();
+    const options = await app.page.getByRole('radiogroup').boundingBox();
+    const gap = options.y - (heading.y + heading.height);
+    assert.ok(gap >= 0 && gap < 1, `options ${gap} px below the heading`);
+    await app.close();
+  });
+
   it('closes the calibration dialog from OK, its text and outside it, and from nothing else', async () => {
     const app = await openManual();
     const { page } = app;

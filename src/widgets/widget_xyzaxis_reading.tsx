@@ -58,10 +58,11 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     borderRadius: 10,
     overflow: 'hidden',
+    // Stacked from the top: the gap, the heading, the options, the gap; spare height stays below.
     paddingTop: 10,
     paddingBottom: 20,
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-start',
   },
   heading: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
