@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Svg, { Circle, Path, Polygon, Text as SvgText } from 'react-native-svg';
+
+import { makeAppState } from '../../../test/render_app';
+import { AppStateProvider } from '../../providers/app_state';
+import { AppColors } from '../../utils/colors';
+import { MeterReading } from '../widget_meter_reading';
+
+type Point = { x: number; y: number };
+
+function renderGauge() {
+  const setup = makeAppState();
+  render(
+    <AppStateProvider state={setup.state}>
+      <MeterReading />
+    </AppStateProvider>,
+  );
+  setup.sampler.changeValues();
+  const size: number = screen.UNSAFE_getByType(Svg).props.width;
+  const centre = { x: size / 2, y: size / 2 };
+  // The scale's radius: 0.95 of half the box.
+  return { ...setup, centre, radius: 0.95 * (size / 2) };
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const midpoint = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+const direction = (from: Point, to: Point) => (((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI) + 360) % 360;
+
+/** The needle's four corners: two at the centre, two at the tip. */
+function needle(): Point[] {
+  const points: string = screen.UNSAFE_getByType(Polygon).props.points;
+  return points.split(' ').map((pair) => {
+    const [x, y] = pair.split(',').map(Number);
+    return { x, y };
+  });
+}
+
+function needleTip(): Point {
+  const [, tipA, tipB] = needle();
+  return midpoint(tipA, tipB);
+}
+
+/** Where the band of `color` starts and ends along the scale. */
+function bandEnds(color: string): [Point, Point] {
+  const band = screen.UNSAFE_getAllByType(Path).find((p) => p.props.stroke === color);
+  const numbers = String(band?.props.d).match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+  return [
+    { x: numbers[0], y: numbers[1] },
+    { x: numbers[numbers.length - 2], y: numbers[numbers.length - 1] },
+  ];
+}
+
+describe('meter gauge', () => {
+  it.each([
+    ['SAFE', 0, 200, AppColors.green],
+    ['MODERATE', 200, 500, AppColors.orange],
+    ['DANGER', 500, 1000, AppColors.red],
+  ])('the %s band runs from where the needle points at %i to where it points at %i, in %s, and carries its label', (label, from, to, color) => {
+    const { magnetometer, centre, radius } = renderGauge();
+    const pointsAt = (magnitude: number) => {
+      act(() => magnetometer.emit(magnitude, 0, 0));
+      return direction(centre, needleTip());
+    };
+    const [start, end] = bandEnds(color);
+    expect(direction(centre, start)).toBeCloseTo(pointsAt(from), 6);
+    expect(direction(centre, end)).toBeCloseTo(pointsAt(to), 6);
+    // Its label is written on it, in white, between its ends.
+    const text = screen.UNSAFE_getAllByType(SvgText).find((t) => t.props.children === label)!.props;
+    const at = { x: Number(text.x), y: Number(text.y) };
+    expect(text.fill).toBe('#FFFFFF');
+    expect(distance(centre, at)).toBeGreaterThan(radius - 25);
+    expect(distance(centre, at)).toBeLessThan(radius);
+    expect(direction(centre, at)).toBeCloseTo(pointsAt((from + to) / 2), 6);
+  });
+
+  it('draws the needle 0.6 of the scale radius long, 10 wide at the centre and 1 at its tip, on a knob 0.08 of it', () => {
+    const { magnetometer, centre, radius } = renderGauge();
+    for (const magnitude of [0, 321, 1500]) {
+      act(() => magnetometer.emit(magnitude, 0, 0));
+      const [baseA, tipA, tipB, baseB] = needle();
+      expect(distance(centre, needleTip())).toBeCloseTo(0.6 * radius, 6);
+      expect(distance(centre, midpoint(baseA, baseB))).toBeCloseTo(0, 6);
+      expect(distance(baseA, baseB)).toBeCloseTo(10, 6);
+      expect(distance(tipA, tipB)).toBeCloseTo(1, 6);
+    }
+    const knob = screen.UNSAFE_getByType(Circle).props;
+    expect([knob.cx, knob.cy]).toEqual([centre.x, centre.y]);
+    expect(knob.r).toBeCloseTo(0.08 * radius, 6);
+  });
+});
