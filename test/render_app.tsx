@@ -51,14 +51,16 @@ export function installAdFakes() {
 
 /**
  * Renders the whole app and goes on from the splash screen to Home, as a user does on any run after
- * the first (onboarding done), with no ads configured. `versionBeforeHome` is the app UI state's
- * notification count just before Start was pressed.
+ * the first (onboarding done), with no ads configured; `beforeStart` runs once the configuration
+ * has been read, before Start is pressed. `versionBeforeHome` is the app UI state's notification
+ * count just before Start was pressed.
  */
-export async function renderAppAtHome() {
+export async function renderAppAtHome(beforeStart: () => void = () => undefined) {
   await writeBool(ONBOARDING_KEY, false);
   const fakes = installAdFakes();
   const app = renderApp();
   const start = await screen.findByLabelText('Start');
+  beforeStart();
   const versionBeforeHome = app.settings.version;
   fireEvent.press(start);
   await screen.findByLabelText('Menu');

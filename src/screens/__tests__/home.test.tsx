@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { replaceAppExitForTesting } from '../../platform/app_exit';
@@ -15,6 +16,13 @@ replaceExternalLinkForTesting({ openExternal });
 replaceAppExitForTesting({ exitApp });
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
+
+const HOME_SLOTS: SlotRow[] = [
+  { key: 'home_screen_top_ad_type', safeArea: 'none' },
+  { key: 'home_screen_middle_ad_type', safeArea: 'none' },
+  { key: 'home_screen_bottom_ad_type', safeArea: 'bottom' },
+];
 
 describe('Home', () => {
   it('marks Home as reached and starts the sampler once, before any reading', async () => {
@@ -29,6 +37,15 @@ describe('Home', () => {
     await pressNavigation('Back');
     await screen.findByLabelText('Calibrate');
     expect(magnetometer.subscriptions).toHaveLength(1);
+  });
+
+  it('fills its three slots from their keys: under the top bar, above the gauge, and at the bottom in the safe area', async () => {
+    const slots = slotTable(HOME_SLOTS, 61);
+    slots.standInForApp();
+    await renderAppAtHome(() => slots.configure());
+    expect(slots.asked()).toEqual(HOME_SLOTS);
+    const order = screen.getAllByText(/^ad 6\d$|^Update Magnetic Sensors Precision$|^0\.00$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 61', 'Update Magnetic Sensors Precision', 'ad 62', '0.00', 'ad 63']);
   });
 
   it('shows each reading on the gauge with two decimals and the needle held to the scale', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
-import { renderScreen, standInAdSlots } from '../../../test/render_screen';
+import { renderScreen } from '../../../test/render_screen';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -26,6 +27,12 @@ async function openMenu() {
   layOutGrid();
   return app;
 }
+
+const MENU_SLOTS: SlotRow[] = [
+  { key: 'menu_screen_top_ad_type', safeArea: 'none' },
+  { key: 'menu_screen_middle_ad_type', safeArea: 'none' },
+  { key: 'menu_screen_bottom_ad_type', safeArea: 'bottom' },
+];
 
 describe('menu screen', () => {
   it.each([
@@ -52,15 +59,12 @@ describe('menu screen', () => {
     }
   });
 
-  it('asks for its ad slots by their keys: top, between the header and the tiles, and bottom', () => {
-    const model = installAdFakes().ads.configuration.adsConfigModel;
-    model.menu_screen_top_ad_type = 61;
-    model.menu_screen_middle_ad_type = 62;
-    model.menu_screen_bottom_ad_type = 63;
-    const slot = standInAdSlots();
-    renderScreen(<MoreOptionScreen adSlot={slot} />);
+  it('asks for its ad slots by their keys: top, between the header and the tiles, and bottom in the safe area', () => {
+    const slots = slotTable(MENU_SLOTS, 61);
+    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    renderScreen(<MoreOptionScreen adSlot={slots.standIn} />);
     layOutGrid();
-    expect(slot).toHaveBeenCalledWith(63, { isAddSafeAreaBottom: true });
+    expect(slots.asked()).toEqual(MENU_SLOTS);
     const order = screen.getAllByText(/^ad 6\d$|^Fieldix$|^Graphical View$|^Settings$/).map((t) => t.props.children);
     expect(order).toEqual(['ad 61', 'Fieldix', 'ad 62', 'Graphical View', 'Settings', 'ad 63']);
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { installAdFakes, renderApp } from '../../../test/render_app';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
@@ -68,6 +69,23 @@ describe('SplashScreen', () => {
     expect(screen.getByLabelText('Start')).toBeTruthy();
     expect(screen.getByText('This action may contain Ad')).toBeTruthy();
     expect(screen.queryByTestId('splash-progress')).toBeNull();
+  });
+
+  it('fills its two slots from their keys once the configuration is parsed: top in the top safe area, bottom in the bottom one', async () => {
+    const rows: SlotRow[] = [
+      { key: 'splash_screen_top_ad_type', safeArea: 'top' },
+      { key: 'splash_screen_bottom_ad_type', safeArea: 'bottom' },
+    ];
+    const slots = slotTable(rows, 81);
+    slots.standInForApp();
+    const fakes = installAdFakes();
+    fakes.remote.values = { ...configured(0), android_ads_configuration: JSON.stringify(slots.json()) };
+    renderApp();
+    expect(slots.asked().map((row) => row.safeArea)).toEqual(['not asked', 'not asked']);
+    await settle(16);
+    expect(slots.asked()).toEqual(rows);
+    const order = screen.getAllByText(/^ad 8\d$|^Fieldix$|^Powered by: Korvane$/).map((t) => t.props.children);
+    expect(order).toEqual(['ad 81', 'Fieldix', 'Powered by: Korvane', 'ad 82']);
   });
 
   it('starts the consent flow only after the first frame', async () => {
