@@ -70,6 +70,32 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 
+  it("Home's back counts as an interaction too: the third brings an interstitial before Rate Us", async () => {
+    const app = await atHomeAfterSplashAd();
+    const { page } = app;
+    await page.clock.fastForward(COOLDOWN_MS);
+    const rateUs = () => page.getByText('Rate Us', { exact: true });
+    const back = () => page.evaluate(() => history.back());
+    for (let i = 1; i <= 2; i++) {
+      await noDialogWhile(page, async () => {
+        await back();
+        await rateUs().waitFor();
+      });
+      // Back on Rate Us returns to Home at once and is not counted.
+      await back();
+      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    }
+    await back();
+    await page.getByText(LOADING).waitFor();
+    await demoAd(page, 'Interstitial').waitFor();
+    assert.equal(await rateUs().isVisible(), false, 'Rate Us opens only when the ad is closed');
+    await closeAd(page);
+    await rateUs().waitFor();
+    assert.ok(app.logs.includes('User Interaction Counter: 3 == 3  '));
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('counts a press on the ad as a click', async () => {
     const app = await withControlledClock(await open('?sensor=sim'));
     const { page } = app;
