@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { replaceCrashReporterForTesting } from '../platform/crash_reporter';
 import { replaceFirebaseForTesting } from '../platform/firebase';
@@ -8,11 +9,9 @@ import { replaceOrientationForTesting } from '../platform/orientation';
 import { main, startUp } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../app', () => ({
-  MyApp: () => {
-    throw new Error('root failed');
-  },
-}));
+// The app under the root: a stand-in that each test sets.
+let mockMyApp: () => ReactElement;
+jest.mock('../app', () => ({ MyApp: () => mockMyApp() }));
 
 const startFirebase = jest.fn<Promise<void>, []>();
 const lockPortrait = jest.fn();
@@ -51,6 +50,9 @@ describe('start-up', () => {
   });
 
   it('puts the recording boundary around the whole root', async () => {
+    mockMyApp = () => {
+      throw new Error('root failed');
+    };
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     startFirebase.mockResolvedValue(undefined);
     await main();
@@ -58,5 +60,21 @@ describe('start-up', () => {
     render(<Registered />);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(crashReporter.recordFatal).toHaveBeenCalledWith(new Error('root failed'));
+  });
+
+  it('registers the root at once, and draws nothing until the start-up steps have finished', async () => {
+    mockMyApp = () => <Text>the app</Text>;
+    let finishFirebase = () => undefined as void;
+    startFirebase.mockImplementation(() => new Promise<void>((resolve) => (finishFirebase = resolve)));
+    const started = main();
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    const Registered = jest.mocked(registerRootComponent).mock.calls[0][0] as ComponentType;
+    render(<Registered />);
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('the app')).toBeNull();
+
+    finishFirebase();
+    await act(() => started);
+    expect(await screen.findByText('the app')).toBeTruthy();
   });
 });

@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { makeSampler } from '../../../test/fakes';
+import { installAdFakes } from '../../../test/render_app';
+import { MyApp } from '../../app';
+import { writeBool } from '../../platform/key_value_store';
+import { ONBOARDING_KEY } from '../../utils/constants';
+import { AppState, AppStateProvider } from '../app_state';
+import { SettingsProvider } from '../settings_provider';
+
+describe('the two app-wide state objects', () => {
+  it('are made at their first lookup, once each, and disposed with the root', () => {
+    const { sampler } = makeSampler();
+    const settings = new SettingsProvider();
+    const newSampler = jest.fn(() => sampler);
+    const newSettings = jest.fn(() => settings);
+    const state = new AppState(newSampler, newSettings);
+    expect(state.peekElectroMagnitude()).toBeUndefined();
+    expect([newSampler, newSettings].map((make) => make.mock.calls.length)).toEqual([0, 0]);
+
+    expect([state.settingsProvider, state.settingsProvider]).toEqual([settings, settings]);
+    expect([state.electroMagnitude, state.electroMagnitude]).toEqual([sampler, sampler]);
+    expect([newSampler, newSettings].map((make) => make.mock.calls.length)).toEqual([1, 1]);
+
+    const disposed = [jest.spyOn(sampler, 'dispose'), jest.spyOn(settings, 'dispose')];
+    const { unmount } = render(<AppStateProvider state={state}>{null}</AppStateProvider>);
+    unmount();
+    expect(disposed.map((dispose) => dispose.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('in the app: the splash screen makes the app UI state, and the sampler is made only when Home starts', async () => {
+    await writeBool(ONBOARDING_KEY, false);
+    installAdFakes();
+    const { sampler } = makeSampler();
+    const newSampler = jest.fn(() => sampler);
+    const newSettings = jest.fn(() => new SettingsProvider());
+    render(
+      <AppStateProvider state={new AppState(newSampler, newSettings)}>
+        <MyApp />
+      </AppStateProvider>,
+    );
+    fireEvent.press(await screen.findByLabelText('Start'));
+    expect(newSettings).toHaveBeenCalledTimes(1);
+    expect(newSampler).not.toHaveBeenCalled();
+    await screen.findByLabelText('Menu');
+    expect(newSampler).toHaveBeenCalledTimes(1);
+  });
+});
