@@ -104,6 +104,16 @@ describe('app-open ads on return to the app', () => {
     expect(ad.showCalls).toBe(0);
   });
 
+  it('a preload that fails leaves the manager empty and no longer wanting an ad', () => {
+    const manager = setUp();
+    onAppLifecycleStateChanged('hidden');
+    manager.loadAppOpenAd();
+    world.sdk.noFill('appOpen');
+    expect(world.devLogs).toContain('_appOpenAd error : No fill.');
+    expect(manager.appGoneInBackGround).toBe(false);
+    expect(manager._appOpenAd).toBeUndefined();
+  });
+
   it('does nothing but log while the configuration has not been read', () => {
     setUp();
     world.ads.appOpenAdManager = undefined;
@@ -167,6 +177,36 @@ describe('continue controls with continue ad type 2', () => {
     expect(ad.state).toBe('showing');
     ad.dismiss();
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no ad held, a fresh load that takes longer than 8 seconds still shows its ad and then navigates', () => {
+    const manager = setUp();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    jest.advanceTimersByTime(9_000);
+    expect(dialogOpen()).toBe(true);
+    const ad = world.sdk.fill('appOpen');
+    jest.advanceTimersByTime(1000);
+    expect(ad.state).toBe('showing');
+    expect(manager.appGoneInBackGround).toBe(false);
+    ad.dismiss();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('a presentation no longer wanted when its turn comes closes the dialog, keeps the ad and does not navigate', () => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    expect(dialogOpen()).toBe(true);
+    // The app comes back to the foreground in a way that asks for no ad, before the presentation step.
+    manager.appGoneInBackGround = false;
+    jest.advanceTimersByTime(5000);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.showCalls).toBe(0);
+    expect(manager._appOpenAd).toBe(ad);
+    expect(next).not.toHaveBeenCalled();
   });
 
   it('when the ad fails to show: the dialog closes, the navigation runs, and no preload follows', async () => {

@@ -1,7 +1,9 @@
 import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { AdError } from '../../platform/ads_sdk';
 import { buildSettings } from '../../platform/build_settings';
 import { type AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration } from '../ads_config_provider';
+import type { InterstitialAdController } from '../interstitial_ad_controller';
 
 const world = setUpAdsWorld();
 
@@ -99,6 +101,25 @@ describe('InterstitialAdController', () => {
   });
 
   it.each([
+    ['a control that opens a screen', (c: InterstitialAdController) => c.showInterstitialAdOnClick(jest.fn())],
+    ['a back control', (c: InterstitialAdController) => c.showInterstitialAdWithPop()],
+  ])('after %s shows an ad loaded fresh behind the dialog, the interactions are counted from 0 again', (_name, interact) => {
+    const controller = configure({ ...ROOMY, interaction_counter_limit: 2 });
+    interact(controller);
+    interact(controller);
+    expect(world.logs).toContain('Interstitial is null → loading new one...');
+    const ad = world.sdk.fill('interstitial');
+    expect(ad.state).toBe('showing');
+    expect(controller._userInteractionCounter).toBe(0);
+    ad.dismiss();
+    // After the cooldown, the first interaction goes straight through again.
+    jest.advanceTimersByTime(30_000);
+    interact(controller);
+    expect(dialogOpen()).toBe(false);
+    expect(controller._userInteractionCounter).toBe(1);
+  });
+
+  it.each([
     [29_900, true],
     [29_999, true],
     [30_000, false],
@@ -125,6 +146,32 @@ describe('InterstitialAdController', () => {
     jest.advanceTimersByTime(1);
     expect(ad.state).toBe('showing');
     expect(dialogOpen()).toBe(false);
+  });
+
+  describe('showInterstitialAd, for the continue controls', () => {
+    it('keeps the cooldown: within it, it leads on at once without a dialog', () => {
+      const controller = configure();
+      preloaded();
+      controller._lastInterstitialShownTime = Date.now();
+      jest.advanceTimersByTime(29_000);
+      const next = jest.fn();
+      controller.showInterstitialAd(next);
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(dialogOpen()).toBe(false);
+      expect(world.logs).toContain('⚠️ Interstitial cooldown active, skipping ad...');
+    });
+
+    it('neither counts interactions nor starts their count again, with or without an ad', () => {
+      const controller = configure();
+      controller.showInterstitialAdOnClick(jest.fn());
+      const ad = preloaded();
+      controller.showInterstitialAd(jest.fn());
+      jest.advanceTimersByTime(2000);
+      expect(ad.state).toBe('showing');
+      ad.dismiss();
+      controller.showInterstitialAd(jest.fn()); // within the cooldown now
+      expect(controller._userInteractionCounter).toBe(1);
+    });
   });
 
   describe('showInterstitialAd from the splash with no ad held', () => {
@@ -216,6 +263,19 @@ describe('InterstitialAdController', () => {
     expect(request).toEqual({ keywords: ['foo', 'bar'], contentUrl: buildSettings.adContentUrl, nonPersonalizedAds: false });
     world.ads.interstitials.loadInterstitialAd();
     expect(world.sdk.loads[1].request).toBe(request);
+  });
+
+  it.each([
+    ['is dismissed', 'Interstitial dismissed → disposing + loading new one', (ad: ReturnType<typeof preloaded>) => (ad.show(), ad.dismiss())],
+    ['fails to show', 'Interstitial failed to show: ', (ad: ReturnType<typeof preloaded>) => ad.failToShow(new AdError(1, 'gone'))],
+  ])('a preloaded ad that %s, with its own callbacks, is released and the next one is preloaded', (_name, line, end) => {
+    const controller = configure();
+    const ad = preloaded();
+    end(ad);
+    expect(world.logs.some((l) => l.startsWith(line))).toBe(true);
+    expect(ad.disposed).toBe(true);
+    expect(controller._interstitialAd).toBeUndefined();
+    expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
   });
 
   it('a preload that fails leaves the slot empty, and the next entry point loads behind the dialog', () => {
