@@ -3,7 +3,8 @@
 //
 // FIELDIX_BENCH_BASELINE=<another checkout, with its node_modules> measures that checkout's build
 // as well, in the same browser and with the runs interleaved, so that the two can be compared.
-import { readFileSync, rmSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -95,6 +96,9 @@ const browser = await launchBrowser();
 try {
   for (const build of builds) {
     build.dir = exportWebWithSourceMaps(build.checkout);
+    // The page as the checkout's `npm run export:web` makes it: with its font preloads, if it has them.
+    const preloads = join(build.checkout, 'scripts', 'preload_fonts.mjs');
+    if (existsSync(preloads)) execFileSync(process.execPath, [preloads, build.dir], { stdio: 'ignore' });
     build.sizes = sizes(build.dir);
     ({ server: build.server, url: build.url } = await serveStatic(build.dir));
     build.loads = Object.fromEntries(PROFILES.map((p) => [p.name, []]));
