@@ -13,6 +13,7 @@ export const FONT_FACES = {
   Quicksand: {
     400: 'Quicksand_400Regular',
     500: 'Quicksand_500Medium',
+    600: 'Quicksand_600SemiBold',
     700: 'Quicksand_700Bold',
     800: 'Quicksand_700Bold',
   },
@@ -34,7 +35,7 @@ export type FaceFamily = keyof Faces;
 /** "M_R" has no font file: its texts use the platform's default font. */
 export type FontFamily = FaceFamily | 'M_R';
 
-export type WeightOf<F extends FontFamily> = F extends FaceFamily ? keyof Faces[F] : 400 | 700;
+export type WeightOf<F extends FontFamily> = F extends FaceFamily ? keyof Faces[F] : 400 | 500 | 600 | 700;
 
 /** The face for a family and weight of the table; `undefined` (the platform's font) for "M_R". */
 export function fontFace<F extends FontFamily>(family: F, weight: WeightOf<F>): LoadedFont | undefined {

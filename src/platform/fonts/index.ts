@@ -6,6 +6,7 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Quicksand_400Regular } from '@expo-google-fonts/quicksand/400Regular';
 import { Quicksand_500Medium } from '@expo-google-fonts/quicksand/500Medium';
+import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { useFonts } from 'expo-font';
 
@@ -22,6 +23,7 @@ export const FONT_FILES = {
   Manrope_600SemiBold,
   Quicksand_400Regular,
   Quicksand_500Medium,
+  Quicksand_600SemiBold,
   Quicksand_700Bold,
 };
 
