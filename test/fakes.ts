@@ -1,3 +1,5 @@
+import type { Cancel } from '../src/platform/clock';
+import type { FrameScheduler } from '../src/platform/frame';
 import type { LoopingPlayer } from '../src/platform/audio';
 import { replaceFileExportForTesting, type FileExport, type TextFileSink } from '../src/platform/file_export';
 import type { MagneticReading, MagnetometerStream } from '../src/platform/magnetometer';
@@ -21,6 +23,30 @@ export class FakeMagnetometer implements MagnetometerStream {
 
   fail(error: unknown): void {
     for (const s of this.subscriptions) s.onError(error);
+  }
+}
+
+/** Display frames that come when the test calls `flush`. */
+export class FakeFrames implements FrameScheduler {
+  private waiting: (() => void)[] = [];
+
+  nextFrame(run: () => void): Cancel {
+    const entry = () => run();
+    this.waiting.push(entry);
+    return () => {
+      this.waiting = this.waiting.filter((e) => e !== entry);
+    };
+  }
+
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Draws one frame: runs what was waiting for it. */
+  flush(): void {
+    const due = this.waiting;
+    this.waiting = [];
+    for (const run of due) run();
   }
 }
 

@@ -11,17 +11,23 @@ import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ad
 import { AppState, AppStateProvider } from '../src/providers/app_state';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { ONBOARDING_KEY } from '../src/utils/constants';
-import { makeSampler } from './fakes';
+import { FakeFrames, makeSampler } from './fakes';
+import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
 
-/** The app's two state objects, over a fake magnetometer and player. */
+/**
+ * The app's two state objects, over a fake magnetometer and player, with display frames that come
+ * when the test flushes them.
+ */
 export function makeAppState() {
   const setup = makeSampler();
+  const frames = new FakeFrames();
+  replaceFrameSchedulerForTesting(frames);
   const settings = new SettingsProvider();
   const state = new AppState(
     () => setup.sampler,
     () => settings,
   );
-  return { ...setup, settings, state };
+  return { ...setup, frames, settings, state };
 }
 
 /** Renders the whole app over a fake magnetometer and player. */

@@ -4,7 +4,7 @@ import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state';
-import { useListen } from '../providers/use_notifier';
+import { useListenPerFrame } from '../providers/use_notifier';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { ExportCsvButton } from '../widgets/export_csv_button';
@@ -13,9 +13,9 @@ import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
 import { XyzChart } from '../widgets/xyz_chart';
 
-/** The latest reading of each axis, with two decimals. */
+/** The latest reading of each axis, with two decimals, redrawn at most once per display frame. */
 function ValuesRow() {
-  const { xValue, yValue, zValue } = useListen(useElectroMagnitude());
+  const { xValue, yValue, zValue } = useListenPerFrame(useElectroMagnitude());
   const values = [`x: ${xValue.toFixed(2)}`, `y: ${yValue.toFixed(2)}`, `z: ${zValue.toFixed(2)}`];
   return (
     <GradientBox colors={Gradients.card} style={styles.values}>
@@ -30,7 +30,7 @@ function ValuesRow() {
 
 /**
  * The live series as numbers and as a chart. The screen itself does not listen to the sampler, so
- * that only the values row and the chart redraw after each reading, not the ad slots.
+ * that only the values row and the chart redraw after readings, not the ad slots.
  */
 export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
   const ads = AdsConfiguration.instance.adsConfigModel;

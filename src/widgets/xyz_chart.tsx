@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { shownSamples } from '../models/chart_window';
 import { decimatorFor } from '../models/series_decimator';
 import { ChartGestures } from '../platform/gestures';
 import { useElectroMagnitude } from '../providers/app_state';
-import { useListen } from '../providers/use_notifier';
+import { useListen, useListenPerFrame } from '../providers/use_notifier';
 import { AppText } from './app_text';
 import { ChartBrowser, windowTimes } from './chart_browser';
-import { CHART_SERIES, horizontalPosition, linePath, verticalAxis } from './chart_geometry';
+import { CHART_SERIES, horizontalPosition, linePath, verticalAxis, type VerticalAxis } from './chart_geometry';
 
 const TITLE_HEIGHT = 24;
 const LEGEND_HEIGHT = 26;
@@ -33,100 +33,30 @@ const TIMES_HEIGHT = 18;
 const UNITS = 10;
 
 /**
- * The live x, y and z readings as a line chart over the sample index, redrawn after every reading.
- * Each line is drawn through the min/max-per-pixel-column points of the series, so a redraw costs
- * the same after five minutes as after two days.
+ * The live x, y and z readings as a line chart over the sample index, redrawn after readings at
+ * most once per display frame. Only the lines, the axis labels and the grid follow the readings;
+ * the title, the axis title and the legend are drawn once. Each line is drawn through the
+ * min/max-per-pixel-column points of the series, so a redraw costs the same after five minutes as
+ * after two days.
  *
  * It follows the newest samples until a drag or a zoom moves it to a window of the series, which
  * then stays put as readings arrive, with its start and end times under the chart; "Live", or a
  * double tap, returns to following.
  */
 export function XyzChart({ width, height }: { width: number; height: number }) {
-  const sampler = useListen(useElectroMagnitude());
-  const series = sampler.liveDataList;
+  const series = useElectroMagnitude().liveDataList;
   const [browser] = useState(() => new ChartBrowser(series));
   useListen(browser);
   const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH - RIGHT_MARGIN);
   useEffect(() => browser.setPlotWidth(plotWidth), [browser, plotWidth]);
   const plotHeight = Math.max(2 * LABEL_HEIGHT, height - TITLE_HEIGHT - LEGEND_HEIGHT);
-  const left = PLOT_PAD_X;
-  const right = plotWidth - PLOT_PAD_X;
-
-  const shown = browser.shown();
-  const window = shown === null ? null : shownSamples(shown);
-  const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
-  const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
-  const x = horizontalPosition(frame, left * UNITS, right * UNITS);
-  const y = (value: number) => axis.y(value) * UNITS;
 
   return (
     <View style={{ width, height: browser.following ? height : height + TIMES_HEIGHT }}>
-      <AppText size={14} weight={700} align="center" numberOfLines={1} style={styles.title}>
-        x,y,z with Time
-      </AppText>
+      <ChartTitle />
       <View style={[styles.row, { height: plotHeight }]}>
-        <View style={styles.axisTitle}>
-          <AppText
-            size={11}
-            color={LABEL_COLOR}
-            style={[
-              styles.axisTitleText,
-              // Laid out across the plot's height, then turned upright, as a sideways title is.
-              { width: plotHeight, left: (AXIS_TITLE_WIDTH - plotHeight) / 2, top: (plotHeight - AXIS_TITLE_HEIGHT) / 2 },
-            ]}
-          >
-            uTesla
-          </AppText>
-        </View>
-        <View style={styles.labels}>
-          {axis.ticks.map((tick, i) => (
-            <AppText
-              key={tick}
-              size={10}
-              color={LABEL_COLOR}
-              numberOfLines={1}
-              style={[styles.label, { top: axis.y(tick) - LABEL_HEIGHT / 2 }]}
-            >
-              {axis.labels[i]}
-            </AppText>
-          ))}
-        </View>
-        <ChartGestures
-          testID="graph-plot"
-          style={{ width: plotWidth, height: plotHeight }}
-          handlers={browser}
-        >
-          <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
-            {axis.ticks.map((tick) => (
-              <Line
-                key={tick}
-                x1={0}
-                x2={plotWidth * UNITS}
-                y1={y(tick)}
-                y2={y(tick)}
-                stroke={GRID_COLOR}
-                strokeWidth={GRID_WIDTH * UNITS}
-              />
-            ))}
-            {CHART_SERIES.map(({ name, color }, i) => {
-              const line = frame.lines[i];
-              if (line.length === 1) {
-                return <Circle key={name} cx={x(line.indexes[0])} cy={y(line.values[0])} r={LINE_WIDTH * UNITS} fill={color} />;
-              }
-              if (line.length === 0) return null;
-              return (
-                <Path
-                  key={name}
-                  d={linePath(line, x, y)}
-                  stroke={color}
-                  strokeWidth={LINE_WIDTH * UNITS}
-                  strokeLinejoin="round"
-                  fill="none"
-                />
-              );
-            })}
-          </Svg>
-        </ChartGestures>
+        <AxisTitle plotHeight={plotHeight} />
+        <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} />
         {!browser.following && (
           <Pressable accessibilityRole="button" accessibilityLabel="Live" hitSlop={6} onPress={() => browser.follow()} style={styles.live}>
             <AppText size={12} weight={700}>
@@ -136,17 +66,144 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
         )}
       </View>
       <Legend />
-      {!browser.following && window !== null && (
-        <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={styles.times}>
-          {windowTimes(series, window.from, window.to)}
-        </AppText>
-      )}
+      {!browser.following && <WindowTimes browser={browser} />}
     </View>
   );
 }
 
+const ChartTitle = memo(function ChartTitle() {
+  return (
+    <AppText size={14} weight={700} align="center" numberOfLines={1} style={styles.title}>
+      x,y,z with Time
+    </AppText>
+  );
+});
+
+const AxisTitle = memo(function AxisTitle({ plotHeight }: { plotHeight: number }) {
+  return (
+    <View style={styles.axisTitle}>
+      <AppText
+        size={11}
+        color={LABEL_COLOR}
+        style={[
+          styles.axisTitleText,
+          // Laid out across the plot's height, then turned upright, as a sideways title is.
+          { width: plotHeight, left: (AXIS_TITLE_WIDTH - plotHeight) / 2, top: (plotHeight - AXIS_TITLE_HEIGHT) / 2 },
+        ]}
+      >
+        uTesla
+      </AppText>
+    </View>
+  );
+});
+
+/** The window of the series on show: the whole of it while following. */
+function shownWindow(browser: ChartBrowser) {
+  const shown = browser.shown();
+  return shown === null ? null : shownSamples(shown);
+}
+
+/** The labels column and the plot: what follows the readings. */
+function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; plotWidth: number; plotHeight: number }) {
+  const series = useListenPerFrame(useElectroMagnitude()).liveDataList;
+  const left = PLOT_PAD_X;
+  const right = plotWidth - PLOT_PAD_X;
+
+  const window = shownWindow(browser);
+  const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
+  const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
+  // The labels and the grid lines depend on nothing else, and stay as they are while it holds.
+  const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight}`;
+  const x = horizontalPosition(frame, left * UNITS, right * UNITS);
+  const y = (value: number) => axis.y(value) * UNITS;
+
+  return (
+    <>
+      <AxisLabels axis={axis} axisKey={axisKey} />
+      <ChartGestures testID="graph-plot" style={{ width: plotWidth, height: plotHeight }} handlers={browser}>
+        <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
+          <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
+          {CHART_SERIES.map(({ name, color }, i) => {
+            const line = frame.lines[i];
+            if (line.length === 1) {
+              return <Circle key={name} cx={x(line.indexes[0])} cy={y(line.values[0])} r={LINE_WIDTH * UNITS} fill={color} />;
+            }
+            if (line.length === 0) return null;
+            return (
+              <Path
+                key={name}
+                d={linePath(line, x, y)}
+                stroke={color}
+                strokeWidth={LINE_WIDTH * UNITS}
+                strokeLinejoin="round"
+                fill="none"
+              />
+            );
+          })}
+        </Svg>
+      </ChartGestures>
+    </>
+  );
+}
+
+/** The start and end times of a window the user moved to; they follow the readings too. */
+function WindowTimes({ browser }: { browser: ChartBrowser }) {
+  const series = useListenPerFrame(useElectroMagnitude()).liveDataList;
+  const window = shownWindow(browser);
+  if (window === null) return null;
+  return (
+    <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={styles.times}>
+      {windowTimes(series, window.from, window.to)}
+    </AppText>
+  );
+}
+
+interface AxisProps {
+  axis: VerticalAxis;
+  /** Names the axis: parts drawn from it redraw only when it changes. */
+  axisKey: string;
+}
+
+const sameAxis = <P extends AxisProps>(a: P, b: P) => a.axisKey === b.axisKey;
+
+const AxisLabels = memo(function AxisLabels({ axis }: AxisProps) {
+  return (
+    <View style={styles.labels}>
+      {axis.ticks.map((tick, i) => (
+        <AppText
+          key={tick}
+          size={10}
+          color={LABEL_COLOR}
+          numberOfLines={1}
+          style={[styles.label, { top: axis.y(tick) - LABEL_HEIGHT / 2 }]}
+        >
+          {axis.labels[i]}
+        </AppText>
+      ))}
+    </View>
+  );
+}, sameAxis);
+
+const GridLines = memo(function GridLines({ axis, plotWidth }: AxisProps & { plotWidth: number }) {
+  return (
+    <G>
+      {axis.ticks.map((tick) => (
+        <Line
+          key={tick}
+          x1={0}
+          x2={plotWidth * UNITS}
+          y1={axis.y(tick) * UNITS}
+          y2={axis.y(tick) * UNITS}
+          stroke={GRID_COLOR}
+          strokeWidth={GRID_WIDTH * UNITS}
+        />
+      ))}
+    </G>
+  );
+}, sameAxis);
+
 /** The legend: its title and the three series; what does not fit scrolls sideways. */
-function Legend() {
+const Legend = memo(function Legend() {
   return (
     <ScrollView horizontal style={styles.legend} contentContainerStyle={styles.legendContent}>
       <AppText size={12} weight={700} style={styles.legendTitle}>
@@ -160,7 +217,7 @@ function Legend() {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { height: TITLE_HEIGHT, lineHeight: TITLE_HEIGHT },

@@ -1,5 +1,8 @@
 import { clock, type Cancel } from '../clock';
-import type { FrameTiming } from './types';
+import { serviceSlot } from '../service_slot';
+import type { FrameScheduler, FrameTiming } from './types';
+
+export type { FrameScheduler } from './types';
 
 /** Runs `run` once the next frame has been drawn; the returned function cancels it. */
 function afterNextFrameDrawn(run: () => void): Cancel {
@@ -15,3 +18,19 @@ function afterNextFrameDrawn(run: () => void): Cancel {
 }
 
 export const { afterFirstFrame } = { afterFirstFrame: afterNextFrameDrawn } satisfies FrameTiming;
+
+const displayFrames = {
+  nextFrame(run) {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+  },
+} satisfies FrameScheduler;
+
+const slot = serviceSlot<FrameScheduler>(() => displayFrames);
+
+export function frameScheduler(): FrameScheduler {
+  return slot.get();
+}
+
+/** For tests: replaces the display's frames until the returned function restores them. */
+export const replaceFrameSchedulerForTesting = slot.replaceForTesting;

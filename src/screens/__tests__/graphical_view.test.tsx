@@ -26,7 +26,13 @@ async function openGraph() {
   await screen.findByText('Menu');
   act(() => pushScreen('GraphicalView'));
   await screen.findByRole('header', { name: 'Graphical View' });
-  return app;
+  /** Runs `emit` and draws the next display frame. */
+  const draw = (emit: () => void) =>
+    act(() => {
+      emit();
+      app.frames.flush();
+    });
+  return { ...app, draw };
 }
 
 // The screens below keep their own drawings (the gauge on Home): look inside the plot only.
@@ -48,11 +54,11 @@ function pointsOf(d: string): { x: number; y: number }[] {
 
 describe('graph view', () => {
   it('shows the latest reading with two decimals, and follows every reading', async () => {
-    const { magnetometer } = await openGraph();
+    const { magnetometer, draw } = await openGraph();
     expect(screen.getByText('x: 0.00')).toBeTruthy();
-    act(() => magnetometer.emit(-12.4, 3, 45.678));
+    draw(() => magnetometer.emit(-12.4, 3, 45.678));
     expect(['x: -12.40', 'y: 3.00', 'z: 45.68'].map((t) => screen.getByText(t).props.numberOfLines)).toEqual([1, 1, 1]);
-    act(() => magnetometer.emit(0.004, -0.004, 100));
+    draw(() => magnetometer.emit(0.004, -0.004, 100));
     expect(screen.getByText('x: 0.00')).toBeTruthy();
     expect(screen.getByText('y: -0.00')).toBeTruthy();
   });
@@ -65,15 +71,15 @@ describe('graph view', () => {
   });
 
   it('draws a single sample as a point of each colour, without a segment', async () => {
-    const { magnetometer } = await openGraph();
-    act(() => magnetometer.emit(5, 10, 20));
+    const { magnetometer, draw } = await openGraph();
+    draw(() => magnetometer.emit(5, 10, 20));
     expect(paths()).toHaveLength(0);
     expect(dots().map((d) => d.props.fill)).toEqual(CHART_SERIES.map((s) => s.color));
   });
 
   it('draws the three lines in the legend colours, 2 wide over grid lines 0.7 wide at each label', async () => {
-    const { magnetometer } = await openGraph();
-    act(() => {
+    const { magnetometer, draw } = await openGraph();
+    draw(() => {
       for (let i = 0; i < 30; i += 1) magnetometer.emit(20 + i, -8, 40 - i);
     });
     expect(paths().map((p) => p.props.stroke)).toEqual(['#F44336', '#2196F3', '#4CAF50']);
@@ -96,8 +102,8 @@ describe('graph view', () => {
   });
 
   it('grows the axis below zero for negative readings', async () => {
-    const { magnetometer } = await openGraph();
-    act(() => {
+    const { magnetometer, draw } = await openGraph();
+    draw(() => {
       magnetometer.emit(-30, 5, 5);
       magnetometer.emit(10, 5, 5);
     });
@@ -110,8 +116,8 @@ describe('graph view', () => {
   });
 
   it('adds new samples at the right and loses dropped ones at the left', async () => {
-    const { magnetometer, sampler } = await openGraph();
-    act(() => {
+    const { magnetometer, sampler, draw } = await openGraph();
+    draw(() => {
       magnetometer.emit(-50, 0, 0);
       for (let i = 0; i < 4; i += 1) magnetometer.emit(10, 0, 0);
     });
@@ -121,7 +127,7 @@ describe('graph view', () => {
     expect(lowest(x)).toBe(x[0]);
 
     // Above 100 µT the sampler appends the reading and drops the oldest sample, the -50 one.
-    act(() => magnetometer.emit(0, 0, 150));
+    draw(() => magnetometer.emit(0, 0, 150));
     expect(sampler.liveDataList.firstSampleIndex).toBe(1);
     x = pointsOf(paths()[0].props.d);
     expect(x).toHaveLength(5);
