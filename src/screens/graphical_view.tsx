@@ -7,6 +7,7 @@ import { useElectroMagnitude } from '../providers/app_state';
 import { useListenPerFrame } from '../providers/use_notifier';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
+import { formatFixed } from '../utils/number_format';
 import { ExportCsvButton } from '../widgets/export_csv_button';
 import { GradientBox } from '../widgets/gradient_box';
 import { ScreenFrame } from '../widgets/screen_frame';
@@ -16,7 +17,7 @@ import { XyzChart } from '../widgets/xyz_chart';
 /** The latest reading of each axis, with two decimals, redrawn at most once per display frame. */
 function ValuesRow() {
   const { xValue, yValue, zValue } = useListenPerFrame(useElectroMagnitude());
-  const values = [`x: ${xValue.toFixed(2)}`, `y: ${yValue.toFixed(2)}`, `z: ${zValue.toFixed(2)}`];
+  const values = [`x: ${formatFixed(xValue, 2)}`, `y: ${formatFixed(yValue, 2)}`, `z: ${formatFixed(zValue, 2)}`];
   return (
     <GradientBox colors={Gradients.card} style={styles.values}>
       {values.map((text, i) => (

@@ -1,4 +1,5 @@
 import { AppColors } from '../utils/colors';
+import { formatFixed } from '../utils/number_format';
 
 // The meter's scale: 280 degrees from 0 to 1000 µT, starting at the lower left. Angles run
 // clockwise from 3 o'clock, as screen coordinates do (y grows downwards).
@@ -61,9 +62,9 @@ export function formatTickLabel(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
-/** The magnitude as the meter prints it: exactly two decimals. */
+/** The magnitude as the meter prints it: exactly two decimals, in plain digits. */
 export function formatMagnitude(magnitude: number): string {
-  return magnitude.toFixed(2);
+  return formatFixed(magnitude, 2);
 }
 
 /** The needle: a wedge from the centre, 10 wide there and 1 wide at its tip. */

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { useListen } from '../providers/use_notifier';
+import { useListenPerFrame } from '../providers/use_notifier';
 import { useElectroMagnitude } from '../providers/app_state';
 import { w } from '../utils/app_sizes';
 import { fontFace } from '../utils/fonts';
@@ -85,9 +85,12 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
   );
 });
 
-/** The field magnitude on a radial gauge, redrawn after every reading. */
+/**
+ * The field magnitude on a radial gauge, redrawn after readings at most once per display frame;
+ * only the needle and the value change, the scale is drawn once.
+ */
 export function MeterReading() {
-  const { magnitude } = useListen(useElectroMagnitude());
+  const { magnitude } = useListenPerFrame(useElectroMagnitude());
   const size = w(290);
   const c = size / 2;
   const radius = 0.95 * c;
@@ -111,7 +114,7 @@ export function MeterReading() {
           <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
         </Svg>
         <View pointerEvents="none" style={[styles.valueBox, { top: c + radius / 2 - 15 }]}>
-          <AppText size={20} weight={700} testID="magnitude-value">
+          <AppText size={20} weight={700} numberOfLines={1} testID="magnitude-value">
             {text}
           </AppText>
         </View>

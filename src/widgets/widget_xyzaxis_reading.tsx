@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useElectroMagnitude } from '../providers/app_state';
-import { useListen } from '../providers/use_notifier';
+import { useSelect } from '../providers/use_notifier';
 import { Gradients } from '../utils/colors';
 import { AppText } from './app_text';
 import { GradientBox } from './gradient_box';
@@ -13,26 +13,30 @@ export const PRECISION_OPTIONS = [
   { label: 'High', level: 3 },
 ] as const;
 
-/** The precision selector: three exclusive options bound to the sampler's `updateInterval`. */
+/**
+ * The precision selector: three exclusive options bound to the sampler's `updateInterval`. It
+ * redraws when the level changes, not for readings.
+ */
 export function XYZReading() {
-  const sampler = useListen(useElectroMagnitude());
+  const sampler = useElectroMagnitude();
+  const level = useSelect(sampler, (s) => s.updateInterval);
   return (
     <GradientBox colors={Gradients.card} style={styles.box}>
       <AppText weight={700} style={styles.heading}>
         Update Magnetic Sensors Precision
       </AppText>
       <View accessibilityRole="radiogroup" style={styles.row}>
-        {PRECISION_OPTIONS.map(({ label, level }) => {
-          const selected = sampler.updateInterval === level;
+        {PRECISION_OPTIONS.map(({ label, level: option }) => {
+          const selected = level === option;
           return (
             <Pressable
-              key={level}
+              key={option}
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
               onPress={() => {
-                if (!selected) sampler.setUpdateInterval(level);
+                if (!selected) sampler.setUpdateInterval(option);
               }}
               style={styles.option}
             >

@@ -49,15 +49,42 @@ describe('Home', () => {
   });
 
   it('shows each reading on the gauge with two decimals and the needle held to the scale', async () => {
-    const { magnetometer } = await renderAppAtHome();
+    const { magnetometer, frames } = await renderAppAtHome();
     await screen.findByLabelText('Menu');
     const gauge = () => screen.getByLabelText('Field magnitude');
-    act(() => magnetometer.emit(30, 40, 0));
+    const read = (x: number, y: number, z: number) =>
+      act(() => {
+        magnetometer.emit(x, y, z);
+        frames.flush();
+      });
+    read(30, 40, 0);
     expect(screen.getByTestId('magnitude-value')).toHaveTextContent('50.00');
     expect(gauge().props['aria-valuenow']).toBe(50);
-    act(() => magnetometer.emit(1500, 0, 0));
+    read(1500, 0, 0);
     expect(screen.getByTestId('magnitude-value')).toHaveTextContent('1500.00');
     expect(gauge().props['aria-valuenow']).toBe(1000);
+  });
+
+  it('draws no readings while another screen covers it, and catches up when it shows again', async () => {
+    const { magnetometer, frames } = await renderAppAtHome();
+    const value = () => screen.getByTestId('magnitude-value', { includeHiddenElements: true });
+    const read = (x: number, y: number, z: number) =>
+      act(() => {
+        magnetometer.emit(x, y, z);
+        frames.flush();
+      });
+    read(30, 40, 0);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    await screen.findByText('Menu');
+    read(60, 80, 0);
+    read(0, 0, 70);
+    expect(value()).toHaveTextContent('50.00');
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByLabelText('Calibrate');
+    expect(value()).toHaveTextContent('70.00');
+    read(0, 0, 80);
+    expect(value()).toHaveTextContent('80.00');
   });
 
   it('selects Normal at start and keeps a new choice across a visit to the menu', async () => {
