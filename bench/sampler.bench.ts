@@ -9,13 +9,14 @@ function makeSampler() {
   let handler: (r: MagneticReading) => void = () => undefined;
   const sampler = new ElectroMagnitudeProvider({
     magnetometer: {
-      subscribe: (_period, onReading) => {
+      subscribe: (_period, { onReading }) => {
         handler = onReading;
         return () => undefined;
       },
     },
     createPlayer: () => ({ setSource() {}, setLooping() {}, play() {}, pause() {} }),
     beepSound: 0,
+    subscribeForeground: () => () => undefined,
   });
   // The gauge and the precision selector listen while Home is shown.
   sampler.addListener(() => undefined);

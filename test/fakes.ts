@@ -2,15 +2,16 @@ import type { Cancel } from '../src/platform/clock';
 import type { FrameScheduler } from '../src/platform/frame';
 import type { LoopingPlayer } from '../src/platform/audio';
 import { replaceFileExportForTesting, type FileExport, type TextFileSink } from '../src/platform/file_export';
-import type { MagneticReading, MagnetometerStream } from '../src/platform/magnetometer';
+import type { MagnetometerListener, MagnetometerStream } from '../src/platform/magnetometer';
+import type { ForegroundListener } from '../src/platform/app_lifecycle';
 import { ElectroMagnitudeProvider } from '../src/providers/electro_magnitude_provider';
 
 /** A magnetometer whose readings and errors the test sends. */
 export class FakeMagnetometer implements MagnetometerStream {
-  readonly subscriptions: { periodMs: number; onReading: (r: MagneticReading) => void; onError: (e: unknown) => void }[] = [];
+  readonly subscriptions: ({ periodMs: number } & MagnetometerListener)[] = [];
 
-  subscribe(periodMs: number, onReading: (r: MagneticReading) => void, onError: (e: unknown) => void) {
-    const subscription = { periodMs, onReading, onError };
+  subscribe(periodMs: number, listener: MagnetometerListener) {
+    const subscription = { periodMs, ...listener };
     this.subscriptions.push(subscription);
     return () => {
       this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
@@ -21,8 +22,27 @@ export class FakeMagnetometer implements MagnetometerStream {
     for (const s of this.subscriptions) s.onReading({ x, y, z });
   }
 
+  /** Many readings at once, as the web build's automation posts them. */
+  emitBatch(readings: readonly (readonly [number, number, number])[]): void {
+    for (const s of this.subscriptions) s.onReadings(Float64Array.from(readings.flat()));
+  }
+
   fail(error: unknown): void {
     for (const s of this.subscriptions) s.onError(error);
+  }
+}
+
+/** The app's window going to the background and coming back, when the test says. */
+export class FakeForeground {
+  readonly listeners = new Set<ForegroundListener>();
+
+  subscribe = (listener: ForegroundListener) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(inForeground: boolean): void {
+    for (const listener of this.listeners) listener(inForeground);
   }
 }
 
@@ -83,12 +103,14 @@ export const BEEP_ASSET = 42;
 export function makeSampler() {
   const magnetometer = new FakeMagnetometer();
   const player = new FakePlayer();
+  const foreground = new FakeForeground();
   const sampler = new ElectroMagnitudeProvider({
     magnetometer,
     createPlayer: () => player,
     beepSound: BEEP_ASSET,
+    subscribeForeground: foreground.subscribe,
   });
-  return { sampler, magnetometer, player };
+  return { sampler, magnetometer, player, foreground };
 }
 
 /** A file export that keeps what is written; `fail` makes the next step of that name throw. */

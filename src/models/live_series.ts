@@ -59,52 +59,69 @@ export class LiveSeries implements Iterable<LiveData> {
    * newest one (or start the series).
    */
   push(x: number, y: number, z: number, sampleIndex: number, time: number): void {
-    if (this.count === 0) {
-      this.firstIndex = sampleIndex;
-    } else if (sampleIndex !== this.firstIndex + this.count) {
-      throw new RangeError(`sample ${sampleIndex} does not follow ${this.firstIndex + this.count - 1}`);
-    }
+    this.follow(sampleIndex);
     if (this.count === this.maxLength) this.dropOldest();
     const ms = Math.round(time);
     const position = this.start + this.count;
-    const c = position >>> CHUNK_SHIFT;
-    if (c === this.chunks.length) {
-      const reused = this.spare;
-      this.spare = undefined;
-      this.chunks.push(reused?.values ?? new Float64Array(CHUNK * 3));
-      this.timeChunks.push(reused?.times ?? new Int32Array(CHUNK));
-      this.timeBases.push(ms);
-    }
+    const c = this.chunkFor(position, ms);
     const chunk = this.chunks[c];
     const offset = (position & (CHUNK - 1)) * 3;
     chunk[offset] = x;
     chunk[offset + 1] = y;
     chunk[offset + 2] = z;
-    const fromBase = ms - this.timeBases[c];
-    if (fromBase >= -MAX_OFFSET && fromBase <= MAX_OFFSET) {
-      this.timeChunks[c][position & (CHUNK - 1)] = fromBase;
-    } else {
-      this.timeChunks[c][position & (CHUNK - 1)] = FAR_TIME;
-      this.farTimes.set(sampleIndex, ms);
-    }
+    this.writeTimes(c, position, 1, sampleIndex, ms);
     this.count += 1;
   }
 
-  /** Removes the oldest sample; does nothing on an empty series. */
-  dropOldest(): void {
-    if (this.count === 0) return;
-    this.start += 1;
-    this.count -= 1;
-    this.firstIndex += 1;
-    if (this.start === CHUNK) {
+  /**
+   * Appends rows `from` to `to` (not included) of `xyz`, which holds x, y and z side by side, all
+   * read at `time`; the first gets index `sampleIndex`, which must follow the newest sample (or
+   * start the series), and the others the indexes after it. Copies whole runs of rows at a time.
+   */
+  append(xyz: Float64Array, from: number, to: number, sampleIndex: number, time: number): void {
+    if (to <= from) return;
+    this.follow(sampleIndex);
+    // Past the cap the oldest samples go first, as they would one push at a time.
+    if (to - from >= this.maxLength) {
+      this.dropOldest(this.count);
+      sampleIndex += to - from - this.maxLength;
+      from = to - this.maxLength;
+      this.firstIndex = sampleIndex;
+    } else {
+      this.dropOldest(this.count + (to - from) - this.maxLength);
+    }
+    const ms = Math.round(time);
+    let position = this.start + this.count;
+    for (let row = from; row < to; ) {
+      const offset = position & (CHUNK - 1);
+      const rows = Math.min(CHUNK - offset, to - row);
+      const c = this.chunkFor(position, ms);
+      this.chunks[c].set(xyz.subarray(3 * row, 3 * (row + rows)), offset * 3);
+      this.writeTimes(c, position, rows, sampleIndex + (row - from), ms);
+      row += rows;
+      position += rows;
+      this.count += rows;
+    }
+  }
+
+  /** Removes the `count` oldest samples (one unless told), or all there are. */
+  dropOldest(count = 1): void {
+    const n = Math.min(count, this.count);
+    if (n <= 0) return;
+    this.start += n;
+    this.count -= n;
+    this.firstIndex += n;
+    let released = false;
+    while (this.start >= CHUNK) {
       const values = this.chunks.shift() as Float64Array;
       const times = this.timeChunks.shift() as Int32Array;
       this.timeBases.shift();
       this.spare = { values, times };
-      this.start = 0;
-      if (this.farTimes.size > 0) {
-        for (const index of this.farTimes.keys()) if (index < this.firstIndex) this.farTimes.delete(index);
-      }
+      this.start -= CHUNK;
+      released = true;
+    }
+    if (released && this.farTimes.size > 0) {
+      for (const index of this.farTimes.keys()) if (index < this.firstIndex) this.farTimes.delete(index);
     }
   }
 
@@ -141,6 +158,42 @@ export class LiveSeries implements Iterable<LiveData> {
 
   toArray(): LiveData[] {
     return Array.from(this);
+  }
+
+  private follow(sampleIndex: number): void {
+    if (this.count === 0) {
+      this.firstIndex = sampleIndex;
+    } else if (sampleIndex !== this.firstIndex + this.count) {
+      throw new RangeError(`sample ${sampleIndex} does not follow ${this.firstIndex + this.count - 1}`);
+    }
+  }
+
+  /**
+   * The number of the chunk that holds `position`; one just past the last is added, its times
+   * counted from `ms`.
+   */
+  private chunkFor(position: number, ms: number): number {
+    const c = position >>> CHUNK_SHIFT;
+    if (c === this.chunks.length) {
+      const reused = this.spare;
+      this.spare = undefined;
+      this.chunks.push(reused?.values ?? new Float64Array(CHUNK * 3));
+      this.timeChunks.push(reused?.times ?? new Int32Array(CHUNK));
+      this.timeBases.push(ms);
+    }
+    return c;
+  }
+
+  /** Stamps `rows` samples from `position` on, in chunk `c`, with the time `ms`. */
+  private writeTimes(c: number, position: number, rows: number, sampleIndex: number, ms: number): void {
+    const at = position & (CHUNK - 1);
+    const fromBase = ms - this.timeBases[c];
+    if (fromBase >= -MAX_OFFSET && fromBase <= MAX_OFFSET) {
+      this.timeChunks[c].fill(fromBase, at, at + rows);
+      return;
+    }
+    this.timeChunks[c].fill(FAR_TIME, at, at + rows);
+    for (let k = 0; k < rows; k += 1) this.farTimes.set(sampleIndex + k, ms);
   }
 
   private value(i: number, axis: number): number {

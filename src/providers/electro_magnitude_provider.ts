@@ -1,11 +1,11 @@
 import { LiveSeries } from '../models/live_series';
+import { subscribeAppForeground, type ForegroundListener } from '../platform/app_lifecycle';
 import { clock } from '../platform/clock';
 import { createLoopingPlayer, type AudioAsset, type LoopingPlayer } from '../platform/audio';
 import { log } from '../platform/log';
 import { magnetometer, type MagneticReading, type MagnetometerStream } from '../platform/magnetometer';
 import { ChangeNotifier } from './change_notifier';
 
- 
 const BEEP_SOUND: AudioAsset = require('../../assets/sound/beepSound.mp3');
 
 const SAMPLING_PERIOD_MS = 200;
@@ -15,13 +15,17 @@ export interface SamplerServices {
   magnetometer: MagnetometerStream;
   createPlayer: () => LoopingPlayer;
   beepSound: AudioAsset;
+  subscribeForeground: (listener: ForegroundListener) => () => void;
 }
 
 const platformServices: SamplerServices = {
   magnetometer,
   createPlayer: createLoopingPlayer,
   beepSound: BEEP_SOUND,
+  subscribeForeground: subscribeAppForeground,
 };
+
+const isFiniteReading = (x: number, y: number, z: number) => Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(z);
 
 /**
  * The field sampler: the single source of measurement data. Keeps the latest reading and its
@@ -39,6 +43,9 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   updateInterval = 2;
 
   private started = false;
+  // Set from the first bad reading of a run to the next good one: one log line per run.
+  private inBadRun = false;
+  private inForeground = true;
 
   constructor(
     private readonly services: SamplerServices = platformServices,
@@ -57,11 +64,18 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     this.playAudio();
-    this.services.magnetometer.subscribe(
-      SAMPLING_PERIOD_MS,
-      (reading) => this.onReading(reading),
-      (error) => log(`Magnetometer sensor error: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    this.services.magnetometer.subscribe(SAMPLING_PERIOD_MS, {
+      onReading: (reading) => this.onReading(reading),
+      onReadings: (xyz) => this.onReadings(xyz),
+      onError: (error) => log(`Magnetometer sensor error: ${error instanceof Error ? error.message : String(error)}`),
+    });
+    // The player keeps playing in the background, where the platform delivers no readings that
+    // could stop it (an ad's activity counts too): the beep waits there, and the first reading
+    // after the return decides.
+    this.services.subscribeForeground((inForeground) => {
+      this.inForeground = inForeground;
+      if (!inForeground) this.beepPlayer.pause();
+    });
   }
 
   /** Loads the alarm sound and sets it to loop; does not start it. */
@@ -76,21 +90,82 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   }
 
   private onReading({ x, y, z }: MagneticReading): void {
+    if (!this.acceptable(x, y, z)) return;
+    this.store(x, y, z);
+    this.liveDataList.push(x, y, z, this.sampleCount, clock().now());
+    this.sampleCount += 1;
+    if (this.magnitude > ALARM_THRESHOLD_UT) this.liveDataList.dropOldest();
+    this.sound();
+    this.notifyListeners();
+  }
+
+  /**
+   * Many readings at once: each goes through the steps of a single one, but the series takes them
+   * in one copy, the beep is set from the newest, and listeners are told once.
+   */
+  private onReadings(xyz: Float64Array): void {
+    const series = this.liveDataList;
+    const cap = series.maxLength;
+    let kept = 0;
+    let length = series.length;
+    for (let row = 0; row < xyz.length / 3; row += 1) {
+      const x = xyz[3 * row];
+      const y = xyz[3 * row + 1];
+      const z = xyz[3 * row + 2];
+      if (!this.acceptable(x, y, z)) continue;
+      // The kept rows move down over the dropped ones, in place.
+      xyz[3 * kept] = x;
+      xyz[3 * kept + 1] = y;
+      xyz[3 * kept + 2] = z;
+      kept += 1;
+      // The length the series would have after this row: a push at the cap drops the oldest
+      // first, and a reading above the threshold drops the oldest after it.
+      length = Math.hypot(x, y, z) > ALARM_THRESHOLD_UT ? Math.min(length, cap - 1) : Math.min(length + 1, cap);
+    }
+    if (kept === 0) return;
+    // Samples only ever leave at the start and join at the end, so what is left is the newest
+    // `length` of the old samples followed by the kept rows.
+    const drops = series.length + kept - length;
+    const oldDropped = Math.min(drops, series.length);
+    const newDropped = drops - oldDropped;
+    series.dropOldest(oldDropped);
+    // The rows came together: they share the time they arrived at.
+    series.append(xyz, newDropped, kept, this.sampleCount + newDropped, clock().now());
+    this.sampleCount += kept;
+    this.store(xyz[3 * (kept - 1)], xyz[3 * (kept - 1) + 1], xyz[3 * (kept - 1) + 2]);
+    this.sound();
+    this.notifyListeners();
+  }
+
+  /** Whether a reading can be used; one that is not finite is dropped, and logged once per run. */
+  private acceptable(x: number, y: number, z: number): boolean {
+    if (isFiniteReading(x, y, z)) {
+      this.inBadRun = false;
+      return true;
+    }
+    if (!this.inBadRun) {
+      this.inBadRun = true;
+      log(`Magnetometer sensor error: reading dropped, not finite (x: ${x}, y: ${y}, z: ${z})`);
+    }
+    return false;
+  }
+
+  private store(x: number, y: number, z: number): void {
     this.fieldVector[0] = x;
     this.fieldVector[1] = y;
     this.fieldVector[2] = z;
     this.xValue = x;
     this.yValue = y;
     this.zValue = z;
-    this.magnitude = Math.sqrt(x * x + y * y + z * z);
-    this.liveDataList.push(x, y, z, this.sampleCount, clock().now());
-    this.sampleCount += 1;
+    // Math.hypot does not overflow for finite readings as large as a double holds.
+    this.magnitude = Math.hypot(x, y, z);
+  }
+
+  private sound(): void {
     if (this.magnitude > ALARM_THRESHOLD_UT) {
-      this.beepPlayer.play();
-      this.liveDataList.dropOldest();
+      if (this.inForeground) this.beepPlayer.play();
     } else {
       this.beepPlayer.pause();
     }
-    this.notifyListeners();
   }
 }

@@ -92,6 +92,30 @@ describe('LiveSeries', () => {
     expect(s.byteLength).toBeLessThanOrEqual(before * 2);
   });
 
+  it.each([
+    ['onto a few samples, across chunk boundaries', 100_000, 5, 3, 9_000],
+    ['more rows than the cap holds: the newest stay', 5_000, 10, 7, 12_000],
+    ['up to the cap, with many drops before', 8_192, 8_000, 7_990, 8_192],
+  ])('appending rows at once is pushing them one by one: %s', (_name, cap, before, dropped, rows) => {
+    const T0 = 1_709_294_400_000;
+    const one = new LiveSeries(cap);
+    const many = new LiveSeries(cap);
+    for (let i = 0; i < before; i += 1) {
+      one.push(i, -i, 0.5, i, T0 + 200 * i);
+      many.push(i, -i, 0.5, i, T0 + 200 * i);
+    }
+    one.dropOldest(dropped);
+    for (let i = 0; i < dropped; i += 1) many.dropOldest();
+    const batchTime = T0 + 200 * before;
+    const xyz = Float64Array.from({ length: 3 * rows }, (_, k) => (k % 3 === 0 ? 1e6 + k : -k));
+    for (let r = 0; r < rows; r += 1) one.push(xyz[3 * r], xyz[3 * r + 1], xyz[3 * r + 2], before + r, batchTime);
+    many.append(xyz, 0, rows, before, batchTime);
+    const samples = (s: LiveSeries) => s.toArray().map((d, i) => [d.x, d.y, d.z, d.sampleIndex, s.timeAt(i)]);
+    expect(many.length).toBe(one.length);
+    expect(many.firstSampleIndex).toBe(one.firstSampleIndex);
+    expect(samples(many)).toEqual(samples(one));
+  });
+
   it('refuses an index that does not follow the newest sample', () => {
     const s = new LiveSeries();
     s.push(0, 0, 0, 0, T0);

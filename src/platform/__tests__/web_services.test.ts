@@ -32,19 +32,39 @@ describe('posted magnetometer readings', () => {
 
   it('delivers readings, batches in order and errors, and ignores any other message', () => {
     const readings: number[][] = [];
+    const batches: number[][] = [];
     const errors: string[] = [];
-    const stop = listenForPostedReadings(window, (r) => readings.push([r.x, r.y, r.z]), (e) => errors.push(String((e as Error).message)));
+    const stop = listenForPostedReadings(window, {
+      onReading: (r) => readings.push([r.x, r.y, r.z]),
+      onReadings: (xyz) => batches.push(Array.from(xyz)),
+      onError: (e) => errors.push(String((e as Error).message)),
+    });
     post({ type: 'magnetometer', x: 1, y: 2, z: 3 });
-    post({ type: 'magnetometer-batch', readings: [[4, 5, 6], [7, 8, 9], ['bad', 0, 0]] });
+    post({ type: 'magnetometer-batch', readings: [[4, 5, 6], [7, 8, 9]] });
     post({ type: 'magnetometer-error', message: 'gone' });
-    post({ type: 'magnetometer', x: '1', y: 2, z: 3 });
     post('magnetometer');
     post(null);
     post({ type: 'other', x: 1, y: 1, z: 1 });
     stop();
     post({ type: 'magnetometer', x: 0, y: 0, z: 0 });
-    expect(readings).toEqual([[1, 2, 3], [4, 5, 6], [7, 8, 9]]);
+    expect(readings).toEqual([[1, 2, 3]]);
+    expect(batches).toEqual([[4, 5, 6, 7, 8, 9]]);
     expect(errors).toEqual(['gone']);
+  });
+
+  it('passes readings that are not numbers on as NaN, for the sampler to drop and log', () => {
+    const readings: number[][] = [];
+    const batches: number[][] = [];
+    const stop = listenForPostedReadings(window, {
+      onReading: (r) => readings.push([r.x, r.y, r.z]),
+      onReadings: (xyz) => batches.push(Array.from(xyz)),
+      onError: () => undefined,
+    });
+    post({ type: 'magnetometer', x: '1', y: 2, z: Infinity });
+    post({ type: 'magnetometer-batch', readings: [['bad', 0, 0], [1, 2], 'row', [NaN, 1, 2]] });
+    stop();
+    expect(readings).toEqual([[NaN, 2, Infinity]]);
+    expect(batches).toEqual([[NaN, 0, 0, NaN, NaN, NaN, NaN, NaN, NaN, NaN, 1, 2]]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { adsSdk } from '../ads_sdk';
-import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener } from './types';
+import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
 export * from './types';
 
@@ -32,4 +32,19 @@ function subscribe(listener: AppLifecycleListener): () => void {
   return () => subscriptions.forEach((s) => s.remove());
 }
 
-export const { subscribeAppLifecycle } = { subscribeAppLifecycle: subscribe } satisfies AppLifecycle;
+/**
+ * React Native's "background" is the activity's pause, which a full-screen ad's activity also
+ * brings, and "active" its resume; these are passed on as they come, ads included.
+ */
+function subscribeForeground(listener: ForegroundListener): () => void {
+  const subscription = AppState.addEventListener('change', (status: AppStateStatus) => {
+    if (status === 'active') listener(true);
+    else if (status === 'background') listener(false);
+  });
+  return () => subscription.remove();
+}
+
+export const { subscribeAppLifecycle, subscribeAppForeground } = {
+  subscribeAppLifecycle: subscribe,
+  subscribeAppForeground: subscribeForeground,
+} satisfies AppLifecycle;

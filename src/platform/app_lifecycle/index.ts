@@ -1,4 +1,4 @@
-import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener } from './types';
+import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
 export * from './types';
 
@@ -10,4 +10,13 @@ function subscribe(listener: AppLifecycleListener): () => void {
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
 
-export const { subscribeAppLifecycle } = { subscribeAppLifecycle: subscribe } satisfies AppLifecycle;
+function subscribeForeground(listener: ForegroundListener): () => void {
+  const onVisibility = () => listener(document.visibilityState !== 'hidden');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
+export const { subscribeAppLifecycle, subscribeAppForeground } = {
+  subscribeAppLifecycle: subscribe,
+  subscribeAppForeground: subscribeForeground,
+} satisfies AppLifecycle;

@@ -6,6 +6,11 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 export interface AppLifecycle {
   /** Tells `listener` every step of the app's life-cycle until the returned function is called. */
   subscribeAppLifecycle(listener: AppLifecycleListener): () => void;
+  /**
+   * Tells `listener` whenever the app's own window goes to the background or comes back, as the
+   * platform reports it, full-screen ads included, until the returned function is called.
+   */
+  subscribeAppForeground(listener: ForegroundListener): () => void;
 }
 
 // The states in the order the app passes through them on its way to the background.
@@ -35,3 +40,9 @@ export function lifecycleStepper(listener: AppLifecycleListener): (next: AppLife
     }
   };
 }
+
+/**
+ * Told whether the app's own window is in front: false once the user has left the app or another
+ * activity covers it (a full-screen ad included), true when it is back.
+ */
+export type ForegroundListener = (inForeground: boolean) => void;

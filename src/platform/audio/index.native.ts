@@ -5,7 +5,10 @@ import type { LoopingPlayer } from './types';
 export type { AudioAsset, LoopingPlayer } from './types';
 
 export function createLoopingPlayer(): LoopingPlayer {
-  // The alarm must keep sounding while the app is in the background.
+  // Read from expo-audio 56's Android side (AudioModule.kt): without this mode the module pauses
+  // its players when the activity goes to the background and plays them again when it comes
+  // back, whatever the field is by then. With it the module leaves the player alone, and the
+  // sampler pauses the beep itself in the background and lets the next reading decide.
   void setAudioModeAsync({ shouldPlayInBackground: true });
   const player = createAudioPlayer(null);
   return {
@@ -16,8 +19,11 @@ export function createLoopingPlayer(): LoopingPlayer {
     play: () => {
       if (!player.playing) player.play();
     },
-    pause: () => {
-      if (player.playing) player.pause();
-    },
+    // `playing` is ExoPlayer's isPlaying, false while the sound is still buffering after a play,
+    // and while a short loss of audio focus holds it (the module then plays it again by itself
+    // when focus comes back): pause must not be skipped then, and the sampler asks for it at
+    // every quiet reading. ExoPlayer's pause only clears playWhenReady, so a second one changes
+    // nothing.
+    pause: () => player.pause(),
   };
 }

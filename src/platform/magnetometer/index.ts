@@ -5,12 +5,12 @@ import { listenForPostedReadings } from './posted_readings';
 import { createSimulatedField } from './simulated_field';
 import type { MagnetometerStream } from './types';
 
-export type { MagneticReading, MagnetometerStream } from './types';
+export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
 
 type Subscribe = MagnetometerStream['subscribe'];
 
 /** The browser's Generic Sensor API magnetometer. */
-const device: Subscribe = (periodMs, onReading, onError) => {
+const device: Subscribe = (periodMs, { onReading, onError }) => {
   type Sensor = {
     x: number | null;
     y: number | null;
@@ -39,13 +39,12 @@ const device: Subscribe = (periodMs, onReading, onError) => {
   return () => sensor.stop();
 };
 
-const simulator: Subscribe = (periodMs, onReading) => {
+const simulator: Subscribe = (periodMs, { onReading }) => {
   const next = createSimulatedField(Date.now());
   return clock().every(periodMs, () => onReading(next()));
 };
 
-const manual: Subscribe = (_periodMs, onReading, onError) =>
-  listenForPostedReadings(window, onReading, onError);
+const manual: Subscribe = (_periodMs, listener) => listenForPostedReadings(window, listener);
 
 const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
   device,
@@ -54,9 +53,9 @@ const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
 };
 
 export const magnetometer: MagnetometerStream = {
-  subscribe(periodMs, onReading, onError) {
+  subscribe(periodMs, listener) {
     const source = webParams().sensor;
     log(`Magnetometer source: ${source}`);
-    return SOURCES[source](periodMs, onReading, onError);
+    return SOURCES[source](periodMs, listener);
   },
 };

@@ -1,27 +1,32 @@
-import type { MagneticReading } from './types';
+import type { MagnetometerListener } from './types';
+
+// A value that is not a number is a bad reading like NaN: the sampler drops and logs it.
+const asNumber = (value: unknown): number => (typeof value === 'number' ? value : Number.NaN);
 
 /** Readings posted to the page, for automation: see the README's automation interface. */
 export function listenForPostedReadings(
   target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
-  onReading: (reading: MagneticReading) => void,
-  onError: (error: unknown) => void,
+  listener: MagnetometerListener,
 ): () => void {
-  const isNumber = (v: unknown): v is number => typeof v === 'number';
   const handle = (event: MessageEvent) => {
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const message = data as Record<string, unknown>;
     if (message.type === 'magnetometer') {
-      const { x, y, z } = message;
-      if (isNumber(x) && isNumber(y) && isNumber(z)) onReading({ x, y, z });
+      listener.onReading({ x: asNumber(message.x), y: asNumber(message.y), z: asNumber(message.z) });
     } else if (message.type === 'magnetometer-error') {
-      onError(new Error(String(message.message)));
+      listener.onError(new Error(String(message.message)));
     } else if (message.type === 'magnetometer-batch' && Array.isArray(message.readings)) {
-      for (const r of message.readings as unknown[]) {
-        if (Array.isArray(r) && r.length === 3 && r.every(isNumber)) {
-          onReading({ x: r[0], y: r[1], z: r[2] });
-        }
+      const rows = message.readings as unknown[];
+      const xyz = new Float64Array(rows.length * 3);
+      for (let i = 0; i < rows.length; i += 1) {
+        const row = rows[i];
+        const ok = Array.isArray(row) && row.length === 3;
+        xyz[3 * i] = ok ? asNumber(row[0]) : Number.NaN;
+        xyz[3 * i + 1] = ok ? asNumber(row[1]) : Number.NaN;
+        xyz[3 * i + 2] = ok ? asNumber(row[2]) : Number.NaN;
       }
+      listener.onReadings(xyz);
     }
   };
   target.addEventListener('message', handle);

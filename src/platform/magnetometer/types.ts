@@ -5,14 +5,22 @@ export interface MagneticReading {
   z: number;
 }
 
+/** What a subscriber to the magnetometer is told. */
+export interface MagnetometerListener {
+  onReading(reading: MagneticReading): void;
+  /**
+   * Many readings that came at once (only the web build's automation sends them), as x, y and z
+   * side by side, oldest first. The array is the listener's to keep or change.
+   */
+  onReadings(xyz: Float64Array): void;
+  /** An error of the stream; the stream stays subscribed. */
+  onError(error: unknown): void;
+}
+
 export interface MagnetometerStream {
   /**
-   * Starts delivering readings, asking for one every `periodMs`. Errors of the stream go to
-   * `onError`; the stream stays subscribed after an error.
+   * Starts delivering readings, asking for one every `periodMs`. Readings are passed on as the
+   * platform gives them, numbers that may not be finite included.
    */
-  subscribe(
-    periodMs: number,
-    onReading: (reading: MagneticReading) => void,
-    onError: (error: unknown) => void,
-  ): () => void;
+  subscribe(periodMs: number, listener: MagnetometerListener): () => void;
 }

@@ -1,5 +1,9 @@
-import { BEEP_ASSET, makeSampler } from '../../../test/fakes';
+import * as fc from 'fast-check';
+
+import { BEEP_ASSET, FakeForeground, FakeMagnetometer, FakePlayer, makeSampler } from '../../../test/fakes';
+import { LiveSeries } from '../../models/live_series';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
+import { ElectroMagnitudeProvider } from '../electro_magnitude_provider';
 
 type Reading = [number, number, number];
 
@@ -117,5 +121,105 @@ describe('ElectroMagnitudeProvider', () => {
     sampler.setUpdateInterval(3);
     expect(sampler.updateInterval).toBe(3);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  describe('bad readings', () => {
+    const BAD = 'Magnetometer sensor error: reading dropped, not finite';
+    it.each<[string, Reading[], { kept: Reading[]; last: Reading; logged: number }]>([
+      ['a first reading of NaN leaves everything at 0', [[NaN, 0, 0]], { kept: [], last: [0, 0, 0], logged: 1 }],
+      [
+        'a run of NaN and infinities is one line; a good reading ends the run',
+        [[1, 2, 3], [NaN, 1, 1], [1, Infinity, 1], [1, 1, -Infinity], [4, 5, 6], [7, NaN, 8]],
+        { kept: [[1, 2, 3], [4, 5, 6]], last: [4, 5, 6], logged: 2 },
+      ],
+      ['a -Infinity after good samples leaves them as they were', [[1, 1, 1], [2, 2, 2], [-Infinity, 0, 0]], { kept: [[1, 1, 1], [2, 2, 2]], last: [2, 2, 2], logged: 1 }],
+    ])('%s', (_name, readings, expected) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { sampler } = run(readings);
+      expect(sampler.liveDataList.toArray().map(({ x, y, z }) => [x, y, z])).toEqual(expected.kept);
+      expect([sampler.xValue, sampler.yValue, sampler.zValue]).toEqual(expected.last);
+      expect(sampler.sampleCount).toBe(expected.kept.length);
+      expect(Number.isFinite(sampler.magnitude)).toBe(true);
+      expect(log.mock.calls.filter(([line]) => String(line).startsWith(BAD))).toHaveLength(expected.logged);
+      log.mockRestore();
+    });
+
+    it('takes finite readings of any size without the magnitude overflowing', () => {
+      const { sampler, player } = run([[1e308, -1e308, 1e308]]);
+      expect(sampler.magnitude).toBeCloseTo(Math.sqrt(3) * 1e308, -300);
+      expect(Number.isFinite(sampler.magnitude)).toBe(true);
+      expect(player.playing).toBe(true);
+      expect(sampler.xValue).toBe(1e308);
+    });
+  });
+
+  describe('batches', () => {
+    type Row = [number, number, number];
+    function outcome(rows: Row[], cap: number, asBatch: boolean) {
+      const magnetometer = new FakeMagnetometer();
+      const player = new FakePlayer();
+      const sampler = new ElectroMagnitudeProvider(
+        { magnetometer, createPlayer: () => player, beepSound: BEEP_ASSET, subscribeForeground: new FakeForeground().subscribe },
+        new LiveSeries(cap),
+      );
+      sampler.changeValues();
+      const notified = jest.fn();
+      sampler.addListener(notified);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      if (asBatch) magnetometer.emitBatch(rows);
+      else for (const [x, y, z] of rows) magnetometer.emit(x, y, z);
+      const logged = log.mock.calls.length;
+      log.mockRestore();
+      return {
+        state: {
+          series: sampler.liveDataList.toArray(),
+          values: [sampler.xValue, sampler.yValue, sampler.zValue, sampler.magnitude, sampler.sampleCount],
+          playing: player.playing,
+          logged,
+        },
+        notifications: notified.mock.calls.length,
+      };
+    }
+
+    it('a batch leaves the sampler as the same readings one at a time do, and notifies once', () => {
+      // Quiet, loud (above 100) and bad readings, into series whose cap is small enough to reach.
+      const row = fc.oneof(
+        fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 }), fc.constant(0)),
+        fc.tuple(fc.constant(0), fc.constant(0), fc.integer({ min: 101, max: 900 })),
+        fc.constant<Row>([NaN, 0, 0]),
+      );
+      fc.assert(
+        fc.property(fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (rows, cap) => {
+          const single = outcome(rows, cap, false);
+          const batch = outcome(rows, cap, true);
+          expect(batch.state).toEqual(single.state);
+          const kept = rows.filter((r) => r.every(Number.isFinite)).length;
+          expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
+        }),
+      );
+    });
+  });
+
+  describe('the beep in the background', () => {
+    it('pauses when the app leaves the foreground, stays paused there, and the first reading back decides', () => {
+      const { player, magnetometer, foreground } = run([[0, 0, 150]]);
+      expect(player.playing).toBe(true);
+      foreground.set(false);
+      expect(player.playing).toBe(false);
+      // A browser may go on delivering readings in the background; Android does not.
+      magnetometer.emit(0, 0, 160);
+      expect(player.playing).toBe(false);
+      foreground.set(true);
+      expect(player.playing).toBe(false);
+      magnetometer.emit(0, 0, 170);
+      expect(player.playing).toBe(true);
+      expect(player.starts).toBe(2);
+    });
+
+    it('asks for a pause at every reading at or below 100, whatever it believes the player does', () => {
+      const { player, magnetometer } = run([[0, 0, 50], [0, 0, 100]]);
+      magnetometer.emitBatch([[0, 0, 200], [0, 0, 20]]);
+      expect(player.calls.filter((c) => c === 'pause' || c === 'play')).toEqual(['pause', 'pause', 'pause']);
+    });
   });
 });

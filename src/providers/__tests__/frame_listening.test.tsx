@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
+
+import { FakeFrames, makeSampler } from '../../../test/fakes';
+import { replaceFrameSchedulerForTesting } from '../../platform/frame';
+import { AppState, AppStateProvider } from '../app_state';
+import { useListenPerFrame } from '../use_notifier';
+import { MeterReading } from '../../widgets/widget_meter_reading';
+import { XYZReading } from '../../widgets/widget_xyzaxis_reading';
+
+function setUp() {
+  const frames = new FakeFrames();
+  const restore = replaceFrameSchedulerForTesting(frames);
+  const setup = makeSampler();
+  setup.sampler.changeValues();
+  const state = new AppState(() => setup.sampler);
+  const commits: Record<string, number> = {};
+  const counted = (id: string, element: React.ReactElement) => (
+    <Profiler id={id} onRender={() => (commits[id] = (commits[id] ?? 0) + 1)}>
+      {element}
+    </Profiler>
+  );
+  return { ...setup, frames, restore, state, commits, counted };
+}
+
+describe('listening once per display frame', () => {
+  it('many readings within one frame give one redraw of the gauge, from the newest reading', () => {
+    const { magnetometer, frames, restore, state, commits, counted } = setUp();
+    render(<AppStateProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateProvider>);
+    const before = commits.gauge;
+    act(() => {
+      for (let i = 1; i <= 100; i += 1) magnetometer.emit(i, 0, 0);
+    });
+    expect(commits.gauge).toBe(before);
+    expect(frames.pending).toBe(1);
+    act(() => frames.flush());
+    expect(commits.gauge).toBe(before + 1);
+    expect(screen.getByTestId('magnitude-value')).toHaveTextContent('100.00');
+    // A frame with no reading since the last one draws nothing.
+    act(() => frames.flush());
+    expect(commits.gauge).toBe(before + 1);
+    restore();
+  });
+
+  it('a batch notifies once and redraws once', () => {
+    const { sampler, magnetometer, frames, restore, state, commits, counted } = setUp();
+    const notified = jest.fn();
+    sampler.addListener(notified);
+    render(<AppStateProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateProvider>);
+    const before = commits.gauge;
+    act(() => {
+      magnetometer.emitBatch(Array.from({ length: 1000 }, (_, i): [number, number, number] => [0, 0, i]));
+      frames.flush();
+    });
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(commits.gauge).toBe(before + 1);
+    expect(screen.getByTestId('magnitude-value')).toHaveTextContent('999.00');
+    restore();
+  });
+
+  it('the precision selector does not redraw for readings, only for a change of level', async () => {
+    const { sampler, magnetometer, frames, restore, state, commits, counted } = setUp();
+    render(<AppStateProvider state={state}>{counted('selector', <XYZReading />)}</AppStateProvider>);
+    // Its icons load their font after the first render.
+    await act(async () => undefined);
+    const before = commits.selector;
+    act(() => {
+      magnetometer.emit(1, 2, 3);
+      frames.flush();
+    });
+    expect(commits.selector).toBe(before);
+    act(() => sampler.setUpdateInterval(3));
+    expect(commits.selector).toBe(before + 1);
+    restore();
+  });
+
+  it('asks for no frames once nothing listens', () => {
+    const { sampler, magnetometer, frames, restore } = setUp();
+    function Magnitude() {
+      const { magnitude } = useListenPerFrame(sampler);
+      return <Text testID="probe">{magnitude}</Text>;
+    }
+    const view = render(<Magnitude />);
+    act(() => magnetometer.emit(3, 4, 0));
+    act(() => frames.flush());
+    expect(screen.getByTestId('probe')).toHaveTextContent('5');
+    act(() => magnetometer.emit(6, 8, 0));
+    view.unmount();
+    expect(frames.pending).toBe(0);
+    magnetometer.emit(1, 0, 0);
+    expect(frames.pending).toBe(0);
+    restore();
+  });
+});
