@@ -14,19 +14,24 @@ import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
 import { XyzChart } from '../widgets/xyz_chart';
 
-/** The latest reading of each axis, with two decimals, redrawn at most once per display frame. */
+/** The latest reading of each axis, with two decimals. */
 function ValuesRow() {
-  const { xValue, yValue, zValue } = useListenPerFrame(useElectroMagnitude());
-  const values = [`x: ${formatFixed(xValue, 2)}`, `y: ${formatFixed(yValue, 2)}`, `z: ${formatFixed(zValue, 2)}`];
   return (
     <GradientBox colors={Gradients.card} style={styles.values}>
-      {values.map((text, i) => (
-        <View key={i} style={styles.value}>
-          {textWidget(text)}
-        </View>
-      ))}
+      <LatestValues />
     </GradientBox>
   );
+}
+
+/** The three numbers alone follow the readings, at most once per display frame; the box stays. */
+function LatestValues() {
+  const { xValue, yValue, zValue } = useListenPerFrame(useElectroMagnitude());
+  const values = [`x: ${formatFixed(xValue, 2)}`, `y: ${formatFixed(yValue, 2)}`, `z: ${formatFixed(zValue, 2)}`];
+  return values.map((text, i) => (
+    <View key={i} style={styles.value}>
+      {textWidget(text)}
+    </View>
+  ));
 }
 
 /**
