@@ -34,7 +34,11 @@ export function useApp() {
     const page = await context.newPage();
     const logs = [];
     const errors = [];
-    page.on('console', (message) => logs.push(message.text()));
+    const consoleErrors = [];
+    page.on('console', (message) => {
+      logs.push(message.text());
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     page.on('pageerror', (error) => errors.push(error));
     await page.goto(baseUrl + query);
     const app = {
@@ -42,6 +46,7 @@ export function useApp() {
       context,
       logs,
       errors,
+      consoleErrors,
       /** Posts one magnetometer reading, as the automation interface takes it. */
       post: (x, y, z) => page.evaluate(([x, y, z]) => window.postMessage({ type: 'magnetometer', x, y, z }, '*'), [x, y, z]),
       postBatch: (readings) => page.evaluate((readings) => window.postMessage({ type: 'magnetometer-batch', readings }, '*'), readings),
