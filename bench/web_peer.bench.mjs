@@ -1,0 +1,266 @@
+// Fieldix's web build beside its peers, in one Chromium run, the two sides of each figure measured
+// in alternating order: the graph view against uPlot (the same three series at the chart's size),
+// Home's gauge against a plain DOM page, and the cold start against a blank Expo app exported
+// from the same packages. Prints each figure for both and the ratio, and the goals.
+import { statSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportBlankApp } from './blank_expo_app.mjs';
+import { CHART_SIZE, writePeerPages } from './peer_pages.mjs';
+import {
+  exportApp,
+  fmt,
+  installProbe,
+  launch,
+  mainThreadMs,
+  median,
+  newPage,
+  openFieldixGraph,
+  openFieldixHome,
+  printTable,
+  serve,
+} from './web_support.mjs';
+
+const LENGTHS = [1_000, 100_000, 1_000_000];
+const READINGS_PER_SIDE = 30;
+const ROUNDS = 2;
+const COLD_STARTS = 10;
+const FIVE_HZ_SECONDS = 10;
+
+const X_LINE = '[data-testid="graph-plot"] path[stroke="#F44336"]';
+
+console.log('Exporting the web builds…');
+const appDist = exportApp();
+const blankDist = exportBlankApp();
+const peerDir = writePeerPages();
+const app = await serve(appDist);
+const blank = await serve(blankDist);
+const peers = await serve(peerDir);
+
+const browser = await launch();
+// Frames as soon as there is something to draw: reading → paint is then the work, not the wait
+// for the display's next frame.
+const fastBrowser = await launch({ unthrottled: true });
+
+// A reading that is new each time, so that every one changes the drawing.
+let tick = 0;
+const nextReading = () => {
+  tick += 1;
+  return [20 + (tick % 17), -8 - (tick % 5), -42 + (tick % 11)];
+};
+
+function fill(length) {
+  return `Array.from({ length: ${length} }, (_, i) => [20 + 10 * Math.sin(i / 500), -8 + (i % 7) / 7, -42 + Math.cos(i / 300)])`;
+}
+
+// Each side: how to open it on a given browser, and what shows that a reading has been drawn.
+const graphSides = {
+  Fieldix: {
+    open: (b) => openFieldixGraph(b, app.url),
+    // The x line's path has changed.
+    shows: `(() => { const d = document.querySelector('${X_LINE}')?.getAttribute('d') ?? ''; const changed = d !== window.__lastD; window.__lastD = d; return changed; })`,
+  },
+  uPlot: {
+    open: async (b) => {
+      const opened = await newPage(b);
+      await opened.page.goto(`${peers.url}uplot.html`);
+      await installProbe(opened.page);
+      return opened;
+    },
+    // uPlot draws on its canvas before the page's next frame.
+    shows: '(() => true)',
+  },
+};
+
+const homeSides = {
+  Fieldix: {
+    open: (b) => openFieldixHome(b, app.url),
+    shows: (expected) => `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${expected}')`,
+  },
+  'plain DOM': {
+    open: async (b) => {
+      const opened = await newPage(b);
+      await opened.page.goto(`${peers.url}plain_gauge.html`);
+      await installProbe(opened.page);
+      return opened;
+    },
+    shows: (expected) => `(() => document.getElementById('value').textContent === '${expected}')`,
+  },
+};
+
+/** Runs `measure(side)` for both sides, ROUNDS times, alternating which goes first. */
+async function alternate(sides, measure) {
+  const names = Object.keys(sides);
+  const values = Object.fromEntries(names.map((n) => [n, []]));
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) values[name].push(...(await measure(name, sides[name])));
+  }
+  return Object.fromEntries(names.map((n) => [n, median(values[n])]));
+}
+
+async function postBatchAndPaint(page, length, shows) {
+  return page.evaluate(
+    ([make, shows]) => {
+      const readings = (0, eval)(make);
+      return window.__bench.postAndPaint({ type: 'magnetometer-batch', readings }, (0, eval)(shows));
+    },
+    [fill(length), shows],
+  );
+}
+
+async function readingsToPaint(page, shows) {
+  const times = [];
+  for (let i = 0; i < READINGS_PER_SIDE; i += 1) {
+    const [x, y, z] = nextReading();
+    const expectedShows = typeof shows === 'function' ? shows(Math.hypot(x, y, z).toFixed(2)) : shows;
+    times.push(await page.evaluate(([x, y, z, s]) => window.__bench.readingToPaint(x, y, z, (0, eval)(s)), [x, y, z, expectedShows]));
+    await page.waitForTimeout(40);
+  }
+  return times;
+}
+
+const rows = [['figure (median)', 'Fieldix', 'peer', 'peer value', 'ratio']];
+const results = {};
+const row = (figure, peer, values, unit = 'ms') => {
+  const [mine, theirs] = [values.Fieldix, values[peer]];
+  results[figure] = { mine, theirs };
+  rows.push([figure, `${fmt(mine)} ${unit}`, peer, `${fmt(theirs)} ${unit}`, (mine / theirs).toFixed(2)]);
+};
+
+for (const length of LENGTHS) {
+  console.log(`reading → paint, ${length.toLocaleString('en-US')} samples…`);
+  const values = await alternate(graphSides, async (_name, side) => {
+    const { page, context } = await side.open(fastBrowser);
+    await postBatchAndPaint(page, length - 1, side.shows);
+    await page.waitForTimeout(300);
+    const times = await readingsToPaint(page, side.shows);
+    await context.close();
+    return times;
+  });
+  row(`reading → paint, ${length.toLocaleString('en-US')} samples`, 'uPlot', values);
+}
+
+console.log('first paint after one batch of 1,000,000…');
+row(
+  'first paint after a batch of 1,000,000',
+  'uPlot',
+  await alternate(graphSides, async (_name, side) => {
+    const { page, context } = await side.open(fastBrowser);
+    await page.waitForTimeout(300);
+    const time = await postBatchAndPaint(page, 1_000_000, side.shows);
+    await context.close();
+    return [time];
+  }),
+);
+
+/** Main-thread milliseconds over FIVE_HZ_SECONDS of one reading every 200 ms, and over as long idle. */
+async function atFiveHz(page) {
+  await page.waitForTimeout(1000);
+  const busy = await mainThreadMs(page);
+  const idleFrom = await busy();
+  await page.waitForTimeout(FIVE_HZ_SECONDS * 1000);
+  const before = await busy();
+  const idle = before - idleFrom;
+  await page.evaluate((seconds) => {
+    let i = 0;
+    return new Promise((done) => {
+      const timer = setInterval(() => {
+        i += 1;
+        window.postMessage({ type: 'magnetometer', x: 20 + (i % 13), y: -8, z: -42 + (i % 3) }, '*');
+        if (i === seconds * 5) {
+          clearInterval(timer);
+          done();
+        }
+      }, 200);
+    });
+  }, FIVE_HZ_SECONDS);
+  return { busy: (await busy()) - before, idle };
+}
+
+console.log('main-thread time at 5 Hz, graph view with 100,000 samples…');
+row(
+  'main thread at 5 Hz, 100,000 samples (per s)',
+  'uPlot',
+  await alternate(graphSides, async (_name, side) => {
+    const { page, context } = await side.open(browser);
+    await postBatchAndPaint(page, 100_000, side.shows);
+    const { busy } = await atFiveHz(page);
+    await context.close();
+    return [busy / FIVE_HZ_SECONDS];
+  }),
+);
+
+console.log('Home: reading → paint and main thread per reading…');
+row(
+  'Home reading → paint',
+  'plain DOM',
+  await alternate(homeSides, async (_name, side) => {
+    const { page, context } = await side.open(fastBrowser);
+    const times = await readingsToPaint(page, side.shows);
+    await context.close();
+    return times;
+  }),
+);
+// What the readings add to the page's own idle work (timers, the browser's housekeeping).
+row(
+  'Home main thread per reading at 5 Hz, over idle',
+  'plain DOM',
+  await alternate(homeSides, async (_name, side) => {
+    const { page, context } = await side.open(browser);
+    const { busy, idle } = await atFiveHz(page);
+    await context.close();
+    return [(busy - idle) / (FIVE_HZ_SECONDS * 5)];
+  }),
+);
+
+console.log('cold start to the first paint…');
+const coldSides = { Fieldix: app.url, 'blank Expo app': blank.url };
+const cold = Object.fromEntries(Object.keys(coldSides).map((n) => [n, []]));
+for (let i = 0; i < COLD_STARTS; i += 1) {
+  const order = i % 2 === 0 ? Object.keys(coldSides) : Object.keys(coldSides).reverse();
+  for (const name of order) {
+    const { page, context } = await newPage(browser);
+    await page.goto(coldSides[name]);
+    const fcp = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (entry) done(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    cold[name].push(fcp);
+    await context.close();
+  }
+}
+row('cold start to the first paint', 'blank Expo app', { Fieldix: median(cold.Fieldix), 'blank Expo app': median(cold['blank Expo app']) });
+
+const bundleBytes = (dist) => {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir).reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+};
+const bundles = { Fieldix: bundleBytes(appDist) / 1e6, 'blank Expo app': bundleBytes(blankDist) / 1e6 };
+rows.push(['JavaScript bundle', `${bundles.Fieldix.toFixed(2)} MB`, 'blank Expo app', `${bundles['blank Expo app'].toFixed(2)} MB`, (bundles.Fieldix / bundles['blank Expo app']).toFixed(2)]);
+
+await browser.close();
+await fastBrowser.close();
+for (const s of [app, blank, peers]) s.server.close();
+
+console.log(`\nFieldix against its peers (uPlot drawn ${CHART_SIZE.width} × ${CHART_SIZE.height}, 3 series; medians)`);
+printTable(rows);
+
+const goals = [
+  ...LENGTHS.map((n) => {
+    const r = results[`reading → paint, ${n.toLocaleString('en-US')} samples`];
+    return [`reading → paint at ${n.toLocaleString('en-US')} samples at most uPlot's`, r.mine <= r.theirs];
+  }),
+  ['first paint after a batch of 1,000,000 at most uPlot\'s', results['first paint after a batch of 1,000,000'].mine <= results['first paint after a batch of 1,000,000'].theirs],
+  ['main thread at 5 Hz on the graph view at most uPlot\'s', results['main thread at 5 Hz, 100,000 samples (per s)'].mine <= results['main thread at 5 Hz, 100,000 samples (per s)'].theirs],
+  ['Home main thread at most 1.5 ms per reading', results['Home main thread per reading at 5 Hz, over idle'].mine <= 1.5],
+  ['cold start within 1.5 × the blank app\'s', results['cold start to the first paint'].mine <= 1.5 * results['cold start to the first paint'].theirs],
+];
+console.log('');
+for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'}  ${goal}`);
+if (goals.some(([, met]) => !met)) process.exitCode = 1;
