@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
@@ -86,40 +86,62 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
 });
 
 /**
- * The field magnitude on a radial gauge, redrawn after readings at most once per display frame;
- * only the needle and the value change, the scale is drawn once.
+ * The field magnitude on a radial gauge. The scale is drawn once; after readings, at most once
+ * per display frame, only the needle, the value and the gauge's accessible value are redrawn.
  */
 export function MeterReading() {
-  const { magnitude } = useListenPerFrame(useElectroMagnitude());
   const size = w(290);
   const c = size / 2;
   const radius = 0.95 * c;
-  const pointer = needleValue(magnitude);
-  const text = formatMagnitude(magnitude);
   return (
     <View style={styles.panel}>
-      <View
-        style={{ width: size, height: size }}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Field magnitude"
-        aria-valuemin={SCALE_MIN}
-        aria-valuemax={SCALE_MAX}
-        aria-valuenow={pointer}
-        aria-valuetext={`${text} microtesla`}
-      >
+      <AccessibleGauge size={size}>
         <Svg width={size} height={size}>
           <GaugeScale size={size} />
-          <Polygon testID="gauge-needle" points={needlePolygon(c, c, 0.6 * radius, angleOf(pointer))} fill={FOREGROUND} />
+          <Needle c={c} length={0.6 * radius} />
           <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
         </Svg>
         <View pointerEvents="none" style={[styles.valueBox, { top: c + radius / 2 - 15 }]}>
-          <AppText size={20} weight={700} numberOfLines={1} testID="magnitude-value">
-            {text}
-          </AppText>
+          <MagnitudeValue />
         </View>
-      </View>
+      </AccessibleGauge>
     </View>
+  );
+}
+
+function useMagnitude(): number {
+  return useListenPerFrame(useElectroMagnitude()).magnitude;
+}
+
+/** The gauge's box, which tells assistive technology the value; its drawing comes as children. */
+function AccessibleGauge({ size, children }: { size: number; children: ReactNode }) {
+  const magnitude = useMagnitude();
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Field magnitude"
+      aria-valuemin={SCALE_MIN}
+      aria-valuemax={SCALE_MAX}
+      aria-valuenow={needleValue(magnitude)}
+      aria-valuetext={`${formatMagnitude(magnitude)} microtesla`}
+    >
+      {children}
+    </View>
+  );
+}
+
+function Needle({ c, length }: { c: number; length: number }) {
+  const angle = angleOf(needleValue(useMagnitude()));
+  return <Polygon testID="gauge-needle" points={needlePolygon(c, c, length, angle)} fill={FOREGROUND} />;
+}
+
+function MagnitudeValue() {
+  return (
+    <AppText size={20} weight={700} numberOfLines={1} testID="magnitude-value">
+      {formatMagnitude(useMagnitude())}
+    </AppText>
   );
 }
 
