@@ -122,37 +122,36 @@ async function readingsToPaint(page, shows) {
 
 const rows = [['figure (median)', 'Fieldix', 'peer', 'peer value', 'ratio']];
 const results = {};
-const row = (figure, peer, values, unit = 'ms') => {
+const row = (name, peer, values, unit = 'ms') => {
   const [mine, theirs] = [values.Fieldix, values[peer]];
-  results[figure] = { mine, theirs };
-  rows.push([figure, `${fmt(mine)} ${unit}`, peer, `${fmt(theirs)} ${unit}`, (mine / theirs).toFixed(2)]);
+  results[name] = { mine, theirs };
+  rows.push([name, `${fmt(mine)} ${unit}`, peer, `${fmt(theirs)} ${unit}`, (mine / theirs).toFixed(2)]);
 };
 
-for (const length of LENGTHS) {
-  console.log(`reading → paint, ${length.toLocaleString('en-US')} samples…`);
-  const values = await alternate(graphSides, async (_name, side) => {
-    const { page, context } = await side.open(fastBrowser);
-    await postBatchAndPaint(page, length - 1, side.shows);
-    await page.waitForTimeout(300);
-    const times = await readingsToPaint(page, side.shows);
+/** One figure for both sides: every run opens a fresh page of the side on `on` and measures it. */
+async function figure(name, peer, sides, on, measure) {
+  console.log(`${name}…`);
+  const values = await alternate(sides, async (_name, side) => {
+    const { page, context } = await side.open(on);
+    const measured = await measure(page, side);
     await context.close();
-    return times;
+    return measured;
   });
-  row(`reading → paint, ${length.toLocaleString('en-US')} samples`, 'uPlot', values);
+  row(name, peer, values);
 }
 
-console.log('first paint after one batch of 1,000,000…');
-row(
-  'first paint after a batch of 1,000,000',
-  'uPlot',
-  await alternate(graphSides, async (_name, side) => {
-    const { page, context } = await side.open(fastBrowser);
+for (const length of LENGTHS) {
+  await figure(`reading → paint, ${length.toLocaleString('en-US')} samples`, 'uPlot', graphSides, fastBrowser, async (page, side) => {
+    await postBatchAndPaint(page, length - 1, side.shows);
     await page.waitForTimeout(300);
-    const time = await postBatchAndPaint(page, 1_000_000, side.shows);
-    await context.close();
-    return [time];
-  }),
-);
+    return readingsToPaint(page, side.shows);
+  });
+}
+
+await figure('first paint after a batch of 1,000,000', 'uPlot', graphSides, fastBrowser, async (page, side) => {
+  await page.waitForTimeout(300);
+  return [await postBatchAndPaint(page, 1_000_000, side.shows)];
+});
 
 /** Main-thread milliseconds over FIVE_HZ_SECONDS of one reading every 200 ms, and over as long idle. */
 async function atFiveHz(page) {
@@ -178,41 +177,19 @@ async function atFiveHz(page) {
   return { busy: (await busy()) - before, idle };
 }
 
-console.log('main-thread time at 5 Hz, graph view with 100,000 samples…');
-row(
-  'main thread at 5 Hz, 100,000 samples (per s)',
-  'uPlot',
-  await alternate(graphSides, async (_name, side) => {
-    const { page, context } = await side.open(browser);
-    await postBatchAndPaint(page, 100_000, side.shows);
-    const { busy } = await atFiveHz(page);
-    await context.close();
-    return [busy / FIVE_HZ_SECONDS];
-  }),
-);
+await figure('main thread at 5 Hz, 100,000 samples (per s)', 'uPlot', graphSides, browser, async (page, side) => {
+  await postBatchAndPaint(page, 100_000, side.shows);
+  const { busy } = await atFiveHz(page);
+  return [busy / FIVE_HZ_SECONDS];
+});
 
-console.log('Home: reading → paint and main thread per reading…');
-row(
-  'Home reading → paint',
-  'plain DOM',
-  await alternate(homeSides, async (_name, side) => {
-    const { page, context } = await side.open(fastBrowser);
-    const times = await readingsToPaint(page, side.shows);
-    await context.close();
-    return times;
-  }),
-);
+await figure('Home reading → paint', 'plain DOM', homeSides, fastBrowser, (page, side) => readingsToPaint(page, side.shows));
+
 // What the readings add to the page's own idle work (timers, the browser's housekeeping).
-row(
-  'Home main thread per reading at 5 Hz, over idle',
-  'plain DOM',
-  await alternate(homeSides, async (_name, side) => {
-    const { page, context } = await side.open(browser);
-    const { busy, idle } = await atFiveHz(page);
-    await context.close();
-    return [(busy - idle) / (FIVE_HZ_SECONDS * 5)];
-  }),
-);
+await figure('Home main thread per reading at 5 Hz, over idle', 'plain DOM', homeSides, browser, async (page) => {
+  const { busy, idle } = await atFiveHz(page);
+  return [(busy - idle) / (FIVE_HZ_SECONDS * 5)];
+});
 
 console.log('cold start to the first paint…');
 const coldSides = { Fieldix: app.url, 'blank Expo app': blank.url };
