@@ -27,6 +27,18 @@ const platformServices: SamplerServices = {
 
 const isFiniteReading = (x: number, y: number, z: number) => Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(z);
 
+// Whether a reading's magnitude is above the threshold, for every row of a batch: the sum of
+// squares decides (ten times cheaper than Math.hypot), except within a hair of the threshold,
+// where its rounding could differ from the magnitude's. A sum that overflows is far above it.
+const SQUARE_BELOW = ALARM_THRESHOLD_UT ** 2 * (1 - 1e-9);
+const SQUARE_ABOVE = ALARM_THRESHOLD_UT ** 2 * (1 + 1e-9);
+function isLoud(x: number, y: number, z: number): boolean {
+  const square = x * x + y * y + z * z;
+  if (square > SQUARE_ABOVE) return true;
+  if (square < SQUARE_BELOW) return false;
+  return Math.hypot(x, y, z) > ALARM_THRESHOLD_UT;
+}
+
 /**
  * The field sampler: the single source of measurement data. Keeps the latest reading and its
  * magnitude, the live series, and loops the alarm beep while the field is above 100 µT.
@@ -120,7 +132,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
       kept += 1;
       // The length the series would have after this row: a push at the cap drops the oldest
       // first, and a reading above the threshold drops the oldest after it.
-      length = Math.hypot(x, y, z) > ALARM_THRESHOLD_UT ? Math.min(length, cap - 1) : Math.min(length + 1, cap);
+      length = isLoud(x, y, z) ? Math.min(length, cap - 1) : Math.min(length + 1, cap);
     }
     if (kept === 0) return;
     // Samples only ever leave at the start and join at the end, so what is left is the newest

@@ -187,6 +187,8 @@ describe('ElectroMagnitudeProvider', () => {
         fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 }), fc.constant(0)),
         fc.tuple(fc.constant(0), fc.constant(0), fc.integer({ min: 101, max: 900 })),
         fc.constant<Row>([NaN, 0, 0]),
+        // At and around the threshold, and squares past a double's range.
+        fc.constantFrom<Row>([60, 80, 0], [0, 0, 100], [60, 80, 1e-6], [0, 0, 100 - 1e-12], [1e200, -1e200, 0], [1e300, 0, 1e-300]),
       );
       fc.assert(
         fc.property(fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (rows, cap) => {
