@@ -74,13 +74,13 @@ describe('Home', () => {
         frames.flush();
       });
     read(30, 40, 0);
-    fireEvent.press(screen.getByLabelText('Menu'));
+    await pressNavigation('Menu');
     await screen.findByText('Menu');
     read(60, 80, 0);
     read(0, 0, 70);
     expect(value()).toHaveTextContent('50.00');
 
-    fireEvent.press(screen.getByLabelText('Back'));
+    await pressNavigation('Back');
     await screen.findByLabelText('Calibrate');
     expect(value()).toHaveTextContent('70.00');
     read(0, 0, 80);
