@@ -64,10 +64,14 @@ export async function newPage(browser, viewport = PHONE) {
   return { context, page, errors };
 }
 
-/** Opens Fieldix with readings posted by hand and no ads, and goes on to Home. */
+/**
+ * Opens Fieldix with readings posted by hand and no ads, and goes on to Home, as on a run after
+ * the first (onboarding done).
+ */
 export async function openFieldixHome(browser, baseUrl) {
   const opened = await newPage(browser);
-  const { page } = opened;
+  const { page, context } = opened;
+  await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
   await page.goto(`${baseUrl}?sensor=manual&config=empty`);
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByRole('button', { name: 'Calibrate' }).waitFor();
