@@ -180,7 +180,7 @@ describe('graph view', () => {
 
     async function openWithReadings(count: number, reading: (i: number) => [number, number, number]) {
       const app = await openGraph();
-      act(() => {
+      app.draw(() => {
         for (let i = 0; i < count; i += 1) {
           app.magnetometer.emit(...reading(i));
           now += 200;
@@ -196,7 +196,7 @@ describe('graph view', () => {
     const times = () => screen.queryByText(/^\d\d:\d\d:\d\d – \d\d:\d\d:\d\d$/)?.props.children;
 
     it('a drag stops the following: "Live" shows, new readings stay off the chart until it is pressed', async () => {
-      const { magnetometer } = await openWithReadings(300, (i) => [20 + (i % 10), -8, 40]);
+      const { magnetometer, draw } = await openWithReadings(300, (i) => [20 + (i % 10), -8, 40]);
       expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
       expect(times()).toBeUndefined();
       drag(120);
@@ -204,7 +204,7 @@ describe('graph view', () => {
       expect(times()).toBe('12:00:00 – 12:00:59');
       const before = paths()[0].props.d;
       // Below the alarm level, so that no sample is dropped.
-      act(() => magnetometer.emit(90, -8, 40));
+      draw(() => magnetometer.emit(90, -8, 40));
       // The values row follows the reading; the chart does not.
       expect(screen.getByText('x: 90.00')).toBeTruthy();
       expect(paths()[0].props.d).toBe(before);
