@@ -19,7 +19,13 @@ function renderGauge() {
   const size: number = screen.UNSAFE_getByType(Svg).props.width;
   const centre = { x: size / 2, y: size / 2 };
   // The scale's radius: 0.95 of half the box.
-  return { ...setup, centre, radius: 0.95 * (size / 2) };
+  /** A reading, and the display frame that draws it. */
+  const read = (x: number, y: number, z: number) =>
+    act(() => {
+      setup.magnetometer.emit(x, y, z);
+      setup.frames.flush();
+    });
+  return { ...setup, read, centre, radius: 0.95 * (size / 2) };
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -56,9 +62,9 @@ describe('meter gauge', () => {
     ['MODERATE', 200, 500, AppColors.orange],
     ['DANGER', 500, 1000, AppColors.red],
   ])('the %s band runs from where the needle points at %i to where it points at %i, in %s, and carries its label', (label, from, to, color) => {
-    const { magnetometer, centre, radius } = renderGauge();
+    const { read, centre, radius } = renderGauge();
     const pointsAt = (magnitude: number) => {
-      act(() => magnetometer.emit(magnitude, 0, 0));
+      read(magnitude, 0, 0);
       return direction(centre, needleTip());
     };
     const [start, end] = bandEnds(color);
@@ -74,9 +80,9 @@ describe('meter gauge', () => {
   });
 
   it('draws the needle 0.6 of the scale radius long, 10 wide at the centre and 1 at its tip, on a knob 0.08 of it', () => {
-    const { magnetometer, centre, radius } = renderGauge();
+    const { read, centre, radius } = renderGauge();
     for (const magnitude of [0, 321, 1500]) {
-      act(() => magnetometer.emit(magnitude, 0, 0));
+      read(magnitude, 0, 0);
       const [baseA, tipA, tipB, baseB] = needle();
       expect(distance(centre, needleTip())).toBeCloseTo(0.6 * radius, 6);
       expect(distance(centre, midpoint(baseA, baseB))).toBeCloseTo(0, 6);
