@@ -159,7 +159,7 @@ function load(kind: string, create: Create, adUnitId: string, request: AdRequest
   }
 }
 
-function createAndroidAdsSdk(): AdsSdk {
+function createAndroidAdsSdk() {
   return {
     async initialize() {
       await mobileAds().initialize();
@@ -171,10 +171,10 @@ function createAndroidAdsSdk(): AdsSdk {
     loadNative: (adUnitId, request, look, callbacks) => loadLibraryNativeAd(adUnitId, requestOptions(request), look, callbacks),
     isFullScreenAdOnScreen,
     ...libraryBanners(requestOptions),
-  };
+  } satisfies AdsSdk;
 }
 
-const slot = serviceSlot(createAndroidAdsSdk);
+const slot = serviceSlot<AdsSdk>(createAndroidAdsSdk);
 
 export const adsSdk = slot.get;
 export const replaceAdsSdkForTesting = slot.replaceForTesting;

@@ -1,10 +1,10 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import type { LoopingPlayer } from './types';
+import type { LoopingAudio, LoopingPlayer } from './types';
 
 export type { AudioAsset, LoopingPlayer } from './types';
 
-export function createLoopingPlayer(): LoopingPlayer {
+function createExpoAudioPlayer(): LoopingPlayer {
   // Read from expo-audio 56's Android side (AudioModule.kt): without this mode the module pauses
   // its players when the activity goes to the background and plays them again when it comes
   // back, whatever the field is by then. With it the module leaves the player alone, and the
@@ -27,3 +27,5 @@ export function createLoopingPlayer(): LoopingPlayer {
     pause: () => player.pause(),
   };
 }
+
+export const { createLoopingPlayer } = { createLoopingPlayer: createExpoAudioPlayer } satisfies LoopingAudio;

@@ -1,2 +1,6 @@
+import { createLoopingPlayer as createBrowserPlayer } from './browser_player';
+import type { LoopingAudio } from './types';
+
 export type { AudioAsset, LoopingPlayer } from './types';
-export { createLoopingPlayer } from './browser_player';
+
+export const { createLoopingPlayer } = { createLoopingPlayer: createBrowserPlayer } satisfies LoopingAudio;

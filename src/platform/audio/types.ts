@@ -11,3 +11,8 @@ export interface LoopingPlayer {
   play(): void;
   pause(): void;
 }
+
+export interface LoopingAudio {
+  /** A new player with no sound set. */
+  createLoopingPlayer(): LoopingPlayer;
+}

@@ -41,7 +41,7 @@ const rejectAsFormError = (error: unknown): never => {
  * The caller then reads the status afresh, which is still "required" after a failed load, so the
  * outcome is the one of a failed load.
  */
-function createAndroidConsent(): ConsentApi {
+function createAndroidConsent() {
   return {
     async requestConsentInfoUpdate() {
       await AdsConsent.requestInfoUpdate({}).catch(rejectAsFormError);
@@ -74,10 +74,10 @@ function createAndroidConsent(): ConsentApi {
         () => undefined,
         (error: unknown) => toFormError(error),
       ),
-  };
+  } satisfies ConsentApi;
 }
 
-const slot = serviceSlot(createAndroidConsent);
+const slot = serviceSlot<ConsentApi>(createAndroidConsent);
 
 export const consentApi = slot.get;
 export const replaceConsentApiForTesting = slot.replaceForTesting;

@@ -30,7 +30,7 @@ function recordFatal(error: unknown): void {
  * firebase.json sets crashlytics_debug_enabled), so the hooks also hand every error on to the
  * console and to React Native's own handler, which shows the red error screen.
  */
-export function createCrashReporter(development: boolean): CrashReporter {
+export function createCrashReporter(development: boolean) {
   return {
     recordFatal,
     installGlobalHandlers() {
@@ -56,7 +56,7 @@ export function createCrashReporter(development: boolean): CrashReporter {
         onHandled: () => undefined,
       });
     },
-  };
+  } satisfies CrashReporter;
 }
 
 const slot = serviceSlot<CrashReporter>(() => createCrashReporter(__DEV__));

@@ -25,7 +25,7 @@ function failure(reason: string, error: unknown): FileExportError {
  * the chooser, and resolves when the chooser closes, shared or not; it rejects when another share
  * is under way or the file cannot be read.
  */
-export const shareSheetExport: FileExport = {
+const shareSheetExport = {
   async create(name, mimeType): Promise<TextFileSink> {
     let file: File;
     try {
@@ -64,7 +64,7 @@ export const shareSheetExport: FileExport = {
       },
     };
   },
-};
+} satisfies FileExport;
 
 const slot = serviceSlot<FileExport>(() => shareSheetExport);
 

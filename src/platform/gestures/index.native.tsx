@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ChartGestureHandlers, ChartGesturesProps } from './types';
+import type { ChartGestureHandlers, ChartGesturesProps, GestureViews } from './types';
 
 export type { ChartGestureHandlers, ChartGesturesProps } from './types';
 
@@ -10,7 +10,7 @@ export type { ChartGestureHandlers, ChartGesturesProps } from './types';
  * The root that react-native-gesture-handler needs above every gesture on Android: its view takes
  * the touches and hands them to the gestures' recognisers.
  */
-export function GestureRoot({ children }: { children: ReactNode }) {
+function GestureHandlerRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
 
@@ -26,7 +26,7 @@ const FAIL_Y = 12;
  * the `scale` since the start and the focal point relative to the view: both are turned into
  * steps here.
  */
-export function chartGesture(handlers: ChartGestureHandlers) {
+function chartGesture(handlers: ChartGestureHandlers) {
   const last = { x: 0, scale: 1 };
   const pan = Gesture.Pan()
     .runOnJS(true)
@@ -60,7 +60,7 @@ export function chartGesture(handlers: ChartGestureHandlers) {
   return Gesture.Race(doubleTap, Gesture.Simultaneous(pan, pinch));
 }
 
-export function ChartGestures({ handlers, style, testID, children }: ChartGesturesProps) {
+function ChartGestureDetector({ handlers, style, testID, children }: ChartGesturesProps) {
   const gesture = useMemo(() => chartGesture(handlers), [handlers]);
   return (
     <GestureDetector gesture={gesture}>
@@ -74,3 +74,8 @@ export function ChartGestures({ handlers, style, testID, children }: ChartGestur
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+export const { GestureRoot, ChartGestures } = {
+  GestureRoot: GestureHandlerRoot,
+  ChartGestures: ChartGestureDetector,
+} satisfies GestureViews;

@@ -2,12 +2,12 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { listenForChartGestures } from './pointer_gestures';
-import type { ChartGesturesProps } from './types';
+import type { ChartGesturesProps, GestureViews } from './types';
 
 export type { ChartGestureHandlers, ChartGesturesProps } from './types';
 
 /** The web needs no gesture root. */
-export function GestureRoot({ children }: { children: ReactNode }) {
+function PlainRoot({ children }: { children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
 }
 
@@ -15,7 +15,7 @@ export function GestureRoot({ children }: { children: ReactNode }) {
  * Drag, pinch and double tap on the chart from the browser's pointer events, and zoom from the
  * mouse wheel (see `listenForChartGestures`).
  */
-export function ChartGestures({ handlers, style, testID, children }: ChartGesturesProps) {
+function PointerChartGestures({ handlers, style, testID, children }: ChartGesturesProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     // react-native-web's views are their DOM elements.
@@ -28,3 +28,8 @@ export function ChartGestures({ handlers, style, testID, children }: ChartGestur
     </View>
   );
 }
+
+export const { GestureRoot, ChartGestures } = {
+  GestureRoot: PlainRoot,
+  ChartGestures: PointerChartGestures,
+} satisfies GestureViews;

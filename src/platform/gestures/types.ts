@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the chart's gestures do, in the chart's own terms. */
@@ -19,4 +19,11 @@ export interface ChartGesturesProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
+}
+
+export interface GestureViews {
+  /** Wraps the whole app, once: what the gestures below need above them. */
+  GestureRoot: ComponentType<{ children: ReactNode }>;
+  /** An area that reports drag, pinch and double tap to its handlers. */
+  ChartGestures: ComponentType<ChartGesturesProps>;
 }

@@ -9,7 +9,7 @@ export type { HostChannel } from './types';
 type HostModule = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
 
 /** The channel is the Expo module in modules/fieldix-host. */
-function createHostChannel(): HostChannel {
+function createHostChannel() {
   return {
     async invokeMethod(method, args) {
       const host = requireOptionalNativeModule<HostModule>(FIELDIX_HOST_MODULE);
@@ -19,10 +19,10 @@ function createHostChannel(): HostChannel {
       }
       return call(args);
     },
-  };
+  } satisfies HostChannel;
 }
 
-const slot = serviceSlot(createHostChannel);
+const slot = serviceSlot<HostChannel>(createHostChannel);
 
 export const hostChannel = slot.get;
 export const replaceHostChannelForTesting = slot.replaceForTesting;

@@ -5,15 +5,15 @@ import type { HostChannel } from './types';
 export type { HostChannel } from './types';
 
 // A web page has no Android host side: every call fails, as it does on a phone build without it.
-function createWebHostChannel(): HostChannel {
+function createWebHostChannel() {
   return {
     invokeMethod: async (method) => {
       throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
     },
-  };
+  } satisfies HostChannel;
 }
 
-const slot = serviceSlot(createWebHostChannel);
+const slot = serviceSlot<HostChannel>(createWebHostChannel);
 
 export const hostChannel = slot.get;
 export const replaceHostChannelForTesting = slot.replaceForTesting;

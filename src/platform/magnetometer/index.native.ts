@@ -20,7 +20,7 @@ export function libraryIntervalMs(periodMs: number): number {
   return Math.round(periodMs * 0.9);
 }
 
-export const magnetometer: MagnetometerStream = {
+export const magnetometer = {
   subscribe(periodMs, { onReading, onError }) {
     Magnetometer.setUpdateInterval(libraryIntervalMs(periodMs));
     const subscription = Magnetometer.addListener(({ x, y, z }) => onReading({ x, y, z }));
@@ -34,4 +34,4 @@ export const magnetometer: MagnetometerStream = {
     );
     return () => subscription.remove();
   },
-};
+} satisfies MagnetometerStream;

@@ -52,10 +52,10 @@ const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
   manual,
 };
 
-export const magnetometer: MagnetometerStream = {
+export const magnetometer = {
   subscribe(periodMs, listener) {
     const source = webParams().sensor;
     log(`Magnetometer source: ${source}`);
     return SOURCES[source](periodMs, listener);
   },
-};
+} satisfies MagnetometerStream;

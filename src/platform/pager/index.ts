@@ -8,7 +8,7 @@ export type { HoldPageSnapping } from './types';
 // scroll the page makes as well, so a move drawn frame by frame would jump back to the page it
 // started from. Snapping is off while such a move runs; a touch drag or a trackpad's sideways
 // scroll pages natively again once it is back.
-export const holdPageSnapping: HoldPageSnapping = (scrollView: ScrollView | null) => {
+export const holdPageSnapping = ((scrollView: ScrollView | null) => {
   const node = scrollView?.getScrollableNode() as HTMLElement | null | undefined;
   if (!node?.style) return () => undefined;
   const before = node.style.scrollSnapType;
@@ -16,4 +16,4 @@ export const holdPageSnapping: HoldPageSnapping = (scrollView: ScrollView | null
   return () => {
     node.style.scrollSnapType = before;
   };
-};
+}) satisfies HoldPageSnapping;

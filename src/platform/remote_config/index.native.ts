@@ -11,7 +11,7 @@ export * from './types';
 // queued behind a mutation queue that swallows errors, would go ahead.
 type SettingsCall = { setConfigSettings(settings: RemoteConfigSettings): Promise<void> };
 
-function createFirebaseRemoteConfig(): RemoteConfigService {
+function createFirebaseRemoteConfig() {
   const config = getRemoteConfig();
   return {
     setConfigSettings: (settings) => (config as unknown as SettingsCall).setConfigSettings({ ...settings }),
@@ -19,10 +19,10 @@ function createFirebaseRemoteConfig(): RemoteConfigService {
     getString: (key) => getValue(config, key).asString(),
     // Firebase's own boolean reading also takes "yes", "on" and others; the app's takes only these two.
     getBoolean: (key) => remoteBoolean(getValue(config, key).asString()),
-  };
+  } satisfies RemoteConfigService;
 }
 
-const slot = serviceSlot(createFirebaseRemoteConfig);
+const slot = serviceSlot<RemoteConfigService>(createFirebaseRemoteConfig);
 
 export const remoteConfig = slot.get;
 export const replaceRemoteConfigForTesting = slot.replaceForTesting;

@@ -5,6 +5,7 @@ import demo from './presets/demo.json';
 import empty from './presets/empty.json';
 import offline from './presets/offline.json';
 import { createPresetRemoteConfig, type Preset } from './preset_remote_config';
+import type { RemoteConfigService } from './types';
 
 export * from './types';
 
@@ -16,7 +17,7 @@ export const PRESETS: Record<string, Preset> = {
   offline: offline as Preset,
 };
 
-const slot = serviceSlot(() => createPresetRemoteConfig(PRESETS[webParams().config] ?? PRESETS.demo));
+const slot = serviceSlot<RemoteConfigService>(() => createPresetRemoteConfig(PRESETS[webParams().config] ?? PRESETS.demo));
 
 export const remoteConfig = slot.get;
 export const replaceRemoteConfigForTesting = slot.replaceForTesting;
