@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderApp } from '../../../test/render_app';
-import { renderScreen, standInAdSlots } from '../../../test/render_screen';
+import { renderScreen } from '../../../test/render_screen';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { navigatorKey } from '../../navigation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
@@ -23,6 +24,11 @@ replaceSystemBackForTesting(fakeSystemBack);
 jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 const TITLES = ['Metal Detector', 'Graphical View', 'Hidden Metal Objects', 'Find Magnetic Metals'];
+
+const ONBOARDING_SLOTS: SlotRow[] = [
+  { key: 'onboarding_screen_top_ad_type', safeArea: 'none' },
+  { key: 'onboarding_screen_bottom_ad_type', safeArea: 'none' },
+];
 
 const logs: string[] = [];
 // The test scroll view only records where it is told to scroll; `scrollTo` makes it scroll there
@@ -109,12 +115,10 @@ describe('OnboardingScreen', () => {
   });
 
   it('asks for its two ad slots by their keys, without safe-area flags: one above the pages, one below', () => {
-    const model = installAdFakes().ads.configuration.adsConfigModel;
-    model.onboarding_screen_top_ad_type = 71;
-    model.onboarding_screen_bottom_ad_type = 72;
-    const slot = standInAdSlots();
-    renderScreen(<OnboardingScreen adSlot={slot} />);
-    expect(slot.mock.calls).toEqual([[71], [72]]);
+    const slots = slotTable(ONBOARDING_SLOTS, 71);
+    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    renderScreen(<OnboardingScreen adSlot={slots.standIn} />);
+    expect(slots.asked()).toEqual(ONBOARDING_SLOTS);
     const order = screen.getAllByText(/^ad 7\d$|^Metal Detector$|^Next$/).map((t) => t.props.children);
     expect(order).toEqual(['ad 71', 'Metal Detector', 'Next', 'ad 72']);
   });

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ReactNativeLegal } from 'react-native-legal';
 
+import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
-import { renderScreen, standInAdSlots } from '../../../test/render_screen';
+import { renderScreen } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
@@ -22,6 +23,12 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
+
+const SETTINGS_SLOTS: SlotRow[] = [
+  { key: 'settings_us_screen_top_ad_type', safeArea: 'none' },
+  { key: 'settings_screen_middle_ad_type', safeArea: 'none' },
+  { key: 'settings_screen_bottom_ad_type', safeArea: 'bottom' },
+];
 
 /**
  * Home, the menu, and the settings on top of it, as the menu's tile opens them. `privacyOptions`:
@@ -144,15 +151,10 @@ describe('settings screen', () => {
   });
 
   it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {
-    const model = installAdFakes().ads.configuration.adsConfigModel;
-    model.settings_us_screen_top_ad_type = 51;
-    model.settings_screen_middle_ad_type = 52;
-    model.settings_screen_bottom_ad_type = 53;
-    const slot = standInAdSlots();
-    renderScreen(<SettingScreen adSlot={slot} />);
-    expect(slot).toHaveBeenCalledWith(51);
-    expect(slot).toHaveBeenCalledWith(52);
-    expect(slot).toHaveBeenCalledWith(53, { isAddSafeAreaBottom: true });
+    const slots = slotTable(SETTINGS_SLOTS, 51);
+    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    renderScreen(<SettingScreen adSlot={slots.standIn} />);
+    expect(slots.asked()).toEqual(SETTINGS_SLOTS);
     const order = screen.getAllByText(/^ad 5\d$|^Fieldix$|^Calibration$|^Share$|^License$/).map((t) => t.props.children);
     expect(order).toEqual(['ad 51', 'Fieldix', 'Calibration', 'ad 52', 'Share', 'License', 'ad 53']);
   });
