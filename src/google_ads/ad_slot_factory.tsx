@@ -20,7 +20,7 @@ export interface AdSlotOptions {
 export type AdSlotKind = 'fullBanner' | 'bigBanner' | 'collapsibleTop' | 'collapsibleBottom' | 'smallNative' | 'mediumNative';
 
 /** Ad type code -> the ad its slot shows; a code not listed shows none. */
-export const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
+const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
   1: 'fullBanner',
   2: 'bigBanner',
   3: 'collapsibleTop', // collapsible banner at the top

@@ -17,7 +17,7 @@ function bannerBox(kind: BannerKind, phase: Extract<BannerPhase, { name: 'loadin
 }
 
 /** One banner element of the given kind: it loads its banner, shows it, and releases it when removed. */
-export function BannerAdWidget({ kind: name, flags = NO_FLAGS }: { kind: BannerKindName; flags?: SafeAreaFlags }) {
+function BannerAdWidget({ kind: name, flags = NO_FLAGS }: { kind: BannerKindName; flags?: SafeAreaFlags }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [state] = useState(() => new BannerAdState(BANNER_KINDS[name], rebuild));
   const { kind, phase } = state;

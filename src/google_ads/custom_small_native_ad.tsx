@@ -16,7 +16,7 @@ function SmallNativeAdBox({ adView }: { adView: ReactElement }) {
   );
 }
 
-export const SMALL_NATIVE_AD: NativeAdKind = {
+const SMALL_NATIVE_AD: NativeAdKind = {
   behaviour: {
     look: { factoryId: 'smallNativeAd' },
     logs: {

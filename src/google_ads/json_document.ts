@@ -301,7 +301,7 @@ type FieldValue = { integer: number; text: string };
 export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]: FieldValue[T[K]] };
 
 /** Every field of `table` at its empty value. */
-export function emptyRecord<T extends FieldTable>(table: T): RecordOf<T> {
+function emptyRecord<T extends FieldTable>(table: T): RecordOf<T> {
   return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].empty])) as RecordOf<T>;
 }
 

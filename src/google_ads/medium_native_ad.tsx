@@ -44,7 +44,7 @@ function MediumNativeAdLoading({ wrapInSafeArea }: { wrapInSafeArea: boolean }) 
   );
 }
 
-export const MEDIUM_NATIVE_AD: NativeAdKind = {
+const MEDIUM_NATIVE_AD: NativeAdKind = {
   behaviour: {
     look: { template: MEDIUM_TEMPLATE_STYLE, options: { mediaAspectRatio: 'landscape', requestMultipleImages: true } },
     logs: { failed: (error) => `Medium Native Ad failed: ${error.message}` },

@@ -11,7 +11,7 @@ import { adsRuntime } from './ads_config_provider';
  */
 export const NATIVE_AD_LOAD_TIME_LIMIT_MS = 30_000;
 
-export const LOAD_TIMED_OUT = new AdError('timeout', `No answer within ${NATIVE_AD_LOAD_TIME_LIMIT_MS / 1000} s`);
+const LOAD_TIMED_OUT = new AdError('timeout', `No answer within ${NATIVE_AD_LOAD_TIME_LIMIT_MS / 1000} s`);
 
 /** What sets one kind of native ad element apart in its life cycle: its drawing and its log lines. */
 export interface NativeAdBehaviour {

@@ -5,7 +5,7 @@ import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { appWindowSize } from '../platform/window_metrics';
 import { AppText } from '../widgets/app_text';
 
-export const SHIMMER_PERIOD_MS = 1500;
+const SHIMMER_PERIOD_MS = 1500;
 const BASE_COLOR = '#000000';
 const HIGHLIGHT_COLOR = '#004D40'; // dark teal
 

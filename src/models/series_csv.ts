@@ -48,7 +48,7 @@ export function isoTimeWriter(): (time: number) => string {
 }
 
 /** The CSV row of one sample: its time (as `isoTime` writes it), index and values. */
-export function csvRow(isoTime: string, sampleIndex: number, x: number, y: number, z: number): string {
+function csvRow(isoTime: string, sampleIndex: number, x: number, y: number, z: number): string {
   return `${isoTime},${sampleIndex},${fixed3(x)},${fixed3(y)},${fixed3(z)},${fixed3(Math.hypot(x, y, z))}${LINE_END}`;
 }
 

@@ -8,10 +8,10 @@ export type { Cancel, Clock } from './types';
  * one at once, and Android's timer manager keeps the delay as an Int too
  * (react-native's JavaTimerManager.createTimer).
  */
-export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 /** A delay the platform's timers keep as asked: negative (or NaN) is 0, beyond the range its end. */
-export function timerDelay(ms: number): number {
+function timerDelay(ms: number): number {
   return ms > 0 ? Math.min(ms, MAX_TIMER_DELAY_MS) : 0;
 }
 

@@ -16,7 +16,7 @@ export type { MagneticReading, MagnetometerListener, MagnetometerStream } from '
  * one is kept (five a second), and at the fastest rate the first event after 180 ms is, which at
  * the tens of events a second phones deliver there is 180 to 200 ms after the last.
  */
-export function libraryIntervalMs(periodMs: number): number {
+function libraryIntervalMs(periodMs: number): number {
   return Math.round(periodMs * 0.9);
 }
 

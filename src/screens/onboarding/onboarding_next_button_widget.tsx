@@ -13,7 +13,7 @@ import { w } from '../../utils/app_sizes';
 import { ONBOARDING_KEY } from '../../utils/constants';
 import { PillButton } from '../../widgets/pill_button';
 
-export const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
+const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 
 const LAST_PAGE = 3;
 const BUTTON_WIDTH = 149;
