@@ -2,7 +2,7 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { FIELDIX_HOST_MODULE } from '../../../modules/fieldix-host/module_name';
 import { serviceSlot } from '../service_slot';
-import type { HostChannel } from './types';
+import { missingMethodError, type HostChannel } from './types';
 
 export type { HostChannel } from './types';
 
@@ -14,9 +14,7 @@ function createHostChannel() {
     async invokeMethod(method, args) {
       const host = requireOptionalNativeModule<HostModule>(FIELDIX_HOST_MODULE);
       const call = host?.[method];
-      if (typeof call !== 'function') {
-        throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
-      }
+      if (typeof call !== 'function') throw missingMethodError(method);
       return call(args);
     },
   } satisfies HostChannel;

@@ -1,6 +1,5 @@
-import { FIELDIX_HOST_MODULE } from '../../../modules/fieldix-host/module_name';
 import { serviceSlot } from '../service_slot';
-import type { HostChannel } from './types';
+import { missingMethodError, type HostChannel } from './types';
 
 export type { HostChannel } from './types';
 
@@ -8,7 +7,7 @@ export type { HostChannel } from './types';
 function createWebHostChannel() {
   return {
     invokeMethod: async (method) => {
-      throw new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
+      throw missingMethodError(method);
     },
   } satisfies HostChannel;
 }
