@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { animationSupport } from '../platform/animation';
 import { appWindowSize } from '../platform/window_metrics';
 import { AppText } from '../widgets/app_text';
 
@@ -56,7 +56,7 @@ export function SmallNativeAdSkeleton() {
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: animationSupport().useNativeDriver }),
     );
     sweep.start();
     return () => sweep.stop();

@@ -5,7 +5,7 @@ import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
 import { pushScreen, type ScreenName } from '../navigation';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { animationSupport } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
 import { openExternal } from '../platform/external_link';
 import { Gradients } from '../utils/colors';
@@ -59,7 +59,7 @@ function TileGrid() {
       duration: 450,
       delay: 75,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: animationSupport().useNativeDriver,
     });
     animation.start();
     return () => animation.stop();

@@ -1,3 +1,9 @@
+import { serviceSlot } from '../service_slot';
 import type { AnimationSupport } from './types';
 
-export const { USE_NATIVE_DRIVER } = { USE_NATIVE_DRIVER: true } satisfies AnimationSupport;
+export type { AnimationSupport } from './types';
+
+const slot = serviceSlot<AnimationSupport>(() => ({ useNativeDriver: true }));
+
+export const animationSupport = slot.get;
+export const replaceAnimationSupportForTesting = slot.replaceForTesting;

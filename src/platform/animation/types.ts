@@ -1,4 +1,4 @@
 export interface AnimationSupport {
   /** Whether `Animated` animations may ask for the native driver. */
-  readonly USE_NATIVE_DRIVER: boolean;
+  readonly useNativeDriver: boolean;
 }

@@ -9,6 +9,7 @@ import { installAdFakes, renderApp } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { navigatorKey } from '../../navigation';
+import { replaceAnimationSupportForTesting } from '../../platform/animation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import type { SettingsProvider } from '../../providers/settings_provider';
@@ -21,7 +22,7 @@ const writeBool = jest.fn<Promise<void>, [string, boolean]>();
 replaceKeyValueStoreForTesting({ readBool, writeBool });
 replaceSystemBackForTesting(fakeSystemBack);
 // Animations run on the JavaScript side here, where the test can watch them.
-jest.mock('../../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+replaceAnimationSupportForTesting({ useNativeDriver: false });
 
 const TITLES = ['Metal Detector', 'Graphical View', 'Hidden Metal Objects', 'Find Magnetic Metals'];
 

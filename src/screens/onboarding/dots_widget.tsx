@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { animationSupport } from '../../platform/animation';
 import { useSettingsProvider } from '../../providers/app_state';
 import { useListen } from '../../providers/use_notifier';
 import { Constants } from '../../utils/constants';
@@ -17,7 +17,7 @@ function Dot({ active }: { active: boolean }) {
       toValue: active ? ACTIVE_OPACITY : IDLE_OPACITY,
       duration: CHANGE_MS,
       easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: animationSupport().useNativeDriver,
     });
     change.start();
     return () => change.stop();

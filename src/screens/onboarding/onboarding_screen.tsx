@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getAdWidget, type AdSlotFactory } from '../../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
-import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { animationSupport } from '../../platform/animation';
 import type { OffsetAnimation } from '../../providers/animation_controller';
 import { useSettingsProvider } from '../../providers/app_state';
 import type { SettingsProvider } from '../../providers/settings_provider';
@@ -69,7 +69,7 @@ export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFact
   const settings = useSettingsProvider();
   const insets = useSafeAreaInsets();
   // Before the first render, which reads the animations.
-  useState(() => settings.initializeAnimations({ useNativeDriver: USE_NATIVE_DRIVER }));
+  useState(() => settings.initializeAnimations({ useNativeDriver: animationSupport().useNativeDriver }));
   useSystemBack(popScreen);
 
   const onPageChanged = (page: number) => {
