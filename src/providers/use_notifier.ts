@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { Subscribe } from '../platform/live_view';
 import type { ChangeNotifier } from './change_notifier';
 import { frameNotifierOf } from './frame_notifier';
 import { useScreenShown } from './use_screen_shown';
@@ -21,17 +22,24 @@ export function useSelect<T extends ChangeNotifier, V>(notifier: T, select: (not
 }
 
 /**
+ * A subscription to `notifier`'s notifications at most once per display frame, from the newest
+ * state. While another screen covers the caller's screen it tells of nothing; when the screen
+ * shows again the subscription is a new one, so that the caller catches up.
+ */
+export function useFrameSubscription(notifier: ChangeNotifier): Subscribe {
+  const shown = useScreenShown();
+  const frames = frameNotifierOf(notifier);
+  return useCallback((onChange: () => void) => (shown ? frames.addListener(onChange) : () => undefined), [frames, shown]);
+}
+
+/**
  * Re-renders the caller after notifications of `notifier`, at most once per display frame and
  * from the newest state, and returns it. While another screen covers the caller's screen nothing
  * is redrawn; the caller catches up when its screen shows again.
  */
 export function useListenPerFrame<T extends ChangeNotifier>(notifier: T): T {
-  const shown = useScreenShown();
+  const subscribe = useFrameSubscription(notifier);
   const frames = frameNotifierOf(notifier);
-  const subscribe = useCallback(
-    (onChange: () => void) => (shown ? frames.addListener(onChange) : () => undefined),
-    [frames, shown],
-  );
   useSyncExternalStore(subscribe, () => frames.version);
   return notifier;
 }

@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../google_ads/ads_config_provider';
+import { useLiveText, type Subscribe } from '../platform/live_view';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state';
-import { useListenPerFrame } from '../providers/use_notifier';
+import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
+import { useFrameSubscription } from '../providers/use_notifier';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { formatFixed } from '../utils/number_format';
@@ -23,15 +25,22 @@ function ValuesRow() {
   );
 }
 
+const AXES = [
+  { name: 'x', value: (sampler: ElectroMagnitudeProvider) => sampler.xValue },
+  { name: 'y', value: (sampler: ElectroMagnitudeProvider) => sampler.yValue },
+  { name: 'z', value: (sampler: ElectroMagnitudeProvider) => sampler.zValue },
+] as const;
+
 /** The three numbers alone follow the readings, at most once per display frame; the box stays. */
 function LatestValues() {
-  const { xValue, yValue, zValue } = useListenPerFrame(useElectroMagnitude());
-  const values = [`x: ${formatFixed(xValue, 2)}`, `y: ${formatFixed(yValue, 2)}`, `z: ${formatFixed(zValue, 2)}`];
-  return values.map((text, i) => (
-    <View key={i} style={styles.value}>
-      {textWidget(text)}
-    </View>
-  ));
+  const sampler = useElectroMagnitude();
+  const subscribe = useFrameSubscription(sampler);
+  return AXES.map(({ name, value }) => <LatestValue key={name} subscribe={subscribe} read={() => `${name}: ${formatFixed(value(sampler), 2)}`} />);
+}
+
+function LatestValue({ subscribe, read }: { subscribe: Subscribe; read: () => string }) {
+  const { ref, text } = useLiveText(subscribe, read);
+  return <View style={styles.value}>{textWidget(text, ref)}</View>;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFace, type FontFamily, type WeightOf } from '../utils/fonts';
@@ -15,6 +16,7 @@ export type AppTextProps = TextProps &
     size?: number;
     color?: string;
     align?: TextStyle['textAlign'];
+    ref?: Ref<Text>;
   };
 
 /** Text in the app's theme: white on the dark backgrounds, in Quicksand unless told otherwise. */

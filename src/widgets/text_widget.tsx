@@ -1,9 +1,12 @@
+import type { Ref } from 'react';
+import type { Text } from 'react-native';
+
 import { AppText } from './app_text';
 
 /** One line of bold text of size 15, cut with an ellipsis when it does not fit. */
-export function textWidget(text: string) {
+export function textWidget(text: string, ref?: Ref<Text>) {
   return (
-    <AppText size={15} weight={700} numberOfLines={1} ellipsizeMode="tail">
+    <AppText ref={ref} size={15} weight={700} numberOfLines={1} ellipsizeMode="tail">
       {text}
     </AppText>
   );

@@ -2,7 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { useListenPerFrame } from '../providers/use_notifier';
+import { useLiveAccessibleValue, useLiveShape, useLiveText } from '../platform/live_view';
+import { useFrameSubscription } from '../providers/use_notifier';
 import { useElectroMagnitude } from '../providers/app_state';
 import { w } from '../utils/app_sizes';
 import { fontFace } from '../utils/fonts';
@@ -87,7 +88,8 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
 
 /**
  * The field magnitude on a radial gauge. The scale is drawn once; after readings, at most once
- * per display frame, only the needle, the value and the gauge's accessible value are redrawn.
+ * per display frame, only the needle, the value and the gauge's accessible value change, set on
+ * the drawn views where the platform can (see src/platform/live_view).
  */
 export function MeterReading() {
   const size = w(290);
@@ -98,9 +100,14 @@ export function MeterReading() {
       <AccessibleGauge size={size}>
         <Svg width={size} height={size}>
           <GaugeScale size={size} />
-          <Needle c={c} length={0.6 * radius} />
-          <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
         </Svg>
+        {/* A drawing of its own over the scale: a moving needle does not draw the scale again. */}
+        <View style={styles.overScale}>
+          <Svg width={size} height={size}>
+            <Needle c={c} length={0.6 * radius} />
+            <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
+          </Svg>
+        </View>
         <View pointerEvents="none" style={[styles.valueBox, { top: c + radius / 2 - 15 }]}>
           <MagnitudeValue />
         </View>
@@ -109,23 +116,30 @@ export function MeterReading() {
   );
 }
 
-function useMagnitude(): number {
-  return useListenPerFrame(useElectroMagnitude()).magnitude;
+/** The sampler's magnitude, and a subscription to it once per display frame. */
+function useMagnitudeFrames() {
+  const sampler = useElectroMagnitude();
+  return { subscribe: useFrameSubscription(sampler), magnitude: () => sampler.magnitude };
 }
 
 /** The gauge's box, which tells assistive technology the value; its drawing comes as children. */
 function AccessibleGauge({ size, children }: { size: number; children: ReactNode }) {
-  const magnitude = useMagnitude();
+  const { subscribe, magnitude } = useMagnitudeFrames();
+  const { ref, value } = useLiveAccessibleValue(subscribe, () => ({
+    now: needleValue(magnitude()),
+    text: `${formatMagnitude(magnitude())} microtesla`,
+  }));
   return (
     <View
+      ref={ref}
       style={{ width: size, height: size }}
       accessible
       accessibilityRole="image"
       accessibilityLabel="Field magnitude"
       aria-valuemin={SCALE_MIN}
       aria-valuemax={SCALE_MAX}
-      aria-valuenow={needleValue(magnitude)}
-      aria-valuetext={`${formatMagnitude(magnitude)} microtesla`}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
     >
       {children}
     </View>
@@ -133,14 +147,17 @@ function AccessibleGauge({ size, children }: { size: number; children: ReactNode
 }
 
 function Needle({ c, length }: { c: number; length: number }) {
-  const angle = angleOf(needleValue(useMagnitude()));
-  return <Polygon testID="gauge-needle" points={needlePolygon(c, c, length, angle)} fill={FOREGROUND} />;
+  const { subscribe, magnitude } = useMagnitudeFrames();
+  const { ref, outline } = useLiveShape(subscribe, () => ({ points: needlePolygon(c, c, length, angleOf(needleValue(magnitude()))) }));
+  return <Polygon ref={ref} testID="gauge-needle" points={outline.points} fill={FOREGROUND} />;
 }
 
 function MagnitudeValue() {
+  const { subscribe, magnitude } = useMagnitudeFrames();
+  const { ref, text } = useLiveText(subscribe, () => formatMagnitude(magnitude()));
   return (
-    <AppText size={20} weight={700} numberOfLines={1} testID="magnitude-value">
-      {formatMagnitude(useMagnitude())}
+    <AppText ref={ref} size={20} weight={700} numberOfLines={1} testID="magnitude-value">
+      {text}
     </AppText>
   );
 }
@@ -148,5 +165,6 @@ function MagnitudeValue() {
 const styles = StyleSheet.create({
   // The gap above the gauge is fixed, not scaled.
   panel: { paddingTop: 20, alignItems: 'center' },
+  overScale: { position: 'absolute', left: 0, top: 0 },
   valueBox: { position: 'absolute', left: 0, right: 0, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

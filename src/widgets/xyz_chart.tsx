@@ -1,12 +1,15 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { shownSamples } from '../models/chart_window';
+import type { LiveSeries } from '../models/live_series';
 import { decimatorFor } from '../models/series_decimator';
 import { ChartGestures } from '../platform/gestures';
+import { useLiveShape, type Subscribe } from '../platform/live_view';
 import { useElectroMagnitude } from '../providers/app_state';
-import { useListen, useListenPerFrame } from '../providers/use_notifier';
+import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
+import { useFrameSubscription, useListen, useListenPerFrame } from '../providers/use_notifier';
 import { AppText } from './app_text';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES, horizontalPosition, linePath, verticalAxis, type VerticalAxis } from './chart_geometry';
@@ -103,19 +106,70 @@ function shownWindow(browser: ChartBrowser) {
   return shown === null ? null : shownSamples(shown);
 }
 
-/** The labels column and the plot: what follows the readings. */
-function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; plotWidth: number; plotHeight: number }) {
-  const series = useListenPerFrame(useElectroMagnitude()).liveDataList;
+/** How one series is drawn: not at all (no sample), as a dot (one), or as a line. */
+type SeriesShape = { kind: 'none' } | { kind: 'dot'; cx: number; cy: number } | { kind: 'line'; d: string };
+
+/** What the plot shows of the newest state. */
+interface PlotDrawing {
+  axis: VerticalAxis;
+  /** Names the axis: parts drawn from it redraw only when it changes. */
+  axisKey: string;
+  shapes: SeriesShape[];
+  /** Names everything but the lines' outlines: React draws the plot again only when it changes. */
+  structure: string;
+}
+
+function drawPlot(series: LiveSeries, browser: ChartBrowser, plotWidth: number, plotHeight: number): PlotDrawing {
   const left = PLOT_PAD_X;
   const right = plotWidth - PLOT_PAD_X;
-
   const window = shownWindow(browser);
   const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
   const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
-  // The labels and the grid lines depend on nothing else, and stay as they are while it holds.
   const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight}`;
   const x = horizontalPosition(frame, left * UNITS, right * UNITS);
   const y = (value: number) => axis.y(value) * UNITS;
+  // The frame's arrays are reused by the next decimation: everything is read out of them here.
+  const shapes = frame.lines.map((line): SeriesShape => {
+    if (line.length === 0) return { kind: 'none' };
+    if (line.length === 1) return { kind: 'dot', cx: x(line.indexes[0]), cy: y(line.values[0]) };
+    return { kind: 'line', d: linePath(line, x, y) };
+  });
+  const structure = `${axisKey} ${shapes.map((shape) => (shape.kind === 'dot' ? `${shape.cx},${shape.cy}` : shape.kind)).join(' ')}`;
+  return { axis, axisKey, shapes, structure };
+}
+
+/** Makes the plot's drawing of the newest state at most once for each state, however often it is asked for. */
+class PlotDrawings {
+  private key = '';
+  private drawing: PlotDrawing | null = null;
+
+  constructor(
+    private readonly sampler: ElectroMagnitudeProvider,
+    private readonly browser: ChartBrowser,
+  ) {}
+
+  current(plotWidth: number, plotHeight: number): PlotDrawing {
+    const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight}`;
+    if (this.drawing === null || this.key !== key) {
+      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, plotWidth, plotHeight);
+      this.key = key;
+    }
+    return this.drawing;
+  }
+}
+
+/**
+ * The labels column and the plot: what follows the readings. The lines' outlines follow them at
+ * most once per display frame, set on the drawn lines; React draws the plot again only when
+ * anything else changes (the axis, a line's coming or going, the size).
+ */
+function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; plotWidth: number; plotHeight: number }) {
+  const sampler = useElectroMagnitude();
+  const subscribe = useFrameSubscription(sampler);
+  const [drawings] = useState(() => new PlotDrawings(sampler, browser));
+  const drawing = useCallback(() => drawings.current(plotWidth, plotHeight), [drawings, plotWidth, plotHeight]);
+  useSyncExternalStore(subscribe, () => drawing().structure);
+  const { axis, axisKey, shapes } = drawing();
 
   return (
     <>
@@ -124,26 +178,23 @@ function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; p
         <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
           <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
           {CHART_SERIES.map(({ name, color }, i) => {
-            const line = frame.lines[i];
-            if (line.length === 1) {
-              return <Circle key={name} cx={x(line.indexes[0])} cy={y(line.values[0])} r={LINE_WIDTH * UNITS} fill={color} />;
-            }
-            if (line.length === 0) return null;
-            return (
-              <Path
-                key={name}
-                d={linePath(line, x, y)}
-                stroke={color}
-                strokeWidth={LINE_WIDTH * UNITS}
-                strokeLinejoin="round"
-                fill="none"
-              />
-            );
+            const shape = shapes[i];
+            if (shape.kind === 'dot') return <Circle key={name} cx={shape.cx} cy={shape.cy} r={LINE_WIDTH * UNITS} fill={color} />;
+            if (shape.kind === 'none') return null;
+            return <SeriesLine key={name} color={color} subscribe={subscribe} read={() => outlineOf(drawing().shapes[i])} />;
           })}
         </Svg>
       </ChartGestures>
     </>
   );
+}
+
+// A line that is about to become a dot or go is drawn empty until React replaces it, in the same frame.
+const outlineOf = (shape: SeriesShape) => ({ d: shape.kind === 'line' ? shape.d : '' });
+
+function SeriesLine({ color, subscribe, read }: { color: string; subscribe: Subscribe; read: () => { d: string } }) {
+  const { ref, outline } = useLiveShape(subscribe, read);
+  return <Path ref={ref} d={outline.d} stroke={color} strokeWidth={LINE_WIDTH * UNITS} strokeLinejoin="round" fill="none" />;
 }
 
 /** The start and end times of a window the user moved to; they follow the readings too. */
@@ -158,11 +209,7 @@ function WindowTimes({ browser }: { browser: ChartBrowser }) {
   );
 }
 
-interface AxisProps {
-  axis: VerticalAxis;
-  /** Names the axis: parts drawn from it redraw only when it changes. */
-  axisKey: string;
-}
+type AxisProps = Pick<PlotDrawing, 'axis' | 'axisKey'>;
 
 const sameAxis = <P extends AxisProps>(a: P, b: P) => a.axisKey === b.axisKey;
 

@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
+import { Path } from 'react-native-svg';
 
+import { drawnProps } from '../../../test/drawn_props';
 import { FakeFrames, makeSampler } from '../../../test/fakes';
 import { replaceFrameSchedulerForTesting } from '../../platform/frame';
 import { AppState, AppStateProvider } from '../app_state';
 import { useListenPerFrame } from '../use_notifier';
 import { MeterReading } from '../../widgets/widget_meter_reading';
 import { XYZReading } from '../../widgets/widget_xyzaxis_reading';
+import { XyzChart } from '../../widgets/xyz_chart';
 
 function setUp() {
   const frames = new FakeFrames();
@@ -72,6 +75,31 @@ describe('listening once per display frame', () => {
     expect(commits.selector).toBe(before);
     act(() => sampler.setUpdateInterval(3));
     expect(commits.selector).toBe(before + 1);
+    restore();
+  });
+
+  it("a reading within the chart's axis moves only its lines; one beyond it draws the chart again", () => {
+    const { magnetometer, frames, restore, state, commits, counted } = setUp();
+    render(<AppStateProvider state={state}>{counted('chart', <XyzChart width={300} height={240} />)}</AppStateProvider>);
+    const draw = (x: number) =>
+      act(() => {
+        magnetometer.emit(x, -8, 40);
+        frames.flush();
+      });
+    for (let i = 0; i < 20; i += 1) draw(20 + (i % 5));
+    const xLine = () => String(drawnProps(screen.UNSAFE_getAllByType(Path)[0]).d).split('L');
+    const labels = () => screen.getAllByText(/^-?\d+$/).map((t) => Number(t.props.children));
+    const before = { commits: commits.chart, points: xLine().length, labels: labels() };
+
+    draw(22);
+    expect(xLine()).toHaveLength(before.points + 1);
+    expect(commits.chart).toBe(before.commits);
+    expect(labels()).toEqual(before.labels);
+
+    draw(90);
+    expect(commits.chart).toBe(before.commits + 1);
+    expect(Math.max(...labels())).toBeGreaterThanOrEqual(90);
+    expect(xLine()).toHaveLength(before.points + 2);
     restore();
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { drawnProps } from '../../../test/drawn_props';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
@@ -38,6 +39,8 @@ async function openGraph() {
 // The screens below keep their own drawings (the gauge on Home): look inside the plot only.
 const plot = () => within(screen.getByTestId('graph-plot'));
 const paths = () => plot().UNSAFE_queryAllByType(Path);
+/** What a line draws: its outline is set on the drawn line as readings come. */
+const outline = (path: ReturnType<typeof paths>[number]) => String(drawnProps(path).d);
 const dots = () => plot().UNSAFE_queryAllByType(Circle);
 const gridLines = () => plot().UNSAFE_queryAllByType(Line);
 
@@ -108,7 +111,7 @@ describe('graph view', () => {
       magnetometer.emit(10, 5, 5);
     });
     expect(screen.getByText('-30')).toBeTruthy();
-    const x = pointsOf(paths()[0].props.d);
+    const x = pointsOf(outline(paths()[0]));
     const labels = screen.getAllByText(/^-?\d+$/).map((t) => t.props.children);
     const zero = gridLines()[labels.indexOf('0')];
     // Screen y grows downwards: the negative reading is drawn below the zero grid line.
@@ -121,7 +124,7 @@ describe('graph view', () => {
       magnetometer.emit(-50, 0, 0);
       for (let i = 0; i < 4; i += 1) magnetometer.emit(10, 0, 0);
     });
-    let x = pointsOf(paths()[0].props.d);
+    let x = pointsOf(outline(paths()[0]));
     expect(x).toHaveLength(5);
     const lowest = (points: { y: number }[]) => points.reduce((a, b) => (b.y > a.y ? b : a));
     expect(lowest(x)).toBe(x[0]);
@@ -129,7 +132,7 @@ describe('graph view', () => {
     // Above 100 µT the sampler appends the reading and drops the oldest sample, the -50 one.
     draw(() => magnetometer.emit(0, 0, 150));
     expect(sampler.liveDataList.firstSampleIndex).toBe(1);
-    x = pointsOf(paths()[0].props.d);
+    x = pointsOf(outline(paths()[0]));
     expect(x).toHaveLength(5);
     expect(lowest(x)).toBe(x[4]);
     expect(x[4].x).toBeGreaterThan(x[3].x);
@@ -202,12 +205,12 @@ describe('graph view', () => {
       drag(120);
       expect(screen.getByRole('button', { name: 'Live' })).toBeTruthy();
       expect(times()).toBe('12:00:00 – 12:00:59');
-      const before = paths()[0].props.d;
+      const before = outline(paths()[0]);
       // Below the alarm level, so that no sample is dropped.
       draw(() => magnetometer.emit(90, -8, 40));
       // The values row follows the reading; the chart does not.
       expect(screen.getByText('x: 90.00')).toBeTruthy();
-      expect(paths()[0].props.d).toBe(before);
+      expect(outline(paths()[0])).toBe(before);
       expect(Math.max(...labels())).toBeLessThan(90);
 
       fireEvent.press(screen.getByRole('button', { name: 'Live' }));
@@ -234,7 +237,7 @@ describe('graph view', () => {
     it('keeps the paths finite for readings near the largest doubles', async () => {
       await openWithReadings(40, (i) => (i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5]));
       for (const p of paths()) {
-        const numbers = p.props.d.split(/[ML,]/).filter(Boolean).map(Number);
+        const numbers = outline(p).split(/[ML,]/).filter(Boolean).map(Number);
         expect(numbers.length).toBeGreaterThan(0);
         expect(numbers.every(Number.isFinite)).toBe(true);
       }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Svg, { Circle, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
+import { drawnProps } from '../../../test/drawn_props';
 import { makeAppState } from '../../../test/render_app';
 import { AppStateProvider } from '../../providers/app_state';
 import { AppColors } from '../../utils/colors';
@@ -16,7 +17,7 @@ function renderGauge() {
     </AppStateProvider>,
   );
   setup.sampler.changeValues();
-  const size: number = screen.UNSAFE_getByType(Svg).props.width;
+  const size: number = screen.UNSAFE_getAllByType(Svg)[0].props.width;
   const centre = { x: size / 2, y: size / 2 };
   // The scale's radius: 0.95 of half the box.
   /** A reading, and the display frame that draws it. */
@@ -32,9 +33,9 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const midpoint = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const direction = (from: Point, to: Point) => (((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI) + 360) % 360;
 
-/** The needle's four corners: two at the centre, two at the tip. */
+/** The needle's four corners, as drawn: two at the centre, two at the tip. */
 function needle(): Point[] {
-  const points: string = screen.UNSAFE_getByType(Polygon).props.points;
+  const points = String(drawnProps(screen.UNSAFE_getByType(Polygon)).points);
   return points.split(' ').map((pair) => {
     const [x, y] = pair.split(',').map(Number);
     return { x, y };
