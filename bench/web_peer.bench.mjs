@@ -153,27 +153,34 @@ await figure('first paint after a batch of 1,000,000', 'uPlot', graphSides, fast
   return [await postBatchAndPaint(page, 1_000_000, side.shows)];
 });
 
-/** Main-thread milliseconds over FIVE_HZ_SECONDS of one reading every 200 ms, and over as long idle. */
+/**
+ * Main-thread milliseconds over FIVE_HZ_SECONDS of one reading every 200 ms, and over as long idle.
+ * The time runs on for one more period after the last reading, so that its frame is counted too.
+ */
 async function atFiveHz(page) {
+  const period = 200;
   await page.waitForTimeout(1000);
   const busy = await mainThreadMs(page);
   const idleFrom = await busy();
-  await page.waitForTimeout(FIVE_HZ_SECONDS * 1000);
+  await page.waitForTimeout(FIVE_HZ_SECONDS * 1000 + period);
   const before = await busy();
   const idle = before - idleFrom;
-  await page.evaluate((seconds) => {
-    let i = 0;
-    return new Promise((done) => {
-      const timer = setInterval(() => {
-        i += 1;
-        window.postMessage({ type: 'magnetometer', x: 20 + (i % 13), y: -8, z: -42 + (i % 3) }, '*');
-        if (i === seconds * 5) {
-          clearInterval(timer);
-          done();
-        }
-      }, 200);
-    });
-  }, FIVE_HZ_SECONDS);
+  await page.evaluate(
+    ([seconds, period]) => {
+      let i = 0;
+      return new Promise((done) => {
+        const timer = setInterval(() => {
+          i += 1;
+          window.postMessage({ type: 'magnetometer', x: 20 + (i % 13), y: -8, z: -42 + (i % 3) }, '*');
+          if (i === seconds * 5) {
+            clearInterval(timer);
+            setTimeout(done, period);
+          }
+        }, period);
+      });
+    },
+    [FIVE_HZ_SECONDS, period],
+  );
   return { busy: (await busy()) - before, idle };
 }
 
@@ -190,6 +197,18 @@ await figure('Home main thread per reading at 5 Hz, over idle', 'plain DOM', hom
   const { busy, idle } = await atFiveHz(page);
   return [(busy - idle) / (FIVE_HZ_SECONDS * 5)];
 });
+
+// The same on a page that only takes the messages and draws nothing: what the posting itself costs
+// (the timer that posts, the message's delivery), which both figures above include.
+const postingOnly = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  const { page, context } = await newPage(browser);
+  await page.goto(`${peers.url}index.html`);
+  await installProbe(page);
+  const { busy, idle } = await atFiveHz(page);
+  postingOnly.push((busy - idle) / (FIVE_HZ_SECONDS * 5));
+  await context.close();
+}
 
 console.log('cold start to the first paint…');
 const coldSides = { Fieldix: app.url, 'blank Expo app': blank.url };
@@ -227,6 +246,7 @@ for (const s of [app, blank, peers]) s.server.close();
 
 console.log(`\nFieldix against its peers (uPlot drawn ${CHART_SIZE.width} × ${CHART_SIZE.height}, 3 series; medians)`);
 printTable(rows);
+console.log(`(a reading's posting alone, on a page that draws nothing: ${fmt(median(postingOnly))} ms of main thread)`);
 
 const goals = [
   ...LENGTHS.map((n) => {

@@ -66,25 +66,35 @@ export async function newPage(browser, viewport = PHONE) {
 
 /**
  * Opens Fieldix with readings posted by hand and no ads, and goes on to Home, as on a run after
- * the first (onboarding done).
+ * the first (onboarding done). Its controls are pressed from the keyboard: a mouse click would
+ * leave the pointer resting over the page, and the browser then hit-tests it after every frame
+ * that changes the layout, a cost that the peer pages, never pointed at, do not pay (nor does a
+ * phone, which has no pointer).
  */
 export async function openFieldixHome(browser, baseUrl) {
   const opened = await newPage(browser);
   const { page, context } = opened;
   await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
   await page.goto(`${baseUrl}?sensor=manual&config=empty`);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await pressFromKeyboard(page.getByRole('button', { name: 'Start' }));
   await page.getByRole('button', { name: 'Calibrate' }).waitFor();
   await page.waitForFunction(() => typeof window.fieldix?.liveData === 'function');
   await installProbe(page);
   return opened;
 }
 
+/** Presses a control with the Enter key once it takes presses (a screen's controls wait until it has appeared). */
+async function pressFromKeyboard(control) {
+  await control.waitFor();
+  await control.page().waitForFunction((element) => element.getAttribute('aria-disabled') !== 'true', await control.elementHandle());
+  await control.press('Enter');
+}
+
 export async function openFieldixGraph(browser, baseUrl) {
   const opened = await openFieldixHome(browser, baseUrl);
   const { page } = opened;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
+  await pressFromKeyboard(page.getByRole('button', { name: 'Menu' }));
+  await pressFromKeyboard(page.getByRole('button', { name: 'Graphical View', exact: true }));
   await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
   await page.locator('[data-testid="graph-plot"]').waitFor();
   return opened;
