@@ -1,24 +1,17 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppLifecycleReactor } from './google_ads/AppLifecycleReactor';
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
+import { log } from './platform/log';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
-import { GraphicalView } from './screens/graphical_view';
-import { Home } from './screens/home';
-import { InstructionsScreen } from './screens/instruction_screen';
-import { LicensesScreen } from './screens/licenses_screen';
-import { MoreOptionScreen } from './screens/more_options_screen';
-import { OnboardingScreen } from './screens/onboarding/onboarding_screen';
-import { RateUsScreen } from './screens/rate_us/rate_us_screen';
+import type { ScreenAfterSplash } from './screens/after_splash';
+import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
 import { SplashScreen } from './screens/splash_screen';
-import { SettingScreen } from './screens/settings_screen';
 import { FONT_FACES } from './utils/fonts';
-import { AdLoadingDialog } from './widgets/ad_loading_dialog';
 import { ScreenPressGate } from './widgets/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
@@ -49,25 +42,49 @@ function guarded(Screen: ComponentType): ComponentType {
   return Guarded;
 }
 
+/**
+ * A screen that comes after the splash screen: it loads after the splash screen's first frame, and
+ * Start waits for it, so it is there when it opens. One opened before would show its background
+ * until it has loaded.
+ */
+function loadedLater(name: ScreenAfterSplash): ComponentType {
+  function Later() {
+    const later = useAfterSplash();
+    useEffect(() => {
+      if (later === null) loadAfterSplash().catch((error: unknown) => log(`Could not load the ${name} screen: ${String(error)}`));
+    }, [later]);
+    if (later === null) return null;
+    const Screen = later.SCREENS_AFTER_SPLASH[name];
+    return <Screen />;
+  }
+  Later.displayName = name;
+  return Later;
+}
+
 // Screen components are wrapped once, so that the navigator sees stable components.
 const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backGesture: boolean }[] = [
   { name: 'Splash', component: guarded(SplashScreen), backGesture: false },
-  { name: 'Onboarding', component: guarded(OnboardingScreen), backGesture: true },
-  { name: 'Home', component: guarded(Home), backGesture: false },
-  { name: 'MoreOptions', component: guarded(MoreOptionScreen), backGesture: false },
-  { name: 'Instructions', component: guarded(InstructionsScreen), backGesture: false },
-  { name: 'RateUs', component: guarded(RateUsScreen), backGesture: true },
-  { name: 'GraphicalView', component: guarded(GraphicalView), backGesture: false },
-  { name: 'Settings', component: guarded(SettingScreen), backGesture: false },
-  { name: 'Licenses', component: guarded(LicensesScreen), backGesture: true },
+  { name: 'Onboarding', component: guarded(loadedLater('Onboarding')), backGesture: true },
+  { name: 'Home', component: guarded(loadedLater('Home')), backGesture: false },
+  { name: 'MoreOptions', component: guarded(loadedLater('MoreOptions')), backGesture: false },
+  { name: 'Instructions', component: guarded(loadedLater('Instructions')), backGesture: false },
+  { name: 'RateUs', component: guarded(loadedLater('RateUs')), backGesture: true },
+  { name: 'GraphicalView', component: guarded(loadedLater('GraphicalView')), backGesture: false },
+  { name: 'Settings', component: guarded(loadedLater('Settings')), backGesture: false },
+  { name: 'Licenses', component: guarded(loadedLater('Licenses')), backGesture: true },
 ];
 
-/** The app root: the life-cycle watcher around everything else. */
+/**
+ * The app root: the navigator, and once what comes after the splash screen has loaded (nothing
+ * before it can show an ad), the app-open ads' life-cycle watcher and the ad loading dialog.
+ */
 export function MyApp() {
+  const later = useAfterSplash();
   return (
-    <AppLifecycleReactor>
+    <>
+      {later !== null && <later.AppLifecycleReactor />}
       <ThemedNavigator />
-    </AppLifecycleReactor>
+    </>
   );
 }
 
@@ -91,11 +108,16 @@ function ThemedNavigator() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
-          <AdLoadingDialog />
+          <AdLoadingDialogOnceLoaded />
         </View>
       </View>
     </SafeAreaProvider>
   );
+}
+
+function AdLoadingDialogOnceLoaded() {
+  const later = useAfterSplash();
+  return later === null ? null : <later.AdLoadingDialog />;
 }
 
 const styles = StyleSheet.create({

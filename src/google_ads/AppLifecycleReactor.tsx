@@ -28,8 +28,8 @@ export function onAppLifecycleStateChanged(state: AppLifecycleState): void {
   }
 }
 
-/** The root's outermost element: shows the app unchanged and watches its life-cycle. */
-export function AppLifecycleReactor({ children }: { children: ReactNode }) {
+/** Watches the app's life-cycle while it is mounted; shows its children, if any, unchanged. */
+export function AppLifecycleReactor({ children = null }: { children?: ReactNode }) {
   useEffect(() => subscribeAppLifecycle(onAppLifecycleStateChanged), []);
   return children;
 }

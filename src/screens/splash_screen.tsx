@@ -3,13 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAdWidget } from '../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../google_ads/ads_config_provider';
-import { ConsentFormInitializationHelper } from '../google_ads/consent_form_initialization_helper';
-import { continueThroughAd } from '../google_ads/continue_through_ad';
 import { pushScreen, type ScreenName } from '../navigation';
 import { clock } from '../platform/clock';
-import { crashReporter } from '../platform/crash_reporter';
 import { afterFirstFrame } from '../platform/frame';
 import { readBool } from '../platform/key_value_store';
 import { log } from '../platform/log';
@@ -21,6 +16,7 @@ import { Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
 import { AppText } from '../widgets/app_text';
 import { GradientBox } from '../widgets/gradient_box';
+import { afterSplash, loadAfterSplash, useAfterSplash, type AfterSplash } from './after_splash_loader';
 
 const PICTURE = require('../../assets/metal.png');
 
@@ -37,19 +33,32 @@ function showStartIfStillHidden(): void {
   if (!settings.isShowSplashContinueButton) settings.setisShowSplashContinueButton();
 }
 
-/** The first screen: title, picture and, once the ads are started or given up on, Start. */
+/**
+ * The first screen: title, picture and, once the ads are started or given up on, Start. What comes
+ * after it (its ads, the other screens) loads after its first frame, long before Start shows.
+ */
 export function SplashScreen() {
   const settings = useListen(useSettingsProvider());
+  const later = useAfterSplash();
   const insets = useSafeAreaInsets();
   const mounted = useRef(false);
   const navigating = useRef(false);
+  const waitingForLater = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
     const cancelFallback = clock().after(FALLBACK_MS, showStartIfStillHidden);
     // After the first frame, so that a consent form opens over the visible splash screen.
     const cancelFrame = afterFirstFrame(() => {
-      new ConsentFormInitializationHelper().initialize().catch((error: unknown) => crashReporter.recordFatal(error));
+      loadAfterSplash().then(
+        (parts) => {
+          if (mounted.current) parts.startSplashAds();
+        },
+        (error: unknown) => {
+          // Start still shows (at the fallback) and loads it again when pressed; the ads stay off.
+          log(`Could not load the app after the splash screen: ${String(error)}`);
+        },
+      );
     });
     return () => {
       mounted.current = false;
@@ -77,14 +86,28 @@ export function SplashScreen() {
   }, []);
 
   const onStart = () => {
-    const continueAdType = AdsConfiguration.instance.adsConfigModel.splash_screen_continue_ad_type;
-    continueThroughAd(continueAdType, () => void navigateToMainScreen());
+    const continueOn = (parts: AfterSplash) => parts.continueFromSplash(() => void navigateToMainScreen());
+    const parts = afterSplash();
+    if (parts !== null) {
+      continueOn(parts);
+      return;
+    }
+    // Not loaded yet (a slow network): Start waits for it, and takes no second press meanwhile.
+    if (waitingForLater.current) return;
+    waitingForLater.current = true;
+    loadAfterSplash()
+      .then((loadedParts) => {
+        if (mounted.current) continueOn(loadedParts);
+      })
+      .catch((error: unknown) => log(`Could not load the app after the splash screen: ${String(error)}`))
+      .finally(() => {
+        waitingForLater.current = false;
+      });
   };
 
-  const ads = AdsConfiguration.instance.adsConfigModel;
   return (
     <GradientBox colors={Gradients.splash} direction="vertical" style={styles.screen}>
-      {settings.isShowSplashAds && getAdWidget(ads.splash_screen_top_ad_type, { isAddSafeAreaTop: true })}
+      {settings.isShowSplashAds && later?.splashAdSlot('top')}
       <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + h(40) }]}>
         <AppText family="Lato" weight={800} size={fontSize(33)} align="center" accessibilityRole="header">
           Fieldix
@@ -119,7 +142,7 @@ export function SplashScreen() {
           <ActivityIndicator testID="splash-progress" color="#FFFFFF" size="large" />
         )}
       </ScrollView>
-      {settings.isShowSplashAds && getAdWidget(ads.splash_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+      {settings.isShowSplashAds && later?.splashAdSlot('bottom')}
     </GradientBox>
   );
 }

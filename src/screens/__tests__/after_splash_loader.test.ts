@@ -1,0 +1,27 @@
+// What comes after the splash screen loads once; a load that fails is tried again on the next call.
+describe('loading what comes after the splash screen', () => {
+  beforeEach(() => jest.resetModules());
+
+  it('loads once however often it is asked for', async () => {
+    const loader: typeof import('../after_splash_loader') = require('../after_splash_loader');
+    expect(loader.afterSplash()).toBeNull();
+    const [first, second] = await Promise.all([loader.loadAfterSplash(), loader.loadAfterSplash()]);
+    expect(second).toBe(first);
+    expect(loader.afterSplash()).toBe(first);
+    expect(Object.keys(first.SCREENS_AFTER_SPLASH)).toEqual(['Onboarding', 'Home', 'MoreOptions', 'Instructions', 'RateUs', 'GraphicalView', 'Settings', 'Licenses']);
+  });
+
+  it('forgets a failed load, so that the next call tries again', async () => {
+    jest.doMock('../after_splash', () => {
+      throw new Error('offline');
+    });
+    const loader: typeof import('../after_splash_loader') = require('../after_splash_loader');
+    await expect(loader.loadAfterSplash()).rejects.toThrow('offline');
+    expect(loader.afterSplash()).toBeNull();
+
+    jest.dontMock('../after_splash');
+    const parts = await loader.loadAfterSplash();
+    expect(loader.afterSplash()).toBe(parts);
+    expect(typeof parts.continueFromSplash).toBe('function');
+  });
+});

@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+
+import type * as AfterSplashModule from './after_splash';
+
+/** What the app shows or starts after the splash screen's first frame. */
+export type AfterSplash = typeof AfterSplashModule;
+
+let loaded: AfterSplash | null = null;
+let loading: Promise<AfterSplash> | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Loads what comes after the splash screen, once. The web export makes it a bundle of its own,
+ * fetched when this is first called; on Android, where Metro puts the whole app in one bundle, the
+ * import only runs its modules. A failed fetch is forgotten, so that the next call tries again.
+ */
+export function loadAfterSplash(): Promise<AfterSplash> {
+  loading ??= import('./after_splash').then(
+    (parts) => {
+      loaded = parts;
+      for (const listener of listeners) listener();
+      return parts;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** What comes after the splash screen, once it has loaded; null before. */
+export function afterSplash(): AfterSplash | null {
+  return loaded;
+}
+
+function subscribe(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+/** `afterSplash()`, rendering the caller again once it has loaded. */
+export function useAfterSplash(): AfterSplash | null {
+  return useSyncExternalStore(subscribe, afterSplash);
+}
