@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey, type RootStackParamList } from './navigation';
 import { useAppFonts } from './platform/fonts';
-import { log } from './platform/log';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
 import type { ScreenAfterSplash } from './screens/after_splash';
 import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
@@ -51,7 +50,8 @@ function loadedLater(name: ScreenAfterSplash): ComponentType {
   function Later() {
     const later = useAfterSplash();
     useEffect(() => {
-      if (later === null) loadAfterSplash().catch((error: unknown) => log(`Could not load the ${name} screen: ${String(error)}`));
+      // A failure is logged by the loader; the screen stays empty until a later load succeeds.
+      if (later === null) loadAfterSplash().catch(() => undefined);
     }, [later]);
     if (later === null) return null;
     const Screen = later.SCREENS_AFTER_SPLASH[name];

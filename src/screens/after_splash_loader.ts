@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { log } from '../platform/log';
 import type * as AfterSplashModule from './after_splash';
 
 /** What the app shows or starts after the splash screen's first frame. */
@@ -12,7 +13,7 @@ const listeners = new Set<() => void>();
 /**
  * Loads what comes after the splash screen, once. The web export makes it a bundle of its own,
  * fetched when this is first called; on Android, where Metro puts the whole app in one bundle, the
- * import only runs its modules. A failed fetch is forgotten, so that the next call tries again.
+ * import only runs its modules. A failed fetch is logged and forgotten, so that the next call tries again.
  */
 export function loadAfterSplash(): Promise<AfterSplash> {
   loading ??= import('./after_splash').then(
@@ -23,6 +24,7 @@ export function loadAfterSplash(): Promise<AfterSplash> {
     },
     (error: unknown) => {
       loading = null;
+      log(`Could not load the app after the splash screen: ${String(error)}`);
       throw error;
     },
   );

@@ -54,10 +54,9 @@ export function SplashScreen() {
         (parts) => {
           if (mounted.current) parts.startSplashAds();
         },
-        (error: unknown) => {
-          // Start still shows (at the fallback) and loads it again when pressed; the ads stay off.
-          log(`Could not load the app after the splash screen: ${String(error)}`);
-        },
+        // Logged by the loader. Start still shows (at the fallback) and loads it again when
+        // pressed; the ads stay off.
+        () => undefined,
       );
     });
     return () => {
@@ -99,7 +98,7 @@ export function SplashScreen() {
       .then((loadedParts) => {
         if (mounted.current) continueOn(loadedParts);
       })
-      .catch((error: unknown) => log(`Could not load the app after the splash screen: ${String(error)}`))
+      .catch(() => undefined) // logged by the loader; a later press tries again
       .finally(() => {
         waitingForLater.current = false;
       });

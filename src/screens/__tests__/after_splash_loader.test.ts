@@ -11,17 +11,20 @@ describe('loading what comes after the splash screen', () => {
     expect(Object.keys(first.SCREENS_AFTER_SPLASH)).toEqual(['Onboarding', 'Home', 'MoreOptions', 'Instructions', 'RateUs', 'GraphicalView', 'Settings', 'Licenses']);
   });
 
-  it('forgets a failed load, so that the next call tries again', async () => {
+  it('logs a failed load and forgets it, so that the next call tries again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.doMock('../after_splash', () => {
       throw new Error('offline');
     });
     const loader: typeof import('../after_splash_loader') = require('../after_splash_loader');
     await expect(loader.loadAfterSplash()).rejects.toThrow('offline');
     expect(loader.afterSplash()).toBeNull();
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(/^Could not load the app after the splash screen: .*offline/)]);
 
     jest.dontMock('../after_splash');
     const parts = await loader.loadAfterSplash();
     expect(loader.afterSplash()).toBe(parts);
     expect(typeof parts.continueFromSplash).toBe('function');
+    log.mockRestore();
   });
 });
