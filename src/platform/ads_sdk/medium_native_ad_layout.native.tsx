@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView, type NativeAd } from 'react-native-google-mobile-ads';
 
-import { AdAttribution } from './ad_attribution.native';
+import { AdAttribution, NativeAdCallToAction, NativeAdIcon } from './native_ad_parts.native';
 import type { NativeTemplateStyle } from './types';
 
 /**
@@ -19,11 +19,7 @@ export function MediumNativeAdLayout({ ad, style }: { ad: NativeAd; style: Nativ
     >
       <View style={styles.content}>
         <View style={styles.header}>
-          {ad.icon !== null && (
-            <NativeAsset assetType={NativeAssetType.ICON}>
-              <Image source={{ uri: ad.icon.url }} style={styles.icon} />
-            </NativeAsset>
-          )}
+          <NativeAdIcon ad={ad} size={44} radius={8} />
           <View style={styles.titles}>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
               <Text numberOfLines={1} style={[styles.headline, { color: style.primaryTextColor }]}>
@@ -50,13 +46,12 @@ export function MediumNativeAdLayout({ ad, style }: { ad: NativeAd; style: Nativ
             {ad.body}
           </Text>
         </NativeAsset>
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <View collapsable={false} style={[styles.callToAction, { backgroundColor: cta.backgroundColor }]}>
-            <Text numberOfLines={1} style={[styles.callToActionText, { color: cta.textColor, fontSize: cta.size }]}>
-              {ad.callToAction}
-            </Text>
-          </View>
-        </NativeAsset>
+        <NativeAdCallToAction
+          ad={ad}
+          height={46}
+          backgroundColor={cta.backgroundColor}
+          textStyle={{ color: cta.textColor, fontSize: cta.size }}
+        />
       </View>
     </NativeAdView>
   );
@@ -68,7 +63,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: 12, gap: 10 },
   // The SDK's AdChoices mark keeps the top right corner.
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 16 },
-  icon: { width: 44, height: 44, borderRadius: 8 },
   titles: { flex: 1, gap: 4 },
   headline: { fontSize: 16, fontWeight: '700' },
   bylineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -77,6 +71,4 @@ const styles = StyleSheet.create({
   mediaBox: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   media: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, aspectRatio: undefined },
   body: { fontSize: 14, lineHeight: 18 },
-  callToAction: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  callToActionText: { fontWeight: '700' },
 });

@@ -1,8 +1,45 @@
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
+
+// What the small and the medium native ad layouts both draw. Each asset view is registered with
+// the SDK, so that it records impressions and clicks on it.
 
 /** The "Ad" badge that AdMob's native ad policy asks every native ad layout to show. */
 export function AdAttribution() {
   return <Text style={styles.badge}>Ad</Text>;
+}
+
+/** The ad's icon, when it has one, as a square of `size` with rounded corners. */
+export function NativeAdIcon({ ad, size, radius }: { ad: NativeAd; size: number; radius: number }) {
+  if (ad.icon === null) return null;
+  return (
+    <NativeAsset assetType={NativeAssetType.ICON}>
+      <Image source={{ uri: ad.icon.url }} style={{ width: size, height: size, borderRadius: radius }} />
+    </NativeAsset>
+  );
+}
+
+/** The call-to-action button across the layout's width. */
+export function NativeAdCallToAction({
+  ad,
+  height,
+  backgroundColor,
+  textStyle,
+}: {
+  ad: NativeAd;
+  height: number;
+  backgroundColor: string;
+  textStyle: TextStyle;
+}) {
+  return (
+    <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
+      <View collapsable={false} style={[styles.callToAction, { height, backgroundColor }]}>
+        <Text numberOfLines={1} style={[styles.callToActionText, textStyle]}>
+          {ad.callToAction}
+        </Text>
+      </View>
+    </NativeAsset>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -17,4 +54,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     overflow: 'hidden',
   },
+  callToAction: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  callToActionText: { fontWeight: '700' },
 });

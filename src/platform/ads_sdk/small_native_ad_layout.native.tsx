@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
 
-import { AdAttribution } from './ad_attribution.native';
+import { AdAttribution, NativeAdCallToAction, NativeAdIcon } from './native_ad_parts.native';
 
 /**
  * The app's own small native ad, registered as "smallNativeAd": icon, headline, advertiser (or the
@@ -13,11 +13,7 @@ export function SmallNativeAdLayout({ ad }: { ad: NativeAd }) {
     <NativeAdView nativeAd={ad} style={styles.fill}>
       <View style={styles.content}>
         <View style={styles.row}>
-          {ad.icon !== null && (
-            <NativeAsset assetType={NativeAssetType.ICON}>
-              <Image source={{ uri: ad.icon.url }} style={styles.icon} />
-            </NativeAsset>
-          )}
+          <NativeAdIcon ad={ad} size={60} radius={10} />
           <View style={styles.texts}>
             <View style={styles.headlineRow}>
               <AdAttribution />
@@ -42,13 +38,7 @@ export function SmallNativeAdLayout({ ad }: { ad: NativeAd }) {
             )}
           </View>
         </View>
-        <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <View collapsable={false} style={styles.callToAction}>
-            <Text numberOfLines={1} style={styles.callToActionText}>
-              {ad.callToAction}
-            </Text>
-          </View>
-        </NativeAsset>
+        <NativeAdCallToAction ad={ad} height={42} backgroundColor="#146C80" textStyle={styles.callToActionText} />
       </View>
     </NativeAdView>
   );
@@ -59,11 +49,9 @@ const styles = StyleSheet.create({
   // 10 + 60 + 12 + 42 + 10 of the 156: the SDK's AdChoices mark keeps the top right corner.
   content: { flex: 1, padding: 10, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 16 },
-  icon: { width: 60, height: 60, borderRadius: 10 },
   texts: { flex: 1, gap: 4 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   headline: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   secondary: { color: '#E3EEF2', fontSize: 12 },
-  callToAction: { height: 42, borderRadius: 8, backgroundColor: '#146C80', alignItems: 'center', justifyContent: 'center' },
-  callToActionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  callToActionText: { color: '#FFFFFF', fontSize: 15 },
 });
