@@ -1,6 +1,6 @@
 // Shared by the browser benchmarks: the web export, a static server, Chromium, and the measuring
 // helpers that run inside the page.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -17,7 +17,8 @@ export const PHONE = { width: 375, height: 812 };
 /**
  * Exports the web build of the app in `appDir` (this project unless FIELDIX_BENCH_APP names
  * another checkout, to measure an earlier version with the same benchmark) into a fresh folder,
- * or gives FIELDIX_BENCH_DIST, an export made already.
+ * or gives FIELDIX_BENCH_DIST, an export made already. The page is the one the checkout's
+ * `npm run export:web` makes: with its font preloads, if it has them.
  */
 export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
   if (process.env.FIELDIX_BENCH_DIST) return process.env.FIELDIX_BENCH_DIST;
@@ -28,6 +29,8 @@ export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
     encoding: 'utf8',
   });
   if (status !== 0 || !existsSync(join(out, 'index.html'))) throw new Error(`web export failed:\n${stderr}`);
+  const preloads = join(appDir, 'scripts', 'preload_fonts.mjs');
+  if (existsSync(preloads)) execFileSync(process.execPath, [preloads, out], { stdio: 'ignore' });
   return out;
 }
 
