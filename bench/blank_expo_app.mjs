@@ -1,11 +1,11 @@
 // A blank Expo app (the "blank" template's one screen of text), made in a temporary folder from
 // this project's installed packages and exported for the web the way Fieldix is: the floor that
 // Fieldix's cold start is measured against. Nothing of it is kept.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/web_export.mjs';
 import { PROJECT } from './web_support.mjs';
 
 const FILES = {
@@ -43,13 +43,5 @@ export function exportBlankApp() {
   const dir = mkdtempSync(join(tmpdir(), 'fieldix-blank-'));
   for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
   symlinkSync(join(PROJECT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const out = join(dir, 'dist');
-  mkdirSync(out);
-  const { status, stderr } = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (status !== 0 || !existsSync(join(out, 'index.html'))) throw new Error(`blank app export failed:\n${stderr}`);
-  return out;
+  return exportWeb(dir, { sourceMaps: false });
 }

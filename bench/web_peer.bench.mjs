@@ -2,9 +2,10 @@
 // in alternating order: the graph view against uPlot (the same three series at the chart's size),
 // Home's gauge against a plain DOM page, and the cold start against a blank Expo app exported
 // from the same packages. Prints each figure for both and the ratio, and the goals.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startBundlePath } from '../scripts/web_export.mjs';
 import { exportBlankApp } from './blank_expo_app.mjs';
 import { CHART_SIZE, writePeerPages } from './peer_pages.mjs';
 import {
@@ -240,11 +241,7 @@ const bundleBytes = (dist) => {
 const bundles = { Fieldix: bundleBytes(appDist) / 1e6, 'blank Expo app': bundleBytes(blankDist) / 1e6 };
 rows.push(['JavaScript, all bundles', `${bundles.Fieldix.toFixed(2)} MB`, 'blank Expo app', `${bundles['blank Expo app'].toFixed(2)} MB`, (bundles.Fieldix / bundles['blank Expo app']).toFixed(2)]);
 // The bundle the page loads before its first paint; the rest comes later, as the app asks for it.
-const startBundleBytes = (dist) => {
-  const src = readFileSync(join(dist, 'index.html'), 'utf8').match(/<script src="\/([^"]+\.js)"/)?.[1];
-  if (src === undefined) throw new Error(`no script in ${dist}/index.html`);
-  return statSync(join(dist, src)).size;
-};
+const startBundleBytes = (dist) => statSync(join(dist, startBundlePath(dist))).size;
 const starts = { Fieldix: startBundleBytes(appDist) / 1e6, 'blank Expo app': startBundleBytes(blankDist) / 1e6 };
 rows.push(['JavaScript, start-up bundle', `${starts.Fieldix.toFixed(2)} MB`, 'blank Expo app', `${starts['blank Expo app'].toFixed(2)} MB`, (starts.Fieldix / starts['blank Expo app']).toFixed(2)]);
 

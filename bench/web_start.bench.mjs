@@ -3,15 +3,15 @@
 //
 // FIELDIX_BENCH_BASELINE=<another checkout, with its node_modules> measures that checkout's build
 // as well, in the same browser and with the runs interleaved, so that the two can be compared.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { exportWebWithSourceMaps, filesUnder } from '../scripts/web_export.mjs';
+import { addCheckoutFontPreloads, exportWeb, filesUnder, startBundlePath } from '../scripts/web_export.mjs';
+import { median } from './web_support.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -26,8 +26,7 @@ const LICENCES = /\/bundled_licenses\.json$/;
 
 /** The bundle index.html loads, its size raw and gzipped, the whole export's size, and what the bundle holds. */
 function sizes(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  const src = startBundlePath(dir);
   const bundle = readFileSync(join(dir, src));
   const sources = JSON.parse(readFileSync(join(dir, `${src}.map`), 'utf8')).sources;
   const files = filesUnder(dir).filter((f) => !f.endsWith('.map'));
@@ -83,7 +82,6 @@ async function measureLoad(browser, url, profile) {
   return { splash, fcp };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
@@ -95,10 +93,8 @@ builds.push({ name: 'this checkout', checkout: ROOT });
 const browser = await launchBrowser();
 try {
   for (const build of builds) {
-    build.dir = exportWebWithSourceMaps(build.checkout);
-    // The page as the checkout's `npm run export:web` makes it: with its font preloads, if it has them.
-    const preloads = join(build.checkout, 'scripts', 'preload_fonts.mjs');
-    if (existsSync(preloads)) execFileSync(process.execPath, [preloads, build.dir], { stdio: 'ignore' });
+    build.dir = exportWeb(build.checkout);
+    addCheckoutFontPreloads(build.checkout, build.dir);
     build.sizes = sizes(build.dir);
     ({ server: build.server, url: build.url } = await serveStatic(build.dir));
     build.loads = Object.fromEntries(PROFILES.map((p) => [p.name, []]));

@@ -1,15 +1,13 @@
 // Shared by the browser benchmarks: the web export, a static server, Chromium, and the measuring
 // helpers that run inside the page.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import { addCheckoutFontPreloads, exportWeb } from '../scripts/web_export.mjs';
 
 export const PROJECT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const PHONE = { width: 375, height: 812 };
@@ -17,20 +15,12 @@ export const PHONE = { width: 375, height: 812 };
 /**
  * Exports the web build of the app in `appDir` (this project unless FIELDIX_BENCH_APP names
  * another checkout, to measure an earlier version with the same benchmark) into a fresh folder,
- * or gives FIELDIX_BENCH_DIST, an export made already. The page is the one the checkout's
- * `npm run export:web` makes: with its font preloads, if it has them.
+ * as its `npm run export:web` makes it, or gives FIELDIX_BENCH_DIST, an export made already.
  */
 export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
   if (process.env.FIELDIX_BENCH_DIST) return process.env.FIELDIX_BENCH_DIST;
-  const out = mkdtempSync(join(tmpdir(), 'fieldix-bench-'));
-  const { status, stderr } = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-    cwd: appDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (status !== 0 || !existsSync(join(out, 'index.html'))) throw new Error(`web export failed:\n${stderr}`);
-  const preloads = join(appDir, 'scripts', 'preload_fonts.mjs');
-  if (existsSync(preloads)) execFileSync(process.execPath, [preloads, out], { stdio: 'ignore' });
+  const out = exportWeb(appDir, { sourceMaps: false });
+  addCheckoutFontPreloads(appDir, out);
   return out;
 }
 

@@ -11,7 +11,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWebWithSourceMaps, filesUnder } from './web_export.mjs';
+import { exportWeb, filesUnder } from './web_export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUTPUT = join(root, 'src/platform/licenses/bundled_licenses.json');
@@ -83,7 +83,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const check = args.includes('--check');
   const given = args.find((a) => !a.startsWith('--'));
-  const exportDir = given ?? exportWebWithSourceMaps(root);
+  const exportDir = given ?? exportWeb(root);
   try {
     if (!filesUnder(exportDir).some((f) => f.endsWith('.map'))) {
       console.error(`${exportDir} has no source maps: export with --source-maps`);

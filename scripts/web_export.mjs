@@ -1,20 +1,36 @@
-// A web export with source maps in a scratch folder, and the files of an export: shared by the
-// licences list and the web start-up benchmark.
+// Web exports in a scratch folder, and what they hold: shared by the licences list and the browser
+// benchmarks.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Exports the web build of `checkout` with source maps; gives the scratch folder it is in. */
-export function exportWebWithSourceMaps(checkout) {
+/** Exports the web build of `checkout`, with source maps unless told not to; gives the scratch folder it is in. */
+export function exportWeb(checkout, { sourceMaps = true } = {}) {
   const out = mkdtempSync(join(tmpdir(), 'fieldix-web-export-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', out], {
     cwd: checkout,
     // Its output goes into the error when the export fails.
     stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   return out;
+}
+
+/**
+ * Makes `dir`, an export of `checkout`, the page that the checkout's `npm run export:web` makes:
+ * with its font preloads, if it has them (an older checkout, measured for comparison, may not).
+ */
+export function addCheckoutFontPreloads(checkout, dir) {
+  const preloads = join(checkout, 'scripts', 'preload_fonts.mjs');
+  if (existsSync(preloads)) execFileSync(process.execPath, [preloads, dir], { stdio: 'ignore' });
+}
+
+/** The path, within the export `dir`, of the bundle that its index.html loads first. */
+export function startBundlePath(dir) {
+  const src = /<script src="\/?([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
+  if (src === undefined) throw new Error(`no script in ${dir}/index.html`);
+  return src;
 }
 
 /** Every file below `dir`. */
