@@ -23,19 +23,11 @@ export function SmallNativeAdLayout({ ad }: { ad: NativeAd }) {
                 </Text>
               </NativeAsset>
             </View>
-            {ad.advertiser ? (
-              <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-                <Text numberOfLines={2} style={styles.secondary}>
-                  {ad.advertiser}
-                </Text>
-              </NativeAsset>
-            ) : (
-              <NativeAsset assetType={NativeAssetType.BODY}>
-                <Text numberOfLines={2} style={styles.secondary}>
-                  {ad.body}
-                </Text>
-              </NativeAsset>
-            )}
+            <NativeAsset assetType={ad.advertiser ? NativeAssetType.ADVERTISER : NativeAssetType.BODY}>
+              <Text numberOfLines={2} style={styles.secondary}>
+                {ad.advertiser || ad.body}
+              </Text>
+            </NativeAsset>
           </View>
         </View>
         <NativeAdCallToAction ad={ad} height={42} backgroundColor="#146C80" textStyle={styles.callToActionText} />

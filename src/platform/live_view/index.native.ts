@@ -6,7 +6,6 @@ import type { AccessibleValue, LiveViews, ShapeOf, ShapeOutline, Subscribe } fro
 
 export type { AccessibleValue, ShapeOutline, Subscribe } from './types';
 
-
 /**
  * A shape's outline is set on its native view: react-native-svg's Path and Polygon pass
  * `setNativeProps` to their RNSVGPath view (src/elements/Shape.tsx; Polygon turns `points` into
