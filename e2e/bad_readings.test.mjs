@@ -3,18 +3,10 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { openAtHome } = useApp();
+const { openAtHome, openGraphView } = useApp();
 
 const BAD_LINE = 'Magnetometer sensor error: reading dropped, not finite';
 const PLAIN_NUMBER = /^-?\d+\.\d\d$/;
-
-async function openGraph() {
-  const app = await openAtHome('?sensor=manual');
-  await app.page.getByRole('button', { name: 'Menu' }).click();
-  await app.page.getByRole('button', { name: 'Graphical View', exact: true }).click();
-  await app.page.getByRole('heading', { name: 'Graphical View' }).waitFor();
-  return app;
-}
 
 /** Posts a good reading, then a run of bad ones, a batch with a bad row, and a huge finite one. */
 async function postBadReadings(app) {
@@ -58,7 +50,7 @@ describe('Bad readings', () => {
   });
 
   it('on the graph view: the values row keeps numbers, and no path breaks', async () => {
-    const app = await openGraph();
+    const app = await openGraphView();
     const { page } = app;
     await postBadReadings(app);
     await app.waitForLog(BAD_LINE);

@@ -3,18 +3,9 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { openAtHome } = useApp();
+const { openGraphView } = useApp();
 
 const X_COLOR = '#F44336';
-
-async function openGraph() {
-  const app = await openAtHome('?sensor=manual');
-  const { page } = app;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
-  await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
-  return app;
-}
 
 /** The points of the x line, in the plot's units (y grows downwards). */
 async function xLine(page) {
@@ -39,7 +30,7 @@ const indexes = (page) => page.evaluate(() => window.fieldix.liveData().map((d) 
 
 describe('Graph view', () => {
   it('opens from the menu with its title, legend and axis, and no lines before the first reading', async () => {
-    const app = await openGraph();
+    const app = await openGraphView();
     const { page } = app;
     for (const text of ['x,y,z with Time', 'Legend', 'uTesla']) await page.getByText(text, { exact: true }).waitFor();
     assert.equal(await page.locator('[data-testid="graph-plot"] path').count(), 0);
@@ -48,7 +39,7 @@ describe('Graph view', () => {
   });
 
   it('follows posted readings: the values row, lines growing at the right, dropped samples leaving at the left', async () => {
-    const app = await openGraph();
+    const app = await openGraphView();
     const { page } = app;
 
     await app.post(-12.4, 3, 45.678);
@@ -79,7 +70,7 @@ describe('Graph view', () => {
   });
 
   it('keeps a series of 100,000 samples drawn through few points', async () => {
-    const app = await openGraph();
+    const app = await openGraphView();
     const { page } = app;
     const readings = Array.from({ length: 100_000 }, (_, i) => [20 + 10 * Math.sin(i / 500), -8, i === 54_321 ? -90 : 40]);
     await app.postBatch(readings);
@@ -94,7 +85,7 @@ describe('Graph view', () => {
   });
 
   it('the back arrow and the browser back return to the menu', async () => {
-    const app = await openGraph();
+    const app = await openGraphView();
     const { page } = app;
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Menu', { exact: true }).waitFor();

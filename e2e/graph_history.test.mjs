@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { openAtHome } = useApp();
+const { openGraphView } = useApp();
 
 const X_COLOR = '#F44336';
 const BATCHES = 100;
@@ -16,11 +16,8 @@ const TIMES = /^(\d\d):(\d\d):(\d\d) – (\d\d):(\d\d):(\d\d)$/;
  * comes 10 s after the one before (the page's clock is set for each, then given back).
  */
 async function openGraphWithHistory() {
-  const app = await openAtHome('?sensor=manual');
+  const app = await openGraphView();
   const { page } = app;
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
-  await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
   const end = await page.evaluate(() => Date.now());
   for (let b = 0; b < BATCHES; b += 1) {
     const readings = Array.from({ length: PER_BATCH }, (_, i) => [20 + 10 * Math.sin((b * PER_BATCH + i) / 700), -8, 40]);

@@ -82,5 +82,14 @@ export function useApp() {
     return app;
   }
 
-  return { open, openAtHome };
+  /** Opens the app at Home, as `openAtHome` does, and goes on through the menu to the graph view. */
+  async function openGraphView(query = '?sensor=manual') {
+    const app = await openAtHome(query);
+    await app.page.getByRole('button', { name: 'Menu' }).click();
+    await app.page.getByRole('button', { name: 'Graphical View', exact: true }).click();
+    await app.page.getByRole('heading', { name: 'Graphical View' }).waitFor();
+    return app;
+  }
+
+  return { open, openAtHome, openGraphView };
 }
