@@ -34,4 +34,3 @@ export function useWebAccessibleValue(subscribe: Subscribe, read: () => Accessib
   const value = useFollowing(subscribe, read, write, sameValue);
   return { ref, value };
 }
-
