@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { subscribeAppLifecycle, type AppLifecycleState } from '../platform/app_lifecycle';
 import { devLog, log } from '../platform/log';
@@ -28,8 +28,8 @@ export function onAppLifecycleStateChanged(state: AppLifecycleState): void {
   }
 }
 
-/** Watches the app's life-cycle while it is mounted; shows its children, if any, unchanged. */
-export function AppLifecycleReactor({ children = null }: { children?: ReactNode }) {
+/** Watches the app's life-cycle while it is mounted; draws nothing. */
+export function AppLifecycleReactor() {
   useEffect(() => subscribeAppLifecycle(onAppLifecycleStateChanged), []);
-  return children;
+  return null;
 }
