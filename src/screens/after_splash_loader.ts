@@ -1,14 +1,23 @@
-import { useSyncExternalStore } from 'react';
-
 import { log } from '../platform/log';
+import { ChangeNotifier } from '../providers/change_notifier';
+import { useSelect } from '../providers/use_notifier';
 import type * as AfterSplashModule from './after_splash';
 
 /** What the app shows or starts after the splash screen's first frame. */
 export type AfterSplash = typeof AfterSplashModule;
 
-let loaded: AfterSplash | null = null;
+/** What has loaded of it: nothing until the load has succeeded. */
+class Loaded extends ChangeNotifier {
+  parts: AfterSplash | null = null;
+
+  set(parts: AfterSplash): void {
+    this.parts = parts;
+    this.notifyListeners();
+  }
+}
+
+const loaded = new Loaded();
 let loading: Promise<AfterSplash> | null = null;
-const listeners = new Set<() => void>();
 
 /**
  * Loads what comes after the splash screen, once. The web export makes it a bundle of its own,
@@ -18,8 +27,7 @@ const listeners = new Set<() => void>();
 export function loadAfterSplash(): Promise<AfterSplash> {
   loading ??= import('./after_splash').then(
     (parts) => {
-      loaded = parts;
-      for (const listener of listeners) listener();
+      loaded.set(parts);
       return parts;
     },
     (error: unknown) => {
@@ -33,15 +41,10 @@ export function loadAfterSplash(): Promise<AfterSplash> {
 
 /** What comes after the splash screen, once it has loaded; null before. */
 export function afterSplash(): AfterSplash | null {
-  return loaded;
-}
-
-function subscribe(onChange: () => void): () => void {
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
+  return loaded.parts;
 }
 
 /** `afterSplash()`, rendering the caller again once it has loaded. */
 export function useAfterSplash(): AfterSplash | null {
-  return useSyncExternalStore(subscribe, afterSplash);
+  return useSelect(loaded, (state) => state.parts);
 }
