@@ -37,6 +37,18 @@ async function settledOn(page, index) {
   assert.deepEqual(opacities, TITLES.map((_, i) => (i === index ? 1 : 0.4)));
 }
 
+/**
+ * Presses Next on each page up to the last, each time once the pager has come to rest, as a reader
+ * does. A second press before the pager has passed half-way moves on from the page it is nearest
+ * to, so the two presses go one page only.
+ */
+async function nextToLastPage(page) {
+  for (let index = 1; index <= 3; index++) {
+    await button(page, 'Next').click();
+    await settledOn(page, index);
+  }
+}
+
 /** A finger dragged sideways across the pager, from `fromX` to `toX`. */
 async function touchDrag(app, fromX, toX) {
   const box = await pager(app.page).boundingBox();
@@ -59,10 +71,7 @@ describe('Onboarding', () => {
     const { page } = app;
     await settledOn(page, 0);
     assert.equal(await button(page, 'Previous').count(), 0);
-    for (let index = 1; index <= 3; index++) {
-      await button(page, 'Next').click();
-      await settledOn(page, index);
-    }
+    await nextToLastPage(page);
     assert.equal(await button(page, 'Next').count(), 0);
     await button(page, 'Continue').waitFor();
     await button(page, 'Previous').click();
@@ -112,10 +121,7 @@ describe('Onboarding', () => {
   it('Continue opens Home and stores that onboarding is done; a reload goes from the splash screen straight to Home', async () => {
     const app = await atFirstPage();
     const { page } = app;
-    for (let index = 1; index <= 3; index++) {
-      await button(page, 'Next').click();
-      await title(page, index).waitFor();
-    }
+    await nextToLastPage(page);
     await button(page, 'Continue').click();
     await home(page).waitFor();
     assert.equal(await page.evaluate(() => window.localStorage.getItem('onboarding')), 'false');
@@ -141,10 +147,7 @@ describe('Onboarding', () => {
     await title(page, 0).waitFor();
     // Past the cooldown the splash interstitial started, within which no app-open ad is shown.
     await page.clock.fastForward(COOLDOWN_MS);
-    for (let index = 1; index <= 3; index++) {
-      await button(page, 'Next').click();
-      await title(page, index).waitFor();
-    }
+    await nextToLastPage(page);
     await button(page, 'Continue').click();
     await page.getByText(LOADING).waitFor();
     await demoAd(page, 'App open ad').waitFor();
