@@ -15,9 +15,10 @@ describe('Splash screen', () => {
     const { page } = app;
     await page.getByText('Fieldix', { exact: true }).waitFor();
     await page.getByText('Powered by: Korvane').waitFor();
-    await pauseAtParse(app);
+    const sinceParse = await pauseAtParse(app);
+    assert.ok(sinceParse < 2_800, `the clock stopped only ${sinceParse} ms after the parse`);
     assert.equal(await start(page).isVisible(), false);
-    await page.clock.runFor(2_800);
+    await page.clock.runFor(2_800 - sinceParse);
     assert.equal(await start(page).isVisible(), false);
     await page.clock.runFor(300);
     await start(page).waitFor();
