@@ -1,8 +1,17 @@
-/** x, y and z of the live samples by position, oldest first: what `LiveSeries` offers. */
+/** A run of stored samples: x, y and z side by side in `xyz`, `rows` of them from row `row` on. */
+export interface XyzRun {
+  readonly xyz: Float64Array;
+  readonly row: number;
+  readonly rows: number;
+}
+
+/** x, y and z of the live samples by position, oldest first, in runs: what `LiveSeries` offers. */
 export interface XyzColumns {
-  xAt(position: number): number;
-  yAt(position: number): number;
-  zAt(position: number): number;
+  /**
+   * The run that holds the samples from position `from` on, at most up to `end` (not included);
+   * it may be reused by the next call.
+   */
+  rowsFrom(from: number, end: number): XyzRun;
 }
 
 /**
@@ -42,15 +51,9 @@ function clear(out: Float64Array, base: number): void {
   }
 }
 
-function takeValue(out: Float64Array, o: number, value: number, index: number): void {
-  if (value < out[o + MIN]) {
-    out[o + MIN] = value;
-    out[o + MIN_AT] = index;
-  }
-  if (value > out[o + MAX]) {
-    out[o + MAX] = value;
-    out[o + MAX_AT] = index;
-  }
+/** Copies one block; a loop, since a view of the block to copy from would be made for every copy. */
+function copyBlock(into: Float64Array, i: number, from: Float64Array, f: number): void {
+  for (let o = 0; o < BLOCK; o += 1) into[i + o] = from[f + o];
 }
 
 /** Merges the extremes held at `from[f..]` into `into[i..]`, for the three axes. */
@@ -108,30 +111,41 @@ export class ExtremaIndex {
   }
 
   /**
-   * Appends sample `index`. Indexes come in increasing order, and may jump forward over samples
-   * that were dropped before they reached the index.
+   * Appends the samples with indexes in [from, to), read from `columns`, where sample
+   * `firstIndex` is at position 0. Indexes come in increasing order from one call to the next, and
+   * may jump forward over samples that were dropped before they reached the index.
    */
-  push(index: number, x: number, y: number, z: number): void {
-    const leaf = this.leaf;
-    // A leaf that began before a jump mixes in older values, but it reaches before the live
-    // range, so no query reads it.
-    if (index % this.leafSize === 0) clear(leaf, 0);
-    takeValue(leaf, 0, x, index);
-    takeValue(leaf, STRIDE, y, index);
-    takeValue(leaf, 2 * STRIDE, z, index);
-    const end = index + 1;
-    if (end % this.leafSize !== 0 || this.levels.length === 0) return;
+  pushFrom(from: number, to: number, columns: XyzColumns, firstIndex: number): void {
+    const { leaf, leafSize } = this;
+    for (let index = from; index < to; ) {
+      const { xyz, row, rows } = columns.rowsFrom(index - firstIndex, to - firstIndex);
+      // The run, a leaf's stretch at a time.
+      for (let done = 0; done < rows; ) {
+        const inLeaf = index % leafSize;
+        // A leaf that began before a jump mixes in older values, but it reaches before the live
+        // range, so no query reads it.
+        if (inLeaf === 0) clear(leaf, 0);
+        const n = Math.min(leafSize - inLeaf, rows - done);
+        scanRows(leaf, 0, xyz, row + done, n, index);
+        done += n;
+        index += n;
+        if (inLeaf + n === leafSize) this.completeLeaf(index / leafSize - 1);
+      }
+    }
+  }
 
-    let block = end / this.leafSize - 1;
+  /** Files the finished leaf as block `block` of the bottom level, and each block it completes above. */
+  private completeLeaf(block: number): void {
+    if (this.levels.length === 0) return;
     const bottom = this.levels[0];
-    bottom.blocks.set(leaf, (block & bottom.mask) * BLOCK);
+    bottom.blocks.set(this.leaf, (block & bottom.mask) * BLOCK);
     // A block is complete when its right half is: climb while the finished block is a right half.
     for (let k = 1; k < this.levels.length && block % 2 === 1; k += 1) {
       const below = this.levels[k - 1];
       const level = this.levels[k];
       const p = (((block - 1) / 2) & level.mask) * BLOCK;
       // Left half first, so that of equal extremes the earlier one is kept.
-      level.blocks.set(below.blocks.subarray(((block - 1) & below.mask) * BLOCK, ((block - 1) & below.mask) * BLOCK + BLOCK), p);
+      copyBlock(level.blocks, p, below.blocks, ((block - 1) & below.mask) * BLOCK);
       takeExtrema(level.blocks, p, below.blocks, (block & below.mask) * BLOCK);
       block = (block - 1) / 2;
     }
@@ -184,10 +198,18 @@ export class ExtremaIndex {
  * them from `columns`, where sample `firstIndex` is at position 0.
  */
 export function extendExtrema(out: XyzExtrema, at: number, from: number, to: number, columns: XyzColumns, firstIndex: number): void {
-  // Positions are below the series' length: small whole numbers, which keeps the loop on integers.
-  const end = (to - firstIndex) | 0;
-  let p = (from - firstIndex) | 0;
-  if (p >= end) return;
+  for (let index = from; index < to; ) {
+    const { xyz, row, rows } = columns.rowsFrom(index - firstIndex, to - firstIndex);
+    scanRows(out, at, xyz, row, rows, index);
+    index += rows;
+  }
+}
+
+/**
+ * Takes `rows` rows of `xyz` (x, y and z side by side) from row `row` on, the first being sample
+ * `index`, into the extremes held at `out[at..]`.
+ */
+function scanRows(out: XyzExtrema, at: number, xyz: Float64Array, row: number, rows: number, index: number): void {
   // Kept in locals for the loop, and written back once.
   const x = at;
   const y = at + STRIDE;
@@ -195,33 +217,35 @@ export function extendExtrema(out: XyzExtrema, at: number, from: number, to: num
   let xMin = out[x + MIN], xMinAt = out[x + MIN_AT], xMax = out[x + MAX], xMaxAt = out[x + MAX_AT];
   let yMin = out[y + MIN], yMinAt = out[y + MIN_AT], yMax = out[y + MAX], yMaxAt = out[y + MAX_AT];
   let zMin = out[z + MIN], zMinAt = out[z + MIN_AT], zMax = out[z + MAX], zMaxAt = out[z + MAX_AT];
-  for (; p < end; p += 1) {
-    const vx = columns.xAt(p);
-    const vy = columns.yAt(p);
-    const vz = columns.zAt(p);
+  // Whole numbers below the store's size, which keeps the loop on integers.
+  const end = (3 * (row + rows)) | 0;
+  for (let o = (3 * row) | 0, i = index; o < end; o += 3, i += 1) {
+    const vx = xyz[o];
+    const vy = xyz[o + 1];
+    const vz = xyz[o + 2];
     if (vx < xMin) {
       xMin = vx;
-      xMinAt = firstIndex + p;
+      xMinAt = i;
     }
     if (vx > xMax) {
       xMax = vx;
-      xMaxAt = firstIndex + p;
+      xMaxAt = i;
     }
     if (vy < yMin) {
       yMin = vy;
-      yMinAt = firstIndex + p;
+      yMinAt = i;
     }
     if (vy > yMax) {
       yMax = vy;
-      yMaxAt = firstIndex + p;
+      yMaxAt = i;
     }
     if (vz < zMin) {
       zMin = vz;
-      zMinAt = firstIndex + p;
+      zMinAt = i;
     }
     if (vz > zMax) {
       zMax = vz;
-      zMaxAt = firstIndex + p;
+      zMaxAt = i;
     }
   }
   out[x + MIN] = xMin;

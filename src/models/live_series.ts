@@ -33,6 +33,7 @@ export class LiveSeries implements Iterable<LiveData> {
   private readonly farTimes = new Map<number, number>();
   /** A released chunk kept for the next one needed, so a series that only slides allocates nothing. */
   private spare: { values: Float64Array; times: Int32Array } | undefined;
+  private readonly run: { xyz: Float64Array; row: number; rows: number } = { xyz: new Float64Array(0), row: 0, rows: 0 };
   private start = 0; // position of the oldest sample in chunks[0]
   private count = 0;
   private firstIndex = 0;
@@ -135,6 +136,21 @@ export class LiveSeries implements Iterable<LiveData> {
 
   zAt(i: number): number {
     return this.value(i, 2);
+  }
+
+  /**
+   * The stored run of samples from the i-th on, up to the `end`-th (not included) or the end of its
+   * chunk, whichever comes first: `xyz` holds x, y and z side by side, the i-th sample at row
+   * `row`, and `rows` samples from it on. `xyz` is the store's own array: read those rows only.
+   * The run is reused by the next call: read it before asking again.
+   */
+  rowsFrom(i: number, end: number): { readonly xyz: Float64Array; readonly row: number; readonly rows: number } {
+    const position = this.start + i;
+    const run = this.run;
+    run.row = position & (CHUNK - 1);
+    run.rows = Math.min(CHUNK - run.row, end - i);
+    run.xyz = this.chunks[position >>> CHUNK_SHIFT];
+    return run;
   }
 
   /** When the i-th sample was read, in milliseconds since the epoch. */

@@ -90,10 +90,7 @@ export class SeriesDecimator {
     }
     const index = this.index;
     if (index === undefined) return;
-    for (let s = Math.max(this.indexedEnd, first); s < end; s += 1) {
-      const position = s - first;
-      index.push(s, series.xAt(position), series.yAt(position), series.zAt(position));
-    }
+    index.pushFrom(Math.max(this.indexedEnd, first), end, series, first);
     this.indexedEnd = end;
   }
 

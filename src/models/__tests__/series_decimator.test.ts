@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { emptyXyzExtrema, ExtremaIndex, extremaOf } from '../extrema_index';
+import { emptyXyzExtrema, ExtremaIndex, extremaOf, type XyzColumns } from '../extrema_index';
 import { LiveSeries } from '../live_series';
 import { columnStart, SeriesDecimator, type DecimatedFrame, type DecimatedLine } from '../series_decimator';
 
@@ -123,6 +123,19 @@ function feed(series: LiveSeries, steps: { v: Sample; drop: boolean }[], start =
 const value = fc.oneof(fc.double({ min: -2000, max: 2000, noNaN: true }), fc.integer({ min: -3, max: 3 })).map((v) => v + 0);
 const step = fc.record({ v: fc.tuple(value, value, value), drop: fc.boolean() });
 
+/** Columns over `samples` stored in runs of `runRows` rows, as a store keeps them in chunks. */
+function columnsInRuns(samples: Sample[], runRows: number): XyzColumns {
+  const runs = Array.from({ length: Math.ceil(samples.length / runRows) }, (_, k) =>
+    Float64Array.from(samples.slice(k * runRows, (k + 1) * runRows).flat()),
+  );
+  return {
+    rowsFrom: (from, end) => {
+      const row = from % runRows;
+      return { xyz: runs[Math.floor(from / runRows)], row, rows: Math.min(runRows - row, end - from) };
+    },
+  };
+}
+
 describe('ExtremaIndex', () => {
   it('gives the extremes of any live stretch, also after samples were skipped', () => {
     fc.assert(
@@ -130,20 +143,24 @@ describe('ExtremaIndex', () => {
         fc.array(fc.tuple(value, value, value), { minLength: 1, maxLength: 600 }),
         fc.integer({ min: 0, max: 300 }),
         fc.integer({ min: 0, max: 3 }),
+        fc.integer({ min: 1, max: 9 }),
+        fc.array(fc.nat(), { maxLength: 12 }),
         fc.array(fc.tuple(fc.nat(), fc.nat()), { minLength: 1, maxLength: 20 }),
-        (samples, skip, leafBits, ranges) => {
+        (samples, skip, leafBits, runRows, cuts, ranges) => {
           // Samples before `skip` never reach the index, as when the series dropped them first.
           const base = 1000;
-          const index = new ExtremaIndex(samples.length, leafBits);
-          for (let i = skip; i < samples.length; i += 1) index.push(base + i, ...samples[i]);
           const live = samples.length - skip;
           if (live <= 0) return;
           const first = base + skip;
-          const columns = {
-            xAt: (p: number) => samples[skip + p][0],
-            yAt: (p: number) => samples[skip + p][1],
-            zAt: (p: number) => samples[skip + p][2],
-          };
+          const columns = columnsInRuns(samples.slice(skip), runRows);
+          // Appended in pieces cut anywhere, as readings and batches come.
+          const index = new ExtremaIndex(samples.length, leafBits);
+          const ends = [...new Set(cuts.map((c) => c % live))].sort((a, b) => a - b);
+          let pushed = 0;
+          for (const end of [...ends, live]) {
+            index.pushFrom(first + pushed, first + end, columns, first);
+            pushed = end;
+          }
           const out = emptyXyzExtrema();
           for (const [a, b] of ranges) {
             const from = a % live;
@@ -331,8 +348,16 @@ describe('SeriesDecimator', () => {
       decimator.sync();
       series.push(0, 0, 0, length, length * 200);
       const spies = [jest.spyOn(series, 'xAt'), jest.spyOn(series, 'yAt'), jest.spyOn(series, 'zAt')];
+      // Values read: three for each row of a run, and one for each single read.
+      let fromRuns = 0;
+      const rowsFrom = series.rowsFrom.bind(series);
+      jest.spyOn(series, 'rowsFrom').mockImplementation((i, end) => {
+        const run = rowsFrom(i, end);
+        fromRuns += 3 * run.rows;
+        return run;
+      });
       decimator.decimate(300);
-      return spies.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+      return spies.reduce((sum, spy) => sum + spy.mock.calls.length, fromRuns);
     };
     const short = reads(3000);
     const long = reads(300_000);
