@@ -117,20 +117,16 @@ export class ExtremaIndex {
    */
   pushFrom(from: number, to: number, columns: XyzColumns, firstIndex: number): void {
     const { leaf, leafSize } = this;
+    // A leaf's stretch at a time.
     for (let index = from; index < to; ) {
-      const { xyz, row, rows } = columns.rowsFrom(index - firstIndex, to - firstIndex);
-      // The run, a leaf's stretch at a time.
-      for (let done = 0; done < rows; ) {
-        const inLeaf = index % leafSize;
-        // A leaf that began before a jump mixes in older values, but it reaches before the live
-        // range, so no query reads it.
-        if (inLeaf === 0) clear(leaf, 0);
-        const n = Math.min(leafSize - inLeaf, rows - done);
-        scanRows(leaf, 0, xyz, row + done, n, index);
-        done += n;
-        index += n;
-        if (inLeaf + n === leafSize) this.completeLeaf(index / leafSize - 1);
-      }
+      const inLeaf = index % leafSize;
+      // A leaf that began before a jump mixes in older values, but it reaches before the live
+      // range, so no query reads it.
+      if (inLeaf === 0) clear(leaf, 0);
+      const end = Math.min(index - inLeaf + leafSize, to);
+      extendExtrema(leaf, 0, index, end, columns, firstIndex);
+      if (end % leafSize === 0) this.completeLeaf(end / leafSize - 1);
+      index = end;
     }
   }
 
