@@ -57,11 +57,17 @@ export class AppOpenAdManager {
     const { interstitials } = this.deps;
     if (interstitials.isCooldownActive()) {
       log('⚠️ App open Ad cooldown active, skipping ad...');
+      // A request that leads to no ad leaves nothing wanting one; otherwise a later return that
+      // only passed through inactive (the notification shade, a dialog) would bring it up.
+      this.appGoneInBackGround = false;
       onDone?.();
       return;
     }
     devLog(`showAppOpenAd:${interstitials.isAppOpenAdAllowed} = ${this.appGoneInBackGround}`);
-    if (!interstitials.isAppOpenAdAllowed || !this.appGoneInBackGround) return;
+    if (!interstitials.isAppOpenAdAllowed || !this.appGoneInBackGround) {
+      this.appGoneInBackGround = false;
+      return;
+    }
     if (this._running !== undefined) {
       if (onDone) this._running.joined.push(onDone);
       return;
@@ -123,6 +129,13 @@ export class AppOpenAdManager {
             // Dropped (or replaced) during the wait: it will not be shown, and nothing holds it.
             ad.dispose();
             this._end(request, true);
+            return;
+          }
+          if (!this.deps.interstitials.isAppOpenAdAllowed) {
+            // An interstitial came up during the wait: nothing is shown over it, and the ad stays
+            // held for a later request.
+            this.appGoneInBackGround = false;
+            this._end(request, false);
             return;
           }
           ad.show();

@@ -94,6 +94,48 @@ describe('app-open ads on return to the app', () => {
     expect(dialogOpen()).toBe(false);
   });
 
+  it.each([
+    ['in the interstitial cooldown', () => {
+      world.ads.interstitials._lastInterstitialShownTime = Date.now();
+    }, 31_000],
+    ['while app-open ads are held off', () => {
+      world.ads.interstitials.isAppOpenAdAllowed = false;
+    }, 0],
+  ])('a return that shows no ad %s leaves a later pass through inactive showing nothing', (_name, holdOff, wait) => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    holdOff();
+    goToBackgroundAndBack();
+    expect(manager.appGoneInBackGround).toBe(false);
+    world.ads.interstitials.isAppOpenAdAllowed = true;
+    jest.advanceTimersByTime(wait);
+    // The notification shade: inactive and back, the app's views never hidden.
+    onAppLifecycleStateChanged('inactive');
+    onAppLifecycleStateChanged('resumed');
+    jest.advanceTimersByTime(2000);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.showCalls).toBe(0);
+  });
+
+  it('an interstitial that comes up during the second before the ad is not covered by it', () => {
+    const manager = setUp();
+    const appOpen = holdAd(manager);
+    Object.assign(AdsConfiguration.instance.adsConfigModel, { interaction_counter_limit: 1, ads_show_counter_limit: 10, ads_clicked_counter_limit: 10 });
+    AdsConfiguration.instance.adMobIds.interstitialId = 'interstitial/1';
+    // No interstitial held: a control loads one behind the dialog, and the user leaves and comes
+    // back while it loads.
+    world.ads.interstitials.showInterstitialAdOnClick(jest.fn());
+    goToBackgroundAndBack();
+    const interstitial = world.sdk.fill('interstitial');
+    jest.advanceTimersByTime(1000);
+    expect(world.sdk.onScreen()).toEqual([interstitial]);
+    expect(appOpen.showCalls).toBe(0);
+    expect(manager._appOpenAd).toBe(appOpen);
+    interstitial.dismiss();
+    jest.advanceTimersByTime(1000);
+    expect(dialogOpen()).toBe(false);
+  });
+
   it('shows nothing when the app only passed through inactive', () => {
     const manager = setUp();
     const ad = holdAd(manager);
