@@ -96,6 +96,10 @@ export class FakePlayer implements LoopingPlayer {
     this.calls.push('pause');
     this.playing = false;
   }
+  release() {
+    this.calls.push('release');
+    this.playing = false;
+  }
 }
 
 export const BEEP_ASSET = 42;

@@ -18,7 +18,16 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 replaceFontsForTesting({ useAppFonts: () => true });
 
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => ({ replace: jest.fn(), play: jest.fn(), pause: jest.fn(), loop: false, playing: false })),
+  createAudioPlayer: jest.fn(() => ({
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    loop: false,
+    playing: false,
+  })),
   setAudioModeAsync: jest.fn(() => Promise.resolve()),
 }));
 

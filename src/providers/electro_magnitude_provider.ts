@@ -55,6 +55,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   updateInterval = 2;
 
   private started = false;
+  private stopSampling: (() => void)[] = [];
   // Set from the first bad reading of a run to the next good one: one log line per run.
   private inBadRun = false;
   private inForeground = true;
@@ -76,7 +77,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     this.playAudio();
-    this.services.magnetometer.subscribe(SAMPLING_PERIOD_MS, {
+    const unsubscribe = this.services.magnetometer.subscribe(SAMPLING_PERIOD_MS, {
       onReading: (reading) => this.onReading(reading),
       onReadings: (xyz) => this.onReadings(xyz),
       onError: (error) => log(`Magnetometer sensor error: ${error instanceof Error ? error.message : String(error)}`),
@@ -84,10 +85,23 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     // The player keeps playing in the background, where the platform delivers no readings that
     // could stop it (an ad's activity counts too): the beep waits there, and the first reading
     // after the return decides.
-    this.services.subscribeForeground((inForeground) => {
+    const unsubscribeForeground = this.services.subscribeForeground((inForeground) => {
       this.inForeground = inForeground;
       if (!inForeground) this.beepPlayer.pause();
     });
+    this.stopSampling = [unsubscribe, unsubscribeForeground];
+  }
+
+  /**
+   * Stops sampling and frees the player. On Android the app's screen can be built anew while the
+   * JavaScript side lives on (a font-size change in the background, a relaunch after Exit); the
+   * old root's sampler must not go on reading and beeping beside the new one's.
+   */
+  override dispose(): void {
+    for (const stop of this.stopSampling) stop();
+    this.stopSampling = [];
+    this.beepPlayer.release();
+    super.dispose();
   }
 
   /** Loads the alarm sound and sets it to loop; does not start it. */

@@ -140,6 +140,21 @@ describe('web beep player', () => {
     expect(audio.plays).toBe(1);
     expect(audio.paused).toBe(true);
   });
+
+  it('a released player leaves the page and no later gesture starts it', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const audio = refusingAudio();
+    const player = createLoopingPlayer();
+    const element = Array.from(document.querySelectorAll('audio')).at(-1);
+    player.play();
+    await flush();
+    player.release();
+    expect(element?.isConnected).toBe(false);
+    audio.refuse = false;
+    document.dispatchEvent(new Event('touchend'));
+    await flush();
+    expect(audio.plays).toBe(1);
+  });
 });
 
 describe('browser back', () => {

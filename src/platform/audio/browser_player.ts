@@ -57,5 +57,11 @@ export function createLoopingPlayer(doc: Document = document): LoopingPlayer {
       wanted = false;
       if (!audio.paused) audio.pause();
     },
+    release: () => {
+      wanted = false;
+      audio.pause();
+      for (const type of GESTURES) doc.removeEventListener(type, retryAfterGesture, true);
+      audio.remove();
+    },
   };
 }

@@ -11,12 +11,21 @@ function createExpoAudioPlayer(): LoopingPlayer {
   // sampler pauses the beep itself in the background and lets the next reading decide.
   void setAudioModeAsync({ shouldPlayInBackground: true });
   const player = createAudioPlayer(null);
+  // Also from AudioModule.kt: a short loss of audio focus (a ringing call) pauses the player and
+  // marks it, and when focus comes back the module plays every marked player again; a pause asked
+  // for since does not clear the mark. In the background no reading comes to stop it, so a start
+  // that was not asked for is stopped here, as soon as the player reports it.
+  let wanted = false;
+  const unwantedStarts = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.playing && !wanted) player.pause();
+  });
   return {
     setSource: (asset) => player.replace(asset),
     setLooping: (loop) => {
       player.loop = loop;
     },
     play: () => {
+      wanted = true;
       if (!player.playing) player.play();
     },
     // `playing` is ExoPlayer's isPlaying, false while the sound is still buffering after a play,
@@ -24,7 +33,19 @@ function createExpoAudioPlayer(): LoopingPlayer {
     // when focus comes back): pause must not be skipped then, and the sampler asks for it at
     // every quiet reading. ExoPlayer's pause only clears playWhenReady, so a second one changes
     // nothing.
-    pause: () => player.pause(),
+    pause: () => {
+      wanted = false;
+      player.pause();
+    },
+    // `remove` takes the player out of the module's own list, the one its focus handling walks;
+    // `release` frees the ExoPlayer.
+    release: () => {
+      wanted = false;
+      unwantedStarts.remove();
+      player.pause();
+      player.remove();
+      player.release();
+    },
   };
 }
 

@@ -10,6 +10,8 @@ export interface LoopingPlayer {
   setLooping(loop: boolean): void;
   play(): void;
   pause(): void;
+  /** Stops the sound for good and frees the player; nothing may be asked of it afterwards. */
+  release(): void;
 }
 
 export interface LoopingAudio {

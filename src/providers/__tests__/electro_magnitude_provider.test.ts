@@ -113,6 +113,22 @@ describe('ElectroMagnitudeProvider', () => {
     expect(sampler.liveDataList.length).toBe(1);
   });
 
+  it('dispose stops the readings and the foreground listener, and frees the beep', () => {
+    const { sampler, magnetometer, player, foreground } = run([[0, 0, 150]]);
+    expect(player.playing).toBe(true);
+    sampler.dispose();
+    expect(magnetometer.subscriptions).toHaveLength(0);
+    expect(foreground.listeners.size).toBe(0);
+    expect(player.calls.at(-1)).toBe('release');
+    expect(player.playing).toBe(false);
+    // A sampler made for the next root is the only one that hears the sensor.
+    const next = new ElectroMagnitudeProvider({ magnetometer, createPlayer: () => new FakePlayer(), beepSound: BEEP_ASSET, subscribeForeground: foreground.subscribe });
+    next.changeValues();
+    magnetometer.emit(1, 2, 2);
+    expect(magnetometer.subscriptions).toHaveLength(1);
+    expect([sampler.sampleCount, next.sampleCount]).toEqual([1, 1]);
+  });
+
   it('setUpdateInterval stores the level and notifies, also for the same level', () => {
     const { sampler } = makeSampler();
     const listener = jest.fn();
