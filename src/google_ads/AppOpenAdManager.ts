@@ -132,10 +132,10 @@ export class AppOpenAdManager {
             return;
           }
           if (!this.deps.interstitials.isAppOpenAdAllowed) {
-            // An interstitial came up during the wait: nothing is shown over it, and the ad stays
-            // held for a later request.
+            // An interstitial came up during the wait: nothing is shown over it. The request ends
+            // as if the ad had failed to show, and the ad stays held for a later one.
             this.appGoneInBackGround = false;
-            this._end(request, false);
+            this._end(request, true);
             return;
           }
           ad.show();

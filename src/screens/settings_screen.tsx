@@ -10,6 +10,7 @@ import { openExternal } from '../platform/external_link';
 import { shareText, type ShareAnchor } from '../platform/share';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { HeaderCard } from '../widgets/header_card';
+import { useNavigationPress } from '../widgets/navigation_press_gate';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { SettingTile, type MaterialIconName } from '../widgets/setting_tile';
 
@@ -24,6 +25,8 @@ interface SettingRow {
   title: string;
   icon: MaterialIconName;
   onTap: (screen: SettingsScreenContext) => void;
+  /** The row opens another screen: it waits, as every navigation control does, for the screen's press gate. */
+  navigates?: true;
   /** A row shown only while this holds; the others always are. */
   shownWhen?: () => boolean;
 }
@@ -41,7 +44,7 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { title: 'Privacy', icon: 'policy', onTap: () => openExternal(buildSettings.privacyPolicyUrl) },
   // Where the consent API asks for it, the consent choices can be reopened from within the app.
   { title: 'Privacy options', icon: 'privacy-tip', onTap: () => void showPrivacyOptionsForm(), shownWhen: isPrivacyOptionsRequired },
-  { title: 'License', icon: 'folder', onTap: () => pushScreen('Licenses') },
+  { title: 'License', icon: 'folder', navigates: true, onTap: () => pushScreen('Licenses') },
 ];
 
 // The middle ad slot sits between the first row and the rest.
@@ -58,6 +61,7 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const { dialog, askedToLead } = useCalibrationDialog();
   // The screen fills the navigator, which fills the window: its layout is its place on screen.
   const [screenRect, setScreenRect] = useState<ShareAnchor>();
+  const navigation = useNavigationPress();
   const context: SettingsScreenContext = { askedToLead, screenRect };
 
   return (
@@ -70,7 +74,12 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
             </View>
             {SETTING_ROWS.filter((row) => row.shownWhen?.() ?? true).map((row) => (
               <Fragment key={row.title}>
-                <SettingTile title={row.title} icon={row.icon} onTap={() => row.onTap(context)} />
+                <SettingTile
+                  title={row.title}
+                  icon={row.icon}
+                  disabled={row.navigates && navigation.disabled}
+                  onTap={() => (row.navigates ? navigation.press(() => row.onTap(context)) : row.onTap(context))}
+                />
                 {row.title === MIDDLE_AD_AFTER && middleAd}
               </Fragment>
             ))}

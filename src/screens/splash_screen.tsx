@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -41,9 +42,20 @@ export function SplashScreen() {
   const settings = useListen(useSettingsProvider());
   const later = useAfterSplash();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   const mounted = useRef(false);
+  // From a press that opens the next screen until this one is in front again: a second press
+  // while the stored flag is read, or before the next screen covers Start, would open it twice.
   const navigating = useRef(false);
   const waitingForLater = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        navigating.current = false;
+      }),
+    [navigation],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -67,21 +79,15 @@ export function SplashScreen() {
   }, []);
 
   const navigateToMainScreen = useCallback(async () => {
-    // A second press while the stored flag is being read would open the next screen twice.
     if (navigating.current) return;
     navigating.current = true;
+    let showOnboarding = true;
     try {
-      let showOnboarding = true;
-      try {
-        showOnboarding = (await readBool(ONBOARDING_KEY)) ?? true;
-      } catch (error) {
-        log(`Could not read the onboarding flag, showing onboarding: ${String(error)}`);
-      }
-      if (!mounted.current) return;
-      pushScreen(NEXT_SCREEN[showOnboarding ? 'onboarding' : 'home']);
-    } finally {
-      navigating.current = false;
+      showOnboarding = (await readBool(ONBOARDING_KEY)) ?? true;
+    } catch (error) {
+      log(`Could not read the onboarding flag, showing onboarding: ${String(error)}`);
     }
+    if (mounted.current) pushScreen(NEXT_SCREEN[showOnboarding ? 'onboarding' : 'home']);
   }, []);
 
   const onStart = () => {

@@ -19,6 +19,13 @@ export const PRESS_SEQUENCE_MS = 300;
 export const APPEARING_LIMIT_MS = 1_000;
 
 /**
+ * A press whose navigation has not taken the screen from the front by then led nowhere (an app-open
+ * ad that, as designed, runs no navigation while an interstitial holds it off): the controls act
+ * again.
+ */
+export const LEAVING_LIMIT_MS = 1_000;
+
+/**
  * Whether a screen's navigation controls may act. They act once the screen has finished appearing
  * (in front for a press sequence, and its transition ended), and then once only: the press that
  * acts starts a navigation that leaves the screen, and the controls wait until the screen has
@@ -63,6 +70,7 @@ export class NavigationPressGate extends ChangeNotifier {
   take(): boolean {
     if (!this.ready) return false;
     this.update(() => (this.leaving = true));
+    this.cancelTimers.push(clock().after(LEAVING_LIMIT_MS, () => this.update(() => (this.leaving = false))));
     return true;
   }
 

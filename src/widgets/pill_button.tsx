@@ -10,12 +10,13 @@ export interface PillButtonProps {
   /** Design units. */
   width: number;
   onPress: () => void;
+  disabled?: boolean;
   /** The pill gradient, or one colour. */
   fill?: 'gradient' | string;
 }
 
 /** A pill-shaped button, 44 high, with a thin white border and a centred label. */
-export function PillButton({ label, width, onPress, fill = 'gradient' }: PillButtonProps) {
+export function PillButton({ label, width, onPress, disabled, fill = 'gradient' }: PillButtonProps) {
   const style = [styles.pill, { width: w(width), height: h(44), borderRadius: w(100), borderWidth: w(1) }];
   const text = (
     <AppText family="Lato" weight={700} size={fontSize(20)}>
@@ -23,7 +24,7 @@ export function PillButton({ label, width, onPress, fill = 'gradient' }: PillBut
     </AppText>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress}>
       {fill === 'gradient' ? (
         <GradientBox colors={Gradients.pillButton} direction="horizontal" style={style}>
           {text}

@@ -9,11 +9,12 @@ import { GradientBox } from './gradient_box';
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One row of the settings list: a white icon and title on a raised card; the whole row is tappable. */
-export function SettingTile({ title, icon, onTap }: { title: string; icon: MaterialIconName; onTap: () => void }) {
+export function SettingTile({ title, icon, disabled, onTap }: { title: string; icon: MaterialIconName; disabled?: boolean; onTap: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      disabled={disabled}
       android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
       onPress={onTap}
       style={styles.card}

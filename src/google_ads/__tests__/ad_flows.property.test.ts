@@ -61,7 +61,7 @@ const flush = async () => {
 
 interface Handed {
   runs: number;
-  /** An app-open request that the Part lets end without its navigation. */
+  /** An app-open request that may, as designed, end without its navigation. */
   mayNotRun: boolean;
 }
 

@@ -287,6 +287,32 @@ describe('OnboardingScreen', () => {
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
+    it('a double press of Continue opens Home once', async () => {
+      await onLastPage();
+      const button = screen.getByLabelText('Continue');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle(1_000);
+      fireEvent.press(button);
+      await settle(1_000);
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+    });
+
+    it('with continue ad type 2 while an interstitial holds app-open ads off, does nothing, and a press after it leads on', async () => {
+      const { fakes } = await onLastPage(configured(2));
+      const ad = fakes.sdk.fill('appOpen');
+      fakes.ads.interstitials.isAppOpenAdAllowed = false;
+      pressContinue();
+      await settle(1_000);
+      expect(routeNames()).toEqual(['Splash', 'Onboarding']);
+      fakes.ads.interstitials.isAppOpenAdAllowed = true;
+      pressContinue();
+      await settle(1_000);
+      act(() => ad.dismiss());
+      await settle();
+      expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
+    });
+
     it('a failed write of the flag is logged; Home still opens', async () => {
       writeBool.mockRejectedValue(new Error('disk full'));
       await onLastPage();

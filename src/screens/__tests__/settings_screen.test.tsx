@@ -6,7 +6,7 @@ import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
-import { pushScreen } from '../../navigation';
+import { navigatorKey, pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceShareSheetForTesting } from '../../platform/share';
@@ -129,7 +129,7 @@ describe('settings screen', () => {
     });
     const { ads } = await openSettings();
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
-    fireEvent.press(screen.getByLabelText('License'));
+    await pressNavigation('License');
     await screen.findByRole('header', { name: 'Licenses' });
     const names = (await screen.findAllByText(/^(expo|react-native)$/)).map((t) => t.props.children);
     expect(names).toEqual(['expo', 'react-native']);
@@ -148,6 +148,16 @@ describe('settings screen', () => {
     });
     await screen.findByRole('header', { name: 'Settings' });
     expect(withPop).not.toHaveBeenCalled();
+  });
+
+  it('a double press of "License" opens one licence page', async () => {
+    await openSettings();
+    await waitFor(() => expect(screen.getByLabelText('License')).toBeEnabled());
+    const row = screen.getByLabelText('License');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await screen.findByRole('header', { name: 'Licenses' });
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name).slice(-2)).toEqual(['Settings', 'Licenses']);
   });
 
   it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {

@@ -137,8 +137,12 @@ describe('SplashScreen', () => {
     installAdFakes();
     renderApp();
     await settle(16);
-    fireEvent.press(screen.getByLabelText('Start'));
-    fireEvent.press(screen.getByLabelText('Start'));
+    const start = screen.getByLabelText('Start');
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await settle();
+    // A tap that reaches Start after the push, before the next screen covers it.
+    fireEvent.press(start);
     await settle();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
   });

@@ -11,6 +11,7 @@ import type { SettingsProvider } from '../../providers/settings_provider';
 import { useListen } from '../../providers/use_notifier';
 import { w } from '../../utils/app_sizes';
 import { ONBOARDING_KEY } from '../../utils/constants';
+import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { PillButton } from '../../widgets/pill_button';
 
 const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
@@ -55,6 +56,7 @@ function continueToHome(): void {
 /** Previous at the left from the second page on; Next, or Continue on the last page, at the right. */
 export function OnboardingNextButtonWidget() {
   const settings = useListen(useSettingsProvider());
+  const navigation = useNavigationPress();
   const index = settings.onboardingCurrentIndex;
   return (
     <View style={[styles.row, { paddingHorizontal: w(20) }]}>
@@ -62,7 +64,8 @@ export function OnboardingNextButtonWidget() {
       <PillButton
         label={index === LAST_PAGE ? 'Continue' : 'Next'}
         width={BUTTON_WIDTH}
-        onPress={() => (index >= LAST_PAGE ? continueToHome() : void next(settings))}
+        disabled={index >= LAST_PAGE && navigation.disabled}
+        onPress={() => (index >= LAST_PAGE ? navigation.press(continueToHome) : void next(settings))}
       />
     </View>
   );

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
-import { APPEARING_LIMIT_MS, NavigationPressGate, PRESS_SEQUENCE_MS } from '../navigation_press_gate';
+import { APPEARING_LIMIT_MS, LEAVING_LIMIT_MS, NavigationPressGate, PRESS_SEQUENCE_MS } from '../navigation_press_gate';
 
 replaceSystemBackForTesting(fakeSystemBack);
 
@@ -45,8 +46,13 @@ describe('NavigationPressGate', () => {
     ],
     [
       'takes one press, then waits until the screen has appeared again',
-      [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', 5_000], ['blur'], ['focus'], ['wait', PRESS_SEQUENCE_MS]],
-      [false, true, false, false, false, false, true],
+      [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', LEAVING_LIMIT_MS - 1], ['blur'], ['wait', 5_000], ['focus'], ['wait', PRESS_SEQUENCE_MS]],
+      [false, true, false, false, false, false, false, true],
+    ],
+    [
+      'acts again after a press whose navigation never took the screen from the front',
+      [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', LEAVING_LIMIT_MS - 1], ['wait', 1]],
+      [false, true, false, false, true],
     ],
     ['ignores a press before it is ready, without closing', [['focus'], ['take'], ['wait', PRESS_SEQUENCE_MS]], [false, false, true]],
     ['is never ready behind another screen', [['focus'], ['blur'], ['wait', APPEARING_LIMIT_MS]], [false, false, false]],
@@ -96,13 +102,20 @@ describe('navigation controls in the app', () => {
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     await pressNavigation('Menu');
     await waitFor(() => expect(screen.getByLabelText('Back')).toBeEnabled());
-    const back = screen.getByLabelText('Back');
-    fireEvent.press(back);
-    fireEvent.press(back);
-    await waitFor(() => expect(menuOpen()).toBe(false));
-    // The second tap lands on Home's menu control, which is appearing again.
-    fireEvent.press(screen.getByLabelText('Menu'));
-    expect(menuOpen()).toBe(false);
+    // From here no timer runs: Home's press sequence after it comes back stays open however long
+    // this machine takes to show it, as it would for a second tap on a phone.
+    const restoreClock = replaceClockForTesting({ ...systemClock, after: () => () => undefined });
+    try {
+      const back = screen.getByLabelText('Back');
+      fireEvent.press(back);
+      fireEvent.press(back);
+      await waitFor(() => expect(menuOpen()).toBe(false));
+      // The second tap lands on Home's menu control, which is appearing again.
+      fireEvent.press(screen.getByLabelText('Menu'));
+      expect(menuOpen()).toBe(false);
+    } finally {
+      restoreClock();
+    }
     expect(withPop).toHaveBeenCalledTimes(1);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
