@@ -13,9 +13,14 @@ function isNativeViewStandIn(node: unknown): node is { setNativeProps: jest.Mock
  * of their renders too, so what was set last is what is drawn.
  */
 export function drawnProps(shape: ReactTestInstance): NativeProps {
+  return Object.assign({ ...shape.props }, ...nativeWrites(shape));
+}
+
+/** The props set on a react-native-svg shape's native view, one entry per `setNativeProps`. */
+export function nativeWrites(shape: ReactTestInstance): NativeProps[] {
   // A shape's `root` is what it renders: a Polygon renders a Path, a Path its native view.
   let node: unknown = shape.instance;
   while (node !== null && typeof node === 'object' && !isNativeViewStandIn(node)) node = (node as { root?: unknown }).root ?? null;
   if (!isNativeViewStandIn(node)) throw new Error('the shape has no native view');
-  return Object.assign({ ...shape.props }, ...node.setNativeProps.mock.calls.map(([props]) => props));
+  return node.setNativeProps.mock.calls.map(([props]) => props);
 }
