@@ -385,3 +385,12 @@ export function setUpAdsWorld(): AdsWorld {
   });
   return world;
 }
+
+/**
+ * An error as the ads library makes it (NativeError.fromEvent): its code and message carry the
+ * library's prefix, and `userInfo` has what the native side gave.
+ */
+export function libraryError(code: string, message: string): Error {
+  const prefixed = `googleMobileAds/${code}`;
+  return Object.assign(new Error(`[${prefixed}] ${message}`), { code: prefixed, userInfo: { code, message } });
+}

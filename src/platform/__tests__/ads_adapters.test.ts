@@ -4,8 +4,9 @@ import { getRemoteConfig } from '@react-native-firebase/remote-config';
 import { AppState } from 'react-native';
 import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { FakeAdsSdk } from '../../../test/ads_fakes';
+import { FakeAdsSdk, libraryError } from '../../../test/ads_fakes';
 import { adsSdk, replaceAdsSdkForTesting, type AdError, type FullScreenAd } from '../ads_sdk';
+import { libraryAdError } from '../ads_sdk/library_ad_error';
 import { subscribeAppLifecycle } from '../app_lifecycle';
 import { lifecycleStepper, type AppLifecycleState } from '../app_lifecycle/types';
 import { consentApi } from '../consent';
@@ -58,6 +59,16 @@ function loadOne() {
 }
 
 describe('Android ads adapter', () => {
+  it.each<[string, unknown, number | string, string]>([
+    ['a full-screen or native ad error', libraryError('network-error', 'Offline.'), 2, 'Offline.'],
+    ["a banner's error", libraryError('error-code-invalid-request', 'Bad unit.'), 1, 'Bad unit.'],
+    ['a code AdMob does not have', libraryError('error-code-unknown', 'Who knows.'), 'error-code-unknown', 'Who knows.'],
+    ['an error the library threw', new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.'), 'unknown', 'InterstitialAd.show() The requested InterstitialAd has not loaded.'],
+  ])("reports %s with AdMob's code and the native side's message", (_name, error, code, message) => {
+    const reported = libraryAdError(error);
+    expect([reported.code, reported.message]).toEqual([code, message]);
+  });
+
   it('asks the library for the request the app built', () => {
     loadOne();
     expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit/1', {
@@ -68,9 +79,9 @@ describe('Android ads adapter', () => {
 
   it('passes a load error on as a failed load and releases the library ad', () => {
     const { library, loaded, failed } = loadOne();
-    library.emit(AdEventType.ERROR, { code: 'googleMobileAds/error-code-no-fill', message: 'No fill.' });
+    library.emit(AdEventType.ERROR, libraryError('no-fill', 'No fill.'));
     expect(loaded).toHaveLength(0);
-    expect(failed.map((e) => e.message)).toEqual(['No fill.']);
+    expect(failed.map((e) => [e.code, e.message])).toEqual([[3, 'No fill.']]);
     expect(library.destroyed).toBe(true);
   });
 

@@ -3,6 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BannerAd } from 'react-native-google-mobile-ads';
 
+import { libraryError } from '../../../test/ads_fakes';
 import { replaceClockForTesting, systemClock } from '../clock';
 import { adsSdk, type AdError, type BannerAdSize, type BannerAdViewProps, type BannerSize } from '../ads_sdk';
 import { createDemoAdsSdk } from '../ads_sdk/demo_ads_sdk';
@@ -52,9 +53,9 @@ describe('Android banner view', () => {
     const { loaded, failed, callbacks } = record();
     render(<BannerAdView {...FULL} {...callbacks} />);
     act(() => lastProps().onAdLoaded({ width: 468, height: 60, responseInfo: {} }));
-    act(() => lastProps().onAdFailedToLoad(Object.assign(new Error('[googleMobileAds/error-code-no-fill] No fill.'), { code: 'googleMobileAds/error-code-no-fill' })));
+    act(() => lastProps().onAdFailedToLoad(libraryError('error-code-no-fill', 'No ad was returned.')));
     expect(loaded).toEqual([{ width: 468, height: 60 }]);
-    expect(failed.map((e) => [e.code, e.message])).toEqual([['googleMobileAds/error-code-no-fill', '[googleMobileAds/error-code-no-fill] No fill.']]);
+    expect(failed.map((e) => [e.code, e.message])).toEqual([[3, 'No ad was returned.']]);
   });
 
   it('reports a banner without an ad unit id as a failed load instead of mounting the library view, which would throw', () => {

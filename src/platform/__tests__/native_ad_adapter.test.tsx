@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 
+import { libraryError } from '../../../test/ads_fakes';
 import { MEDIUM_TEMPLATE_STYLE } from '../../google_ads/medium_native_ad';
 import { adsSdk, type AdError, type NativeAdLook } from '../ads_sdk';
 
@@ -56,10 +57,10 @@ describe('Android native ads adapter', () => {
 
   it("reports a rejected load with the SDK's own code and message", async () => {
     const { answer, events, failures } = loadOne(SMALL);
-    answer.reject({ code: 'googleMobileAds/no-fill', message: '[googleMobileAds/no-fill] No fill.', userInfo: { code: 'no-fill', message: 'No fill.' } });
+    answer.reject(libraryError('no-fill', 'No fill.'));
     await settle();
     expect(events).toEqual(['failed']);
-    expect(failures.map((e) => [e.code, e.message])).toEqual([['no-fill', 'No fill.']]);
+    expect(failures.map((e) => [e.code, e.message])).toEqual([[3, 'No fill.']]);
   });
 
   it('destroys an ad that arrives after it was released, and reports nothing of it', async () => {

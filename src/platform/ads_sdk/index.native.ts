@@ -7,11 +7,11 @@ import mobileAds, {
 
 import { serviceSlot } from '../service_slot';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
+import { libraryAdError } from './library_ad_error';
 import { libraryBanners } from './library_banner_view';
 import { loadLibraryNativeAd } from './library_native_ad';
 import {
   AdError,
-  toAdError,
   type AdLoadCallbacks,
   type AdRequest,
   type AdsSdk,
@@ -73,9 +73,9 @@ class LibraryFullScreenAd implements FullScreenAd {
     this.showing = true;
     fullScreenAdShown();
     try {
-      this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error: unknown) => this.failToShow(toAdError(error)));
+      this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error: unknown) => this.failToShow(libraryAdError(error)));
     } catch (error) {
-      later(() => this.failToShow(toAdError(error)));
+      later(() => this.failToShow(libraryAdError(error)));
     }
   }
 
@@ -103,7 +103,7 @@ class LibraryFullScreenAd implements FullScreenAd {
         if (this.end()) this.callbacks.onAdDismissedFullScreenContent?.();
         break;
       case AdEventType.ERROR:
-        this.failToShow(toAdError(payload));
+        this.failToShow(libraryAdError(payload));
         break;
       default:
         break;
@@ -133,7 +133,7 @@ function load(kind: string, create: Create, adUnitId: string, request: AdRequest
   try {
     ad = create(adUnitId, requestOptions(request));
   } catch (error) {
-    later(() => callbacks.onAdFailedToLoad(toAdError(error)));
+    later(() => callbacks.onAdFailedToLoad(libraryAdError(error)));
     return;
   }
   let loaded: LibraryFullScreenAd | undefined;
@@ -148,14 +148,14 @@ function load(kind: string, create: Create, adUnitId: string, request: AdRequest
     } else if (type === AdEventType.ERROR) {
       // Nothing of the failed load is kept: release the library's listener and request slot.
       ad.destroy();
-      callbacks.onAdFailedToLoad(toAdError(payload));
+      callbacks.onAdFailedToLoad(libraryAdError(payload));
     }
   });
   try {
     ad.load();
   } catch (error) {
     ad.destroy();
-    later(() => callbacks.onAdFailedToLoad(toAdError(error)));
+    later(() => callbacks.onAdFailedToLoad(libraryAdError(error)));
   }
 }
 

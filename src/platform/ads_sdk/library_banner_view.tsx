@@ -12,7 +12,8 @@
 import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
-import { AdError, toAdError, type BannerAds, type BannerAdSize as AppBannerAdSize, type BannerAdViewProps, type BannerRequest } from './types';
+import { libraryAdError } from './library_ad_error';
+import { AdError, type BannerAds, type BannerAdSize as AppBannerAdSize, type BannerAdViewProps, type BannerRequest } from './types';
 
 const LIBRARY_SIZES: Record<AppBannerAdSize['kind'], BannerAdSize> = {
   fullBanner: BannerAdSize.FULL_BANNER,
@@ -44,7 +45,7 @@ export function libraryBanners(requestOptions: (request: BannerRequest) => Reque
       <BannerAd
         {...fixed}
         onAdLoaded={({ width, height }) => onAdLoaded({ width, height })}
-        onAdFailedToLoad={(error) => onAdFailedToLoad(toAdError(error))}
+        onAdFailedToLoad={(error) => onAdFailedToLoad(libraryAdError(error))}
       />
     );
   }

@@ -7,7 +7,8 @@ import {
 
 import { MediumNativeAdLayout } from './medium_native_ad_layout.native';
 import { SmallNativeAdLayout } from './small_native_ad_layout.native';
-import { AdError, toAdError, type NativeAd, type NativeAdLoadCallbacks, type NativeAdLook, type NativeAdOptions } from './types';
+import { libraryAdError } from './library_ad_error';
+import { type NativeAd, type NativeAdLoadCallbacks, type NativeAdLook, type NativeAdOptions } from './types';
 
 const ASPECT_RATIOS: Record<NativeAdOptions['mediaAspectRatio'], NativeMediaAspectRatio> = {
   any: NativeMediaAspectRatio.ANY,
@@ -25,15 +26,6 @@ const ASPECT_RATIOS: Record<NativeAdOptions['mediaAspectRatio'], NativeMediaAspe
 function nativeRequestOptions(request: RequestOptions, look: NativeAdLook): NativeAdRequestOptions {
   if (!('template' in look)) return request;
   return { ...request, aspectRatio: ASPECT_RATIOS[look.options.mediaAspectRatio] };
-}
-
-/**
- * The library rejects a failed load with an error whose `code` and `message` carry a namespace
- * prefix; its `userInfo` has the SDK's own code and message.
- */
-function loadError(rejection: unknown): AdError {
-  const userInfo = (rejection as { userInfo?: unknown } | null)?.userInfo;
-  return toAdError(typeof userInfo === 'object' && userInfo !== null ? userInfo : rejection);
 }
 
 /**
@@ -72,7 +64,7 @@ class LibraryNativeAdHandle implements NativeAd {
   }
 
   failed(rejection: unknown): void {
-    if (!this.disposed) this.callbacks.onAdFailedToLoad(loadError(rejection));
+    if (!this.disposed) this.callbacks.onAdFailedToLoad(libraryAdError(rejection));
   }
 }
 
