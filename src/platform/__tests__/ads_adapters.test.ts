@@ -100,6 +100,21 @@ describe('Android ads adapter', () => {
     expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);
   });
 
+  it('refuses a second show while the ad is on screen, and still reports its close', async () => {
+    const { library, loaded, events, watch } = loadOne();
+    library.emit(AdEventType.LOADED);
+    watch(loaded[0]);
+    loaded[0].show();
+    library.emit(AdEventType.OPENED);
+    loaded[0].show();
+    await settle();
+    expect(events).toEqual(['showed', 'failed The InterstitialAd was already shown or released']);
+    expect(adsSdk().isFullScreenAdOnScreen()).toBe(true);
+    library.emit(AdEventType.CLOSED);
+    expect(events.at(-1)).toBe('dismissed');
+    expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);
+  });
+
   it.each([
     ['throws', () => {
       throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');

@@ -66,8 +66,10 @@ class LibraryFullScreenAd implements FullScreenAd {
   }
 
   show(): void {
-    if (this.ended || this.disposed) {
-      later(() => this.failToShow(new AdError('not-ready', `The ${this.kind} was already shown or released`)));
+    if (this.showing || this.ended || this.disposed) {
+      // Refused, and nothing of the ad changes: one on screen still ends when it is closed.
+      const error = new AdError('not-ready', `The ${this.kind} was already shown or released`);
+      later(() => this.callbacks.onAdFailedToShowFullScreenContent?.(error));
       return;
     }
     this.showing = true;
