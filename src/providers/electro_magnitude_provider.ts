@@ -25,7 +25,16 @@ const platformServices: SamplerServices = {
   subscribeForeground: subscribeAppForeground,
 };
 
-const isFiniteReading = (x: number, y: number, z: number) => Number.isFinite(x) && Number.isFinite(y) && Number.isFinite(z);
+// Below this on every axis the magnitude is at most 0.87 times the largest double; only a reading
+// beyond it can have a magnitude too large to hold, which is then worked out.
+const SAFE_AXIS = Number.MAX_VALUE / 2;
+
+/** Whether a reading has a magnitude to show and store: finite, and not too large for a double. */
+const isUsableReading = (x: number, y: number, z: number) =>
+  Number.isFinite(x) &&
+  Number.isFinite(y) &&
+  Number.isFinite(z) &&
+  ((Math.abs(x) < SAFE_AXIS && Math.abs(y) < SAFE_AXIS && Math.abs(z) < SAFE_AXIS) || Number.isFinite(Math.hypot(x, y, z)));
 
 // Whether a reading's magnitude is above the threshold, for every row of a batch: the sum of
 // squares decides (ten times cheaper than Math.hypot), except within a hair of the threshold,
@@ -163,9 +172,12 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Whether a reading can be used; one that is not finite is dropped, and logged once per run. */
+  /**
+   * Whether a reading can be used; one that is not finite, or whose magnitude is, is dropped, and
+   * logged once per run.
+   */
   private acceptable(x: number, y: number, z: number): boolean {
-    if (isFiniteReading(x, y, z)) {
+    if (isUsableReading(x, y, z)) {
       this.inBadRun = false;
       return true;
     }
@@ -183,7 +195,6 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.xValue = x;
     this.yValue = y;
     this.zValue = z;
-    // Math.hypot does not overflow for finite readings as large as a double holds.
     this.magnitude = Math.hypot(x, y, z);
   }
 

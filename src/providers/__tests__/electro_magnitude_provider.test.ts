@@ -149,6 +149,11 @@ describe('ElectroMagnitudeProvider', () => {
         { kept: [[1, 2, 3], [4, 5, 6]], last: [4, 5, 6], logged: 2 },
       ],
       ['a -Infinity after good samples leaves them as they were', [[1, 1, 1], [2, 2, 2], [-Infinity, 0, 0]], { kept: [[1, 1, 1], [2, 2, 2]], last: [2, 2, 2], logged: 1 }],
+      [
+        'finite readings whose magnitude is beyond the largest double',
+        [[1, 1, 1], [1.5e308, 1.5e308, 1.5e308], [Number.MAX_VALUE, -Number.MAX_VALUE, 0]],
+        { kept: [[1, 1, 1]], last: [1, 1, 1], logged: 1 },
+      ],
     ])('%s', (_name, readings, expected) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { sampler } = run(readings);
@@ -203,15 +208,15 @@ describe('ElectroMagnitudeProvider', () => {
         fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 }), fc.constant(0)),
         fc.tuple(fc.constant(0), fc.constant(0), fc.integer({ min: 101, max: 900 })),
         fc.constant<Row>([NaN, 0, 0]),
-        // At and around the threshold, and squares past a double's range.
-        fc.constantFrom<Row>([60, 80, 0], [0, 0, 100], [60, 80, 1e-6], [0, 0, 100 - 1e-12], [1e200, -1e200, 0], [1e300, 0, 1e-300]),
+        // At and around the threshold, squares past a double's range, and a magnitude past it.
+        fc.constantFrom<Row>([60, 80, 0], [0, 0, 100], [60, 80, 1e-6], [0, 0, 100 - 1e-12], [1e200, -1e200, 0], [1e300, 0, 1e-300], [1.5e308, 1.5e308, 1.5e308]),
       );
       fc.assert(
         fc.property(fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (rows, cap) => {
           const single = outcome(rows, cap, false);
           const batch = outcome(rows, cap, true);
           expect(batch.state).toEqual(single.state);
-          const kept = rows.filter((r) => r.every(Number.isFinite)).length;
+          const kept = rows.filter((r) => Number.isFinite(Math.hypot(...r))).length;
           expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
         }),
       );
