@@ -150,6 +150,11 @@ export class AppOpenAdManager {
     }
   }
 
+  /** Releases the held ad; the manager is not asked for anything afterwards. */
+  dispose(): void {
+    this._hold(undefined);
+  }
+
   private _load(onLoaded: () => void, onFailed: () => void): void {
     adsSdk().loadAppOpen(this.deps.configuration.adMobIds.appOpenId, {}, {
       onAdLoaded: (ad) => {

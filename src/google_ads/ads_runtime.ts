@@ -47,6 +47,9 @@ export class AdsRuntime {
 
   /** What the parsed configuration starts: the app-open manager, then the first preloads. */
   startFullScreenAds(): void {
+    // Read again in the same run when Android builds the app's screen anew while JavaScript lives
+    // on: the manager it replaces lets go of its ad.
+    this.appOpenAdManager?.dispose();
     const manager = new AppOpenAdManager(this);
     this.appOpenAdManager = manager;
     this.interstitials.loadInterstitialAd();

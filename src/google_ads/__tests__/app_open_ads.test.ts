@@ -287,6 +287,15 @@ describe('the age and the replacement of the held ad', () => {
     expect(held.showCalls).toBe(expired ? 0 : 1);
   });
 
+  it('a manager that a second start of the ads replaces releases its ad', () => {
+    setUp();
+    world.ads.startFullScreenAds();
+    const held = world.sdk.fill('appOpen');
+    world.ads.startFullScreenAds();
+    expect(held.disposed).toBe(true);
+    expect(world.sdk.pendingOf('appOpen')).toHaveLength(1);
+  });
+
   it('an ad that a newer load takes the place of is released, and the newer one is shown', () => {
     const manager = setUp();
     // A preload still under way when a continue control loads a fresh ad behind the dialog.
