@@ -14,7 +14,7 @@ function makeSampler() {
         return () => undefined;
       },
     },
-    createPlayer: () => ({ setSource() {}, setLooping() {}, play() {}, pause() {} }),
+    createPlayer: () => ({ setSource() {}, setLooping() {}, play() {}, pause() {}, release() {} }),
     beepSound: 0,
     subscribeForeground: () => () => undefined,
   });
