@@ -79,7 +79,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   }
 
   /**
-   * Starts sampling, for the rest of the process. A second call changes nothing: another
+   * Starts sampling, until the sampler is disposed. A second call changes nothing: another
    * subscription would append every reading twice.
    */
   changeValues(): void {

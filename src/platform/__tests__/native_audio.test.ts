@@ -54,10 +54,11 @@ describe('Android beep player', () => {
     expect(library.calls).toHaveLength(3);
   });
 
-  it('release stops listening, stops the sound, leaves the module\'s list and frees the player', () => {
+  it("release stops listening, stops the sound, leaves the module's list and frees the player, once", () => {
     const library = libraryPlayer();
     const player = createLoopingPlayer();
     player.play();
+    player.release();
     player.release();
     expect(library.listening).toBe(0);
     expect(library.calls).toEqual(['play', 'pause', 'remove', 'release']);

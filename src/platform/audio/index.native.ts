@@ -16,6 +16,7 @@ function createExpoAudioPlayer(): LoopingPlayer {
   // for since does not clear the mark. In the background no reading comes to stop it, so a start
   // that was not asked for is stopped here, as soon as the player reports it.
   let wanted = false;
+  let released = false;
   const unwantedStarts = player.addListener('playbackStatusUpdate', (status) => {
     if (status.playing && !wanted) player.pause();
   });
@@ -40,6 +41,9 @@ function createExpoAudioPlayer(): LoopingPlayer {
     // `remove` takes the player out of the module's own list, the one its focus handling walks;
     // `release` frees the ExoPlayer.
     release: () => {
+      // A released shared object throws at any call to its native side.
+      if (released) return;
+      released = true;
       wanted = false;
       unwantedStarts.remove();
       player.pause();
