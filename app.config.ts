@@ -11,14 +11,26 @@ const androidPackage = setting(process.env.FIELDIX_ANDROID_PACKAGE, 'com.korvane
 // Google's published sample AdMob app id: only test ads are served for it.
 const admobAppId = setting(process.env.FIELDIX_ADMOB_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
 
+// Android 16 ignores an app's orientation lock on screens at least 600 dp wide (tablets, a
+// foldable's inner screen, desktop windows) once it targets API 36, as this build does
+// (react-native's gradle/libs.versions.toml), unless the activity opts out with this property.
+// Fieldix's screens are laid out for portrait. Android 17 drops the opt-out.
+const ALLOW_RESTRICTED_RESIZABILITY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+
+type ManifestProperty = { $: { 'android:name': string; 'android:value': string } };
+
 // `orientation: 'portrait'` allows only the upright position; the phone may also be held upside
 // down, from the first frame on, before the app's own lock is applied.
 const withBothPortraitDirections: ConfigPlugin = (expoConfig) =>
   withAndroidManifest(expoConfig, (mod) => {
     for (const activity of mod.modResults.manifest.application?.[0]?.activity ?? []) {
-      if (activity.$['android:screenOrientation'] === 'portrait') {
-        activity.$['android:screenOrientation'] = 'sensorPortrait';
-      }
+      if (activity.$['android:screenOrientation'] !== 'portrait') continue;
+      activity.$['android:screenOrientation'] = 'sensorPortrait';
+      const held = activity as typeof activity & { property?: ManifestProperty[] };
+      held.property = [
+        ...(held.property ?? []).filter((property) => property.$['android:name'] !== ALLOW_RESTRICTED_RESIZABILITY),
+        { $: { 'android:name': ALLOW_RESTRICTED_RESIZABILITY, 'android:value': 'true' } },
+      ];
     }
     return mod;
   });

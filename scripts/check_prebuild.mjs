@@ -105,6 +105,9 @@ try {
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) fail('no AdMob application id in the manifest');
   if (!/screenOrientation="sensorPortrait"/.test(manifest)) fail('the activity is not held to the two portrait directions');
+  if (!/<property android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY" android:value="true"\s*\/>/.test(manifest)) {
+    fail('large screens on Android 16 are not held to portrait');
+  }
   if (!gradle.includes('com.korvane.fieldix')) fail('the Android package is not the configured one');
   if (!gradle.includes('com.google.gms.google-services')) fail('the Google services plugin is not applied');
 
