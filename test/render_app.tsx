@@ -13,6 +13,12 @@ import { SettingsProvider } from '../src/providers/settings_provider';
 import { ONBOARDING_KEY } from '../src/utils/constants';
 import { FakeFrames, makeSampler } from './fakes';
 import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
+import { loadAfterSplash } from '../src/screens/after_splash_loader';
+
+// What comes after the splash screen is a module of its own, which the splash screen loads after
+// its first frame and Start waits for. It is loaded before each file's tests, so that the seconds
+// it takes on a busy machine are not taken from a test's wait for Start.
+beforeAll(() => loadAfterSplash(), 60_000);
 
 /**
  * The app's two state objects, over a fake magnetometer and player, with display frames that come

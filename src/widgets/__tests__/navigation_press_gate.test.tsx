@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
@@ -74,19 +74,45 @@ describe('navigation controls in the app', () => {
 
   const menuOpen = () => screen.queryByText('Menu') !== null;
 
+  /** Holds every timer made from now on; the function it gives runs those not cancelled since. */
+  function holdTimers(): () => void {
+    const held: { run: () => void; cancelled: boolean }[] = [];
+    const restore = replaceClockForTesting({
+      ...systemClock,
+      after: (_ms, run) => {
+        const timer = { run, cancelled: false };
+        held.push(timer);
+        return () => {
+          timer.cancelled = true;
+        };
+      },
+    });
+    return () => {
+      restore();
+      act(() => held.filter((timer) => !timer.cancelled).forEach((timer) => timer.run()));
+    };
+  }
+
   it("a double tap on Home's menu control opens the menu once and leaves it open", async () => {
     const { ads } = await renderAppAtHome();
     const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     await waitFor(() => expect(screen.getByLabelText('Menu')).toBeEnabled());
-    const homeMenu = screen.getByLabelText('Menu');
-    fireEvent.press(homeMenu);
-    fireEvent.press(homeMenu);
-    await screen.findByText('Menu');
-    // The second tap lands on the back arrow that now sits where the menu control was.
-    expect(screen.getByLabelText('Back')).toBeDisabled();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(menuOpen()).toBe(true);
+    // The menu's press sequence stays open however long this machine takes to show it, as it
+    // would for a second tap on a phone.
+    const releaseTimers = holdTimers();
+    try {
+      const homeMenu = screen.getByLabelText('Menu');
+      fireEvent.press(homeMenu);
+      fireEvent.press(homeMenu);
+      await screen.findByText('Menu');
+      // The second tap lands on the back arrow that now sits where the menu control was.
+      expect(screen.getByLabelText('Back')).toBeDisabled();
+      fireEvent.press(screen.getByLabelText('Back'));
+      expect(menuOpen()).toBe(true);
+    } finally {
+      releaseTimers();
+    }
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(withPop).not.toHaveBeenCalled();
 
@@ -102,9 +128,9 @@ describe('navigation controls in the app', () => {
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     await pressNavigation('Menu');
     await waitFor(() => expect(screen.getByLabelText('Back')).toBeEnabled());
-    // From here no timer runs: Home's press sequence after it comes back stays open however long
-    // this machine takes to show it, as it would for a second tap on a phone.
-    const restoreClock = replaceClockForTesting({ ...systemClock, after: () => () => undefined });
+    // Home's press sequence after it comes back stays open however long this machine takes to
+    // show it, as it would for a second tap on a phone.
+    const releaseTimers = holdTimers();
     try {
       const back = screen.getByLabelText('Back');
       fireEvent.press(back);
@@ -114,7 +140,7 @@ describe('navigation controls in the app', () => {
       fireEvent.press(screen.getByLabelText('Menu'));
       expect(menuOpen()).toBe(false);
     } finally {
-      restoreClock();
+      releaseTimers();
     }
     expect(withPop).toHaveBeenCalledTimes(1);
     expect(onClick).toHaveBeenCalledTimes(1);
