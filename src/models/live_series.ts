@@ -1,3 +1,4 @@
+import type { XyzRun } from './extrema_index';
 import type { LiveData } from './live_data';
 
 const CHUNK_SHIFT = 12;
@@ -144,7 +145,7 @@ export class LiveSeries implements Iterable<LiveData> {
    * `row`, and `rows` samples from it on. `xyz` is the store's own array: read those rows only.
    * The run is reused by the next call: read it before asking again.
    */
-  rowsFrom(i: number, end: number): { readonly xyz: Float64Array; readonly row: number; readonly rows: number } {
+  rowsFrom(i: number, end: number): XyzRun {
     const position = this.start + i;
     const run = this.run;
     run.row = position & (CHUNK - 1);

@@ -33,6 +33,12 @@ const goToBackgroundAndBack = () => {
   for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'] as const) onAppLifecycleStateChanged(state);
 };
 
+/** The notification shade pulled down and pushed back: inactive and back, the app's views never hidden. */
+const passThroughInactive = () => {
+  onAppLifecycleStateChanged('inactive');
+  onAppLifecycleStateChanged('resumed');
+};
+
 describe('app-open ads on return to the app', () => {
   it('opens the dialog, shows the held ad a second later, and after dismissal preloads the next', () => {
     const manager = setUp();
@@ -109,9 +115,7 @@ describe('app-open ads on return to the app', () => {
     expect(manager.appGoneInBackGround).toBe(false);
     world.ads.interstitials.isAppOpenAdAllowed = true;
     jest.advanceTimersByTime(wait);
-    // The notification shade: inactive and back, the app's views never hidden.
-    onAppLifecycleStateChanged('inactive');
-    onAppLifecycleStateChanged('resumed');
+    passThroughInactive();
     jest.advanceTimersByTime(2000);
     expect(dialogOpen()).toBe(false);
     expect(ad.showCalls).toBe(0);
@@ -139,8 +143,7 @@ describe('app-open ads on return to the app', () => {
   it('shows nothing when the app only passed through inactive', () => {
     const manager = setUp();
     const ad = holdAd(manager);
-    onAppLifecycleStateChanged('inactive');
-    onAppLifecycleStateChanged('resumed');
+    passThroughInactive();
     jest.advanceTimersByTime(2000);
     expect(dialogOpen()).toBe(false);
     expect(ad.showCalls).toBe(0);
