@@ -15,12 +15,16 @@ async function openMenu() {
 describe('Menu and instructions', () => {
   it('shows the four tiles in two columns on a 375-wide screen', async () => {
     const app = await openMenu();
-    const box = async (name) => app.page.getByRole('button', { name, exact: true }).boundingBox();
-    await app.page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
-    // Wait for the slide-in to settle before measuring.
-    await app.page.waitForTimeout(700);
-    const [graph, instructions, privacy, settings] = await Promise.all(
-      ['Graphical View', 'Instructions', 'Privacy Policy', 'Settings'].map(box),
+    const tiles = await Promise.all(
+      ['Graphical View', 'Instructions', 'Privacy Policy', 'Settings'].map((name) =>
+        app.page.getByRole('button', { name, exact: true }).elementHandle(),
+      ),
+    );
+    // The grid slides in as a whole, so the tiles' places relative to each other hold in any one
+    // frame: all four are read at once.
+    const [graph, instructions, privacy, settings] = await app.page.evaluate(
+      (nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON()),
+      tiles,
     );
     assert.equal(graph.y, instructions.y);
     assert.equal(privacy.y, settings.y);
