@@ -4,35 +4,48 @@ export const LOADING = 'Please wait, loading ad...';
 
 const PARSE_LINE = 'Ad configuration : ';
 
-/**
- * Puts the page's clock under the test's control, from a fresh load of the page on. The page also
- * notes, on its own clock, when it logs the parsed configuration.
- */
-export async function withControlledClock(app) {
-  await app.context.clock.install();
-  await app.context.addInitScript((prefix) => {
+/** Notes, on the page's own clock, when the page logs the parsed configuration. */
+const noteParse = (context) =>
+  context.addInitScript((prefix) => {
     const log = console.log;
     console.log = (...args) => {
       if (String(args[0]).startsWith(prefix)) window.configurationParsedAt = Date.now();
       log.apply(console, args);
     };
   }, PARSE_LINE);
+
+/** Puts the page's clock under the test's control, from a fresh load of the page on. */
+export async function withControlledClock(app) {
+  await app.context.clock.install();
   app.logs.length = 0;
   await app.page.reload();
   return app;
 }
 
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
 /**
- * Stops the page's clock soon after the configuration has been parsed. Gives how long after the
- * parse it stopped, on the page's clock: on a busy machine the line reaches the test late.
+ * For `open`'s `beforeLoad`: the page's clock stands still from the page's first script on and
+ * moves only when the test runs it.
  */
-export async function pauseAtParse(app) {
-  await app.waitForLog(PARSE_LINE);
-  const { now, parsedAt } = await app.page.evaluate(() => ({ now: Date.now(), parsedAt: window.configurationParsedAt }));
-  // Far enough ahead that the page's clock has not passed it before the pause takes effect.
-  const pausedAt = now + 250;
-  await app.page.clock.pauseAt(pausedAt);
-  return pausedAt - parsedAt;
+export async function pausedClock(context) {
+  await context.clock.install({ time: CLOCK_START });
+  await context.clock.pauseAt(CLOCK_START);
+  await noteParse(context);
+}
+
+/**
+ * Runs a paused clock in small steps until the configuration has been parsed. Gives how long after
+ * the parse the clock stands, on the page's clock: at most one step.
+ */
+export async function runUntilParse(app, step = 50) {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const { now, parsedAt } = await app.page.evaluate(() => ({ now: Date.now(), parsedAt: window.configurationParsedAt }));
+    if (parsedAt !== undefined) return now - parsedAt;
+    if (Date.now() > deadline) throw new Error(`The configuration was not parsed; saw:\n${app.logs.join('\n')}`);
+    await app.page.clock.runFor(step);
+  }
 }
 
 /** The page goes to the background and comes back, as a switch to another tab does. */
@@ -48,3 +61,25 @@ export async function hideAndShowPage(page) {
 
 export const demoAd = (page, kind) => page.getByRole('dialog', { name: kind });
 export const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
+
+/**
+ * Runs `action` and waits until the loading dialog has been on screen, however briefly: it closes
+ * by itself once the ad shows or has failed to load.
+ */
+export async function loadingDialogDuring(page, action) {
+  await page.evaluate((text) => {
+    window.loadingDialogSeen = false;
+    const onScreen = () =>
+      [...document.querySelectorAll('[role="alert"]')].some(
+        (node) => node.textContent.includes(text) && node.getBoundingClientRect().height > 0,
+      );
+    const observer = new MutationObserver(() => {
+      if (!onScreen()) return;
+      window.loadingDialogSeen = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, LOADING);
+  await action();
+  await page.waitForFunction(() => window.loadingDialogSeen);
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, hideAndShowPage, withControlledClock } from './ad_steps.mjs';
+import { LOADING, closeAd, demoAd, hideAndShowPage, loadingDialogDuring, withControlledClock } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -42,8 +42,7 @@ describe('Ads in the web demo', () => {
       await back(); // 2
       await page.getByRole('button', { name: 'Calibrate' }).waitFor();
     });
-    await menu(); // 3
-    await page.getByText(LOADING).waitFor();
+    await loadingDialogDuring(page, menu); // 3
     await demoAd(page, 'Interstitial').waitFor();
     assert.equal(await menuTitle(page).isVisible(), false);
     await closeAd(page);
@@ -85,8 +84,7 @@ describe('Ads in the web demo', () => {
       await back();
       await page.getByRole('button', { name: 'Calibrate' }).waitFor();
     }
-    await back();
-    await page.getByText(LOADING).waitFor();
+    await loadingDialogDuring(page, back);
     await demoAd(page, 'Interstitial').waitFor();
     assert.equal(await rateUs().isVisible(), false, 'Rate Us opens only when the ad is closed');
     await closeAd(page);
@@ -111,8 +109,7 @@ describe('Ads in the web demo', () => {
     const app = await open('?sensor=sim&ads=no-fill');
     const { page } = app;
     await app.waitForLog('❌ InterstitialAd failed to load: ');
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByText(LOADING).waitFor();
+    await loadingDialogDuring(page, () => page.getByRole('button', { name: 'Start' }).click());
     await app.waitForLog('InterstitialAd failed to load: ');
     await page.getByRole('button', { name: 'Calibrate' }).waitFor();
     await page.getByText(LOADING).waitFor({ state: 'hidden' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd } from './ad_steps.mjs';
+import { closeAd, demoAd, loadingDialogDuring } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -15,8 +15,7 @@ describe('Text fonts', () => {
     const { page } = app;
     // Through every family: Lato on the splash, Manrope in the loading dialog, Quicksand on Home
     // and in the menu.
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByText(LOADING).waitFor();
+    await loadingDialogDuring(page, () => page.getByRole('button', { name: 'Start' }).click());
     await demoAd(page, 'Interstitial').waitFor();
     await closeAd(page);
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -25,12 +25,14 @@ export function useApp() {
 
   /**
    * Opens the app with the given query string, e.g. '?sensor=manual'. The browser's storage says
-   * that onboarding is done, as on every run after the first, unless `firstRun` is set; the other
+   * that onboarding is done, as on every run after the first, unless `firstRun` is set;
+   * `beforeLoad(context)` runs before the page is opened (e.g. to install its clock); the other
    * options go to the browser context (e.g. `hasTouch`).
    */
-  async function open(query = '', viewport = PHONE, { firstRun = false, ...contextOptions } = {}) {
+  async function open(query = '', viewport = PHONE, { firstRun = false, beforeLoad, ...contextOptions } = {}) {
     const context = await browser.newContext({ viewport, ...contextOptions });
     if (!firstRun) await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
+    await beforeLoad?.(context);
     const page = await context.newPage();
     const logs = [];
     const errors = [];

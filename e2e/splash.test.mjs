@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, pauseAtParse, withControlledClock } from './ad_steps.mjs';
+import { LOADING, closeAd, demoAd, pausedClock, runUntilParse } from './ad_steps.mjs';
 import { PHONE, useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -11,12 +11,11 @@ const home = (page) => page.getByRole('button', { name: 'Calibrate' });
 
 describe('Splash screen', () => {
   it('with the default configuration shows Start 3 seconds after the parse, and leads on through an interstitial', async () => {
-    const app = await withControlledClock(await open('?sensor=sim'));
+    const app = await open('?sensor=sim', PHONE, { beforeLoad: pausedClock });
     const { page } = app;
+    const sinceParse = await runUntilParse(app);
     await page.getByText('Fieldix', { exact: true }).waitFor();
     await page.getByText('Powered by: Korvane').waitFor();
-    const sinceParse = await pauseAtParse(app);
-    assert.ok(sinceParse < 2_800, `the clock stopped only ${sinceParse} ms after the parse`);
     assert.equal(await start(page).isVisible(), false);
     await page.clock.runFor(2_800 - sinceParse);
     assert.equal(await start(page).isVisible(), false);
