@@ -235,7 +235,11 @@ describe('graph view', () => {
     });
 
     it('keeps the paths finite for readings near the largest doubles', async () => {
-      await openWithReadings(40, (i) => (i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5]));
+      // Quiet readings first: a loud one drops the oldest sample, so on an empty series it would
+      // leave nothing to draw. The odd huge ones have a magnitude past the largest double and are dropped.
+      await openWithReadings(80, (i) => (i < 40 ? [20, -8, 40] : i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5]));
+      // x and y are drawn apart from the quiet samples, at the two ends of the range; z stays near zero.
+      expect(paths().map((p) => new Set(pointsOf(outline(p)).map(({ y }) => y)).size)).toEqual([2, 2, 1]);
       for (const p of paths()) {
         const numbers = outline(p).split(/[ML,]/).filter(Boolean).map(Number);
         expect(numbers.length).toBeGreaterThan(0);
