@@ -4,6 +4,15 @@ import { createCrashReporter } from '../crash_reporter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** One report of `error`, made after the fatal mark is set: a report made before it is not fatal. */
+function expectOneFatalReport(error: Error) {
+  const mark = setAttribute as jest.Mock;
+  const report = recordError as jest.Mock;
+  expect(mark.mock.calls).toEqual([[expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.stringMatching(/^\d+$/)]]);
+  expect(report.mock.calls).toEqual([[expect.anything(), error]]);
+  expect(mark.mock.invocationCallOrder[0]).toBeLessThan(report.mock.invocationCallOrder[0]);
+}
+
 describe.each([
   ['a release build', false],
   ['a development build', true],
@@ -30,9 +39,7 @@ describe.each([
     const error = new Error('boom');
     ErrorUtils.getGlobalHandler()(error, true);
     await flush();
-    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect(recordError).toHaveBeenCalledWith(expect.anything(), error);
+    expectOneFatalReport(error);
     if (development) expect(previous).toHaveBeenCalledWith(error, true);
     else expect(previous).not.toHaveBeenCalled();
   });
@@ -42,8 +49,7 @@ describe.each([
     expect(allRejections).toBe(true);
     onUnhandled(1, 'plain text reason');
     await flush();
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect((recordError as jest.Mock).mock.calls[0][1]).toEqual(new Error('plain text reason'));
+    expectOneFatalReport(new Error('plain text reason'));
     expect(consoleError).toHaveBeenCalledTimes(development ? 1 : 0);
   });
 });
