@@ -6,15 +6,32 @@ import { useApp } from './harness.mjs';
 const { openGraphView } = useApp();
 
 const X_COLOR = '#F44336';
+const Z_COLOR = '#4CAF50';
 
-/** The points of the x line, in the plot's units (y grows downwards). */
-async function xLine(page) {
-  const d = await page.locator(`[data-testid="graph-plot"] path[stroke="${X_COLOR}"]`).getAttribute('d');
+/** The points of a line, in the plot's units (y grows downwards). */
+async function line(page, color) {
+  const d = await page.locator(`[data-testid="graph-plot"] path[stroke="${color}"]`).getAttribute('d');
   return d
     .slice(1)
     .split('L')
     .map((p) => p.split(',').map(Number))
     .map(([x, y]) => ({ x, y }));
+}
+
+const xLine = (page) => line(page, X_COLOR);
+
+/** The field at a height in the plot's units, read off the first and last grid lines and their labels. */
+async function fieldAt(page) {
+  const [[v0, y0], [v1, y1]] = await page.evaluate(() => {
+    const plot = document.querySelector('[data-testid="graph-plot"]');
+    const heights = [...plot.querySelectorAll('line')].map((l) => Number(l.getAttribute('y1')));
+    const labels = [...plot.previousElementSibling.children].map((l) => Number(l.textContent));
+    return [
+      [labels[0], heights[0]],
+      [labels.at(-1), heights.at(-1)],
+    ];
+  });
+  return (y) => v0 + ((y - y0) * (v1 - v0)) / (y1 - y0);
 }
 
 /** Waits until the x line has `count` points, and gives them. */
@@ -75,12 +92,14 @@ describe('Graph view', () => {
     const readings = Array.from({ length: 100_000 }, (_, i) => [20 + 10 * Math.sin(i / 500), -8, i === 54_321 ? -90 : 40]);
     await app.postBatch(readings);
     await page.waitForFunction(() => window.fieldix.liveData().length === 100_000);
-    const z = await page.locator('[data-testid="graph-plot"] path[stroke="#4CAF50"]').getAttribute('d');
-    const points = z.split('L').length;
-    const width = (await page.locator('[data-testid="graph-plot"]').boundingBox()).width;
-    assert.ok(points <= 4 * Math.ceil(width), `${points} points for a plot ${width} wide`);
-    // The one deep trough is kept.
     await page.getByText('-100', { exact: true }).waitFor();
+    const z = await line(page, Z_COLOR);
+    const width = (await page.locator('[data-testid="graph-plot"]').boundingBox()).width;
+    assert.ok(z.length <= 4 * Math.ceil(width), `${z.length} points for a plot ${width} wide`);
+    // The one deep trough is drawn: the line's lowest point lies at -90, its highest at 40.
+    const field = await fieldAt(page);
+    const heights = z.map((p) => p.y);
+    assert.deepEqual([Math.max(...heights), Math.min(...heights)].map((y) => Math.round(field(y))), [-90, 40]);
     await app.close();
   });
 
