@@ -50,7 +50,15 @@ async function windowTimes(page) {
   const text = page.getByText(TIMES);
   if ((await text.count()) === 0) return null;
   const m = TIMES.exec(await text.textContent());
-  const seconds = (h, mi, s) => Number(h) * 3600 + Number(mi) * 60 + Number(s);
+  const now = await page.evaluate(() => {
+    const d = new Date();
+    return d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
+  });
+  // Every sample is from the last 1,000 seconds: a time of day later than now is from yesterday.
+  const seconds = (h, mi, s) => {
+    const t = Number(h) * 3600 + Number(mi) * 60 + Number(s);
+    return t > now + 60 ? t - 86_400 : t;
+  };
   return { text: m[0], start: seconds(m[1], m[2], m[3]), end: seconds(m[4], m[5], m[6]) };
 }
 
@@ -107,8 +115,10 @@ describe('Graph history', () => {
     const twice = await windowTimes(page);
     const span = (t) => t.end - t.start;
     assert.ok(span(once) < 1000 && span(twice) < span(once), `${once.text}, then ${twice.text}`);
-    // Zoomed around a point three quarters across: both ends close in on it.
-    assert.ok(twice.start >= once.start && twice.end <= once.end, `${once.text}, then ${twice.text}`);
+    // Zoomed around the pointer: the time three quarters across the first window is three quarters
+    // across the second too, give or take the labels' rounding to the second.
+    const pointer = once.start + 0.75 * span(once);
+    assert.ok(Math.abs((pointer - twice.start) / span(twice) - 0.75) < 0.05, `${once.text}, then ${twice.text}`);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
