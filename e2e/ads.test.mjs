@@ -94,14 +94,38 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 
-  it('counts a press on the ad as a click', async () => {
+  it('counts presses on the ad as clicks: after the two the configuration allows, no more interstitials', async () => {
     const app = await withControlledClock(await open('?sensor=sim'));
     const { page } = app;
+    const calibrate = () => page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    const menu = () => page.getByRole('button', { name: 'Menu' }).click();
+    const back = () => page.getByRole('button', { name: 'Back' }).click();
+    const clicks = () => app.logs.filter((line) => line === 'Interstitial clicked').length;
+    const pressAd = async (count) => {
+      await page.getByRole('button', { name: 'Demo ad content' }).click();
+      await app.waitForLog(() => clicks() === count);
+      await closeAd(page);
+    };
+
     await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByRole('button', { name: 'Demo ad content' }).click();
-    await app.waitForLog('Interstitial clicked');
-    await closeAd(page);
-    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await pressAd(1);
+    await calibrate();
+    await page.clock.fastForward(COOLDOWN_MS);
+    await menu();
+    await menuTitle(page).waitFor();
+    await back();
+    await calibrate();
+    await menu(); // the third interaction brings the second interstitial
+    await pressAd(2);
+    await menuTitle(page).waitFor();
+
+    await page.clock.fastForward(COOLDOWN_MS);
+    await noDialogWhile(page, async () => {
+      await back();
+      await calibrate();
+    });
+    assert.ok(app.logs.includes('_adsClickedCounter : 2 >= 2'), app.logs.join('\n'));
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 
