@@ -176,7 +176,8 @@ describe('ElectroMagnitudeProvider', () => {
 
   describe('batches', () => {
     type Row = [number, number, number];
-    function outcome(rows: Row[], cap: number, asBatch: boolean) {
+    /** The sampler after `before`, one reading at a time, and then `rows`, as a batch or one at a time. */
+    function outcome(before: Row[], rows: Row[], cap: number, asBatch: boolean) {
       const magnetometer = new FakeMagnetometer();
       const player = new FakePlayer();
       const sampler = new ElectroMagnitudeProvider(
@@ -184,9 +185,10 @@ describe('ElectroMagnitudeProvider', () => {
         new LiveSeries(cap),
       );
       sampler.changeValues();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (const [x, y, z] of before) magnetometer.emit(x, y, z);
       const notified = jest.fn();
       sampler.addListener(notified);
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       if (asBatch) magnetometer.emitBatch(rows);
       else for (const [x, y, z] of rows) magnetometer.emit(x, y, z);
       const logged = log.mock.calls.length;
@@ -203,18 +205,24 @@ describe('ElectroMagnitudeProvider', () => {
     }
 
     it('a batch leaves the sampler as the same readings one at a time do, and notifies once', () => {
-      // Quiet, loud (above 100) and bad readings, into series whose cap is small enough to reach.
+      // Quiet, loud (above 100, on any axis) and bad readings, into series that may hold samples
+      // already and whose cap is small enough to reach.
+      const loud = fc.tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 101, max: 900 }), fc.boolean()).map(([axis, size, negative]) => {
+        const reading: Row = [0, 0, 0];
+        reading[axis] = negative ? -size : size;
+        return reading;
+      });
       const row = fc.oneof(
         fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 }), fc.constant(0)),
-        fc.tuple(fc.constant(0), fc.constant(0), fc.integer({ min: 101, max: 900 })),
+        loud,
         fc.constant<Row>([NaN, 0, 0]),
         // At and around the threshold, squares past a double's range, and a magnitude past it.
         fc.constantFrom<Row>([60, 80, 0], [0, 0, 100], [60, 80, 1e-6], [0, 0, 100 - 1e-12], [1e200, -1e200, 0], [1e300, 0, 1e-300], [1.5e308, 1.5e308, 1.5e308]),
       );
       fc.assert(
-        fc.property(fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (rows, cap) => {
-          const single = outcome(rows, cap, false);
-          const batch = outcome(rows, cap, true);
+        fc.property(fc.array(row, { maxLength: 15 }), fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (before, rows, cap) => {
+          const single = outcome(before, rows, cap, false);
+          const batch = outcome(before, rows, cap, true);
           expect(batch.state).toEqual(single.state);
           const kept = rows.filter((r) => Number.isFinite(Math.hypot(...r))).length;
           expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
