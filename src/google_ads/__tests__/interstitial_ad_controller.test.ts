@@ -225,7 +225,9 @@ describe('InterstitialAdController', () => {
     ad.dismiss();
     controller.showInterstitialAdOnClick(action);
     expect(world.logs).toContain('_adsClickedCounter : 1 >= 1');
-    expect(action).toHaveBeenCalledTimes(2);
+    // The continue controls of the splash screen and onboarding too.
+    controller.showInterstitialAd(action);
+    expect(action).toHaveBeenCalledTimes(3);
     expect(dialogOpen()).toBe(false);
   });
 
