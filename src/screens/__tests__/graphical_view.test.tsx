@@ -234,6 +234,18 @@ describe('graph view', () => {
       expect(Math.max(...labels())).toBeGreaterThanOrEqual(500);
     });
 
+    it('after samples have been dropped, a drag to the right goes back in time, and the times follow the window', async () => {
+      // Loud readings at the end drop the 300 oldest samples: the series holds samples 300 to 1299.
+      await openWithReadings(1300, (i) => (i < 1000 ? [20, -8, 40] : [20, -8, 140]));
+      const svg = plot().UNSAFE_getByType(Svg);
+      pinch(4, (svg.props.width * 3) / 4);
+      // A window of 250 samples, 862 to 1112, each 0.2 s after the one before from 12:00:00.
+      expect(times()).toBe('12:02:52 – 12:03:42');
+      // A fifth of the plot to the right: a fifth of the window, 50 samples, back.
+      drag(svg.props.width / 5);
+      expect(times()).toBe('12:02:42 – 12:03:32');
+    });
+
     it('keeps the paths finite for readings near the largest doubles', async () => {
       // Quiet readings first: a loud one drops the oldest sample, so on an empty series it would
       // leave nothing to draw. The odd huge ones have a magnitude past the largest double and are dropped.
