@@ -57,7 +57,26 @@ function bandEnds(color: string): [Point, Point] {
   ];
 }
 
+/**
+ * The centre of the circle an SVG arc path (`M x0 y0 A r r 0 large sweep x1 y1`) is drawn on: of
+ * the two circles through its ends, its two flags pick one.
+ */
+function arcCentre(d: string): Point {
+  const [x0, y0, r, , , large, sweep, x1, y1] = d.match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+  const half = { x: (x0 - x1) / 2, y: (y0 - y1) / 2 };
+  const halfSquared = half.x ** 2 + half.y ** 2;
+  const k = (large !== sweep ? 1 : -1) * Math.sqrt(Math.max(0, r * r - halfSquared) / halfSquared);
+  return { x: k * half.y + (x0 + x1) / 2, y: -k * half.x + (y0 + y1) / 2 };
+}
+
 describe('meter gauge', () => {
+  it('draws the scale line and the three bands on circles around the gauge\'s centre', () => {
+    const { centre } = renderGauge();
+    const arcs = screen.UNSAFE_getAllByType(Path).map((p) => String(p.props.d)).filter((d) => d.includes(' A '));
+    expect(arcs).toHaveLength(4);
+    for (const d of arcs) expect(distance(arcCentre(d), centre)).toBeCloseTo(0, 6);
+  });
+
   it.each([
     ['SAFE', 0, 200, AppColors.green],
     ['MODERATE', 200, 500, AppColors.orange],
