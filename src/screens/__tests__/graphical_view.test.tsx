@@ -234,6 +234,15 @@ describe('graph view', () => {
       expect(Math.max(...labels())).toBeGreaterThanOrEqual(500);
     });
 
+    it('a drag or a pinch on an empty chart changes nothing and throws nothing', async () => {
+      await openGraph();
+      drag(120);
+      pinch(4, 100);
+      expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
+      expect(times()).toBeUndefined();
+      expect(paths()).toHaveLength(0);
+    });
+
     it('after samples have been dropped, a drag to the right goes back in time, and the times follow the window', async () => {
       // Loud readings at the end drop the 300 oldest samples: the series holds samples 300 to 1299.
       await openWithReadings(1300, (i) => (i < 1000 ? [20, -8, 40] : [20, -8, 140]));
