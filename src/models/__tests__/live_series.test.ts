@@ -69,11 +69,20 @@ describe('LiveSeries', () => {
     const s = new LiveSeries();
     stamps.forEach((t, i) => s.push(i, 0, 0, i, t));
     expect(times(s)).toEqual(stamps.map(Math.round));
-    // Still right after the far ones' chunk slid away and new ones took their place.
+    // Still right after the far ones' chunk slid away and new ones took their place: every live
+    // time is read after every step, so also just after each chunk is released while samples kept
+    // aside for their far times are still live.
+    const pushed = stamps.map(Math.round);
+    const wrongAt: number[] = [];
     for (let i = stamps.length; i < 10_000; i += 1) {
-      s.push(i, 0, 0, i, i % 2 === 0 ? T0 + i : T0 + 100 * DAY + i);
+      const t = i % 2 === 0 ? T0 + i : T0 + 100 * DAY + i;
+      s.push(i, 0, 0, i, t);
+      pushed.push(t);
       s.dropOldest();
+      const live = pushed.slice(s.firstSampleIndex);
+      if (times(s).some((time, k) => time !== live[k])) wrongAt.push(i);
     }
+    expect(wrongAt).toEqual([]);
     expect(times(s).slice(-2)).toEqual([T0 + 9998, T0 + 100 * DAY + 9999]);
   });
 
