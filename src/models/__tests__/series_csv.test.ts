@@ -54,11 +54,17 @@ describe('series as CSV', () => {
     );
   });
 
-  it('cuts the file into pieces no longer than the limit, which join into the whole file', () => {
+  it.each([
+    ['a series from its first sample', 0],
+    // Progress counts from the oldest live sample, not from sample 0.
+    ['a series whose oldest samples were dropped', 100],
+  ])('cuts the file into pieces no longer than the limit, which join into the whole file: %s', (_name, dropped) => {
     const readings = Array.from({ length: 300 }, (_, i): [number, number, number] => [i * 1.5 - 200, -i, i % 7 === 0 ? 1e300 : i]);
     const series = seriesOf(readings);
+    series.dropOldest(dropped);
+    const live = series.length;
     const full = wholeCsv(series, Number.MAX_SAFE_INTEGER);
-    expect(full.split('\r\n')).toHaveLength(302);
+    expect(full.split('\r\n')).toHaveLength(live + 2);
     for (const limit of [64, 100, 4096]) {
       const pieces = [...seriesCsv(series, limit)];
       expect(Math.max(...pieces.map((p) => p.text.length))).toBeLessThanOrEqual(limit);
@@ -67,6 +73,11 @@ describe('series as CSV', () => {
       const progress = pieces.map((p) => p.progress);
       expect(progress).toEqual([...progress].sort((a, b) => a - b));
       expect(progress[progress.length - 1]).toBe(1);
+      expect(progress.every((p) => p >= 0 && p <= 1)).toBe(true);
+      // The first piece holds its whole rows, and may end inside the next one written.
+      const firstRows = pieces[0].text.split('\r\n').length - 2;
+      expect(progress[0] * live).toBeGreaterThanOrEqual(firstRows - 1e-9);
+      expect(progress[0] * live).toBeLessThanOrEqual(firstRows + 1 + 1e-9);
     }
   });
 
