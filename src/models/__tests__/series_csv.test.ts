@@ -38,9 +38,13 @@ describe('series as CSV', () => {
   });
 
   it('writes three decimals exactly as toFixed does, and times exactly as toISOString does', () => {
-    // Halves in decimal are where a quick rounding would go wrong.
+    // Halves in decimal are where a quick rounding would go wrong, and thousandths of 1, 10 and 100
+    // are where its zero padding changes: random values rarely land there, so these are checked on
+    // every run.
+    const edges = [-0, 0, 999_999.9995, -0.0004, 0.001, 0.01, 1.01, -7.0104, 0.0995, 0.0999, 0.1, 2.1];
+    expect(edges.map(fixed3)).toEqual(edges.map((v) => v.toFixed(3)));
     const halves = fc.integer({ min: -99_999_999, max: 99_999_999 }).map((n) => (n + 0.5) / 1000);
-    const value = fc.oneof(fc.double({ min: -2e6, max: 2e6, noNaN: true }), fc.double({ min: -2, max: 2 }), halves, fc.constantFrom(-0, 0, 999_999.9995, -0.0004));
+    const value = fc.oneof(fc.double({ min: -2e6, max: 2e6, noNaN: true }), fc.double({ min: -2, max: 2 }), halves, fc.constantFrom(...edges));
     fc.assert(fc.property(value, (v) => expect(fixed3(v)).toBe(v.toFixed(3))), { numRuns: 20_000 });
     const times = fc.array(fc.integer({ min: -8.64e15, max: 8.64e15 }), { maxLength: 20 }).chain((ts) =>
       fc.constant([...ts, ...ts.map((t) => Math.min(8.64e15, t + 1)), ...ts.map((t) => Math.max(-8.64e15, t - 999))]),
