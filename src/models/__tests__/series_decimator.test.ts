@@ -185,16 +185,16 @@ describe('ExtremaIndex', () => {
 });
 
 describe('SeriesDecimator', () => {
-  it('keeps the first, last, smallest and largest sample of every column, synced as readings arrive', () => {
+  it('keeps the first, last, smallest and largest sample of every column, synced as readings arrive and as the plot changes width', () => {
+    // A rotation or a resized browser window changes the number of columns between frames.
     fc.assert(
       fc.property(
-        fc.array(fc.array(step, { maxLength: 120 }), { minLength: 1, maxLength: 8 }),
-        fc.integer({ min: 1, max: 90 }),
+        fc.array(fc.tuple(fc.array(step, { maxLength: 120 }), fc.integer({ min: 1, max: 90 })), { minLength: 1, maxLength: 8 }),
         fc.integer({ min: 20, max: 400 }),
-        (bursts, columns, maxLength) => {
+        (bursts, maxLength) => {
           const series = new LiveSeries(maxLength);
           const decimator = new SeriesDecimator(series, 2);
-          for (const burst of bursts) {
+          for (const [burst, columns] of bursts) {
             feed(series, burst);
             expectM4(decimator.decimate(columns), series, columns);
           }
