@@ -8,6 +8,11 @@ const { open } = useApp();
 
 const COOLDOWN_MS = 30_000; // interstitial_timer_in_seconds of the demo configuration
 
+const homeShown = (page) => page.getByRole('button', { name: 'Calibrate' }).waitFor();
+const menuTitle = (page) => page.getByText('Menu', { exact: true });
+const pressMenu = (page) => page.getByRole('button', { name: 'Menu' }).click();
+const pressBack = (page) => page.getByRole('button', { name: 'Back' }).click();
+
 /** Opens the demo configuration and goes to Home through the splash interstitial. */
 async function atHomeAfterSplashAd(query = '?sensor=sim') {
   const app = await withControlledClock(await open(query));
@@ -15,11 +20,9 @@ async function atHomeAfterSplashAd(query = '?sensor=sim') {
   await page.getByRole('button', { name: 'Start' }).click();
   await demoAd(page, 'Interstitial').waitFor();
   await closeAd(page);
-  await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+  await homeShown(page);
   return app;
 }
-
-const menuTitle = (page) => page.getByText('Menu', { exact: true });
 
 async function noDialogWhile(page, step) {
   await step();
@@ -31,8 +34,8 @@ describe('Ads in the web demo', () => {
     const app = await atHomeAfterSplashAd();
     const { page } = app;
     await page.clock.fastForward(COOLDOWN_MS);
-    const menu = () => page.getByRole('button', { name: 'Menu' }).click();
-    const back = () => page.getByRole('button', { name: 'Back' }).click();
+    const menu = () => pressMenu(page);
+    const back = () => pressBack(page);
 
     await noDialogWhile(page, async () => {
       await menu(); // 1
@@ -40,7 +43,7 @@ describe('Ads in the web demo', () => {
     });
     await noDialogWhile(page, async () => {
       await back(); // 2
-      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+      await homeShown(page);
     });
     await loadingDialogDuring(page, menu); // 3
     await demoAd(page, 'Interstitial').waitFor();
@@ -54,7 +57,7 @@ describe('Ads in the web demo', () => {
     await page.clock.fastForward(COOLDOWN_MS);
     await noDialogWhile(page, async () => {
       await back(); // 1
-      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+      await homeShown(page);
     });
     await noDialogWhile(page, async () => {
       await menu(); // 2
@@ -64,7 +67,7 @@ describe('Ads in the web demo', () => {
     await back(); // 3
     await demoAd(page, 'Interstitial').waitFor();
     await closeAd(page);
-    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await homeShown(page);
     assert.deepEqual(app.errors, []);
     await app.close();
   });
@@ -82,7 +85,7 @@ describe('Ads in the web demo', () => {
       });
       // Back on Rate Us returns to Home at once and is not counted.
       await back();
-      await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+      await homeShown(page);
     }
     await loadingDialogDuring(page, back);
     await demoAd(page, 'Interstitial').waitFor();
@@ -97,9 +100,8 @@ describe('Ads in the web demo', () => {
   it('counts presses on the ad as clicks: after the two the configuration allows, no more interstitials', async () => {
     const app = await withControlledClock(await open('?sensor=sim'));
     const { page } = app;
-    const calibrate = () => page.getByRole('button', { name: 'Calibrate' }).waitFor();
-    const menu = () => page.getByRole('button', { name: 'Menu' }).click();
-    const back = () => page.getByRole('button', { name: 'Back' }).click();
+    const menu = () => pressMenu(page);
+    const back = () => pressBack(page);
     const clicks = () => app.logs.filter((line) => line === 'Interstitial clicked').length;
     const pressAd = async (count) => {
       await page.getByRole('button', { name: 'Demo ad content' }).click();
@@ -109,12 +111,12 @@ describe('Ads in the web demo', () => {
 
     await page.getByRole('button', { name: 'Start' }).click();
     await pressAd(1);
-    await calibrate();
+    await homeShown(page);
     await page.clock.fastForward(COOLDOWN_MS);
     await menu();
     await menuTitle(page).waitFor();
     await back();
-    await calibrate();
+    await homeShown(page);
     await menu(); // the third interaction brings the second interstitial
     await pressAd(2);
     await menuTitle(page).waitFor();
@@ -122,7 +124,7 @@ describe('Ads in the web demo', () => {
     await page.clock.fastForward(COOLDOWN_MS);
     await noDialogWhile(page, async () => {
       await back();
-      await calibrate();
+      await homeShown(page);
     });
     assert.ok(app.logs.includes('_adsClickedCounter : 2 >= 2'), app.logs.join('\n'));
     assert.deepEqual(app.errors, []);
@@ -135,7 +137,7 @@ describe('Ads in the web demo', () => {
     await app.waitForLog('❌ InterstitialAd failed to load: ');
     await loadingDialogDuring(page, () => page.getByRole('button', { name: 'Start' }).click());
     await app.waitForLog('InterstitialAd failed to load: ');
-    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await homeShown(page);
     await page.getByText(LOADING).waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('demo-ad').count(), 0);
     await app.close();
@@ -152,7 +154,7 @@ describe('Ads in the web demo', () => {
     assert.equal(await page.getByText(LOADING).isVisible(), true, 'the dialog stays under the ad');
     await closeAd(page);
     await page.getByText(LOADING).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    await homeShown(page);
     await app.close();
   });
 
