@@ -262,7 +262,7 @@ describe('graph view', () => {
       // x and y are drawn apart from the quiet samples, at the two ends of the range; z stays near zero.
       expect(paths().map((p) => new Set(pointsOf(outline(p)).map(({ y }) => y)).size)).toEqual([2, 2, 1]);
       for (const p of paths()) {
-        const numbers = outline(p).split(/[ML,]/).filter(Boolean).map(Number);
+        const numbers = pointsOf(outline(p)).flatMap(({ x, y }) => [x, y]);
         expect(numbers.length).toBeGreaterThan(0);
         expect(numbers.every(Number.isFinite)).toBe(true);
       }

@@ -47,10 +47,13 @@ function needleTip(): Point {
   return midpoint(tipA, tipB);
 }
 
+/** The numbers of an SVG path, in order. */
+const numbersOf = (d: string) => d.match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+
 /** Where the band of `color` starts and ends along the scale. */
 function bandEnds(color: string): [Point, Point] {
   const band = screen.UNSAFE_getAllByType(Path).find((p) => p.props.stroke === color);
-  const numbers = String(band?.props.d).match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+  const numbers = numbersOf(String(band?.props.d));
   return [
     { x: numbers[0], y: numbers[1] },
     { x: numbers[numbers.length - 2], y: numbers[numbers.length - 1] },
@@ -62,7 +65,7 @@ function bandEnds(color: string): [Point, Point] {
  * the two circles through its ends, its two flags pick one.
  */
 function arcCentre(d: string): Point {
-  const [x0, y0, r, , , large, sweep, x1, y1] = d.match(/-?\d+(\.\d+)?(e-?\d+)?/g)!.map(Number);
+  const [x0, y0, r, , , large, sweep, x1, y1] = numbersOf(d);
   const half = { x: (x0 - x1) / 2, y: (y0 - y1) / 2 };
   const halfSquared = half.x ** 2 + half.y ** 2;
   const k = (large !== sweep ? 1 : -1) * Math.sqrt(Math.max(0, r * r - halfSquared) / halfSquared);
