@@ -113,6 +113,7 @@ describe('LiveSeries', () => {
     ['onto a few samples, across chunk boundaries', 100_000, 5, 3, 9_000],
     ['more rows than the cap holds: the newest stay', 5_000, 10, 7, 12_000],
     ['up to the cap, with many drops before', 8_192, 8_000, 7_990, 8_192],
+    ['past the cap only in part: the oldest held samples go first', 5_000, 4_500, 100, 3_000],
   ])('appending rows at once is pushing them one by one: %s', (_name, cap, before, dropped, rows) => {
     const T0 = 1_709_294_400_000;
     const one = new LiveSeries(cap);
