@@ -41,6 +41,8 @@ type AdState = 'loaded' | 'showing' | 'ended';
 export class FakeAd implements FullScreenAd {
   callbacks: FullScreenAdCallbacks = {};
   immersive = false;
+  /** Whether the system bars were to be hidden when the ad went on screen (the SDK reads it then). */
+  immersiveWhenShown: boolean | undefined;
   showCalls = 0;
   disposed = false;
   state: AdState = 'loaded';
@@ -70,6 +72,7 @@ export class FakeAd implements FullScreenAd {
       return;
     }
     this.state = 'showing';
+    this.immersiveWhenShown = this.immersive;
     this.callbacks.onAdShowedFullScreenContent?.();
   }
 

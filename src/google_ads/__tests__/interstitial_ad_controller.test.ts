@@ -67,7 +67,7 @@ describe('InterstitialAdController', () => {
     jest.advanceTimersByTime(1);
     expect(dialogOpen()).toBe(false);
     expect(ad.state).toBe('showing');
-    expect(ad.immersive).toBe(true);
+    expect(ad.immersiveWhenShown).toBe(true);
     expect(controller._adsShownCounter).toBe(1);
     expect(controller._userInteractionCounter).toBe(0);
     expect(openMenu).toHaveBeenCalledTimes(2);
@@ -110,6 +110,7 @@ describe('InterstitialAdController', () => {
     expect(world.logs).toContain('Interstitial is null → loading new one...');
     const ad = world.sdk.fill('interstitial');
     expect(ad.state).toBe('showing');
+    expect(ad.immersiveWhenShown).toBe(true);
     expect(controller._userInteractionCounter).toBe(0);
     ad.dismiss();
     // After the cooldown, the first interaction goes straight through again.
@@ -185,6 +186,7 @@ describe('InterstitialAdController', () => {
       expect(world.logs).toContain(`${ad}: InterstitialAd loaded (fresh)`);
       expect(dialogOpen()).toBe(false);
       expect(ad.state).toBe('showing');
+      expect(ad.immersiveWhenShown).toBe(true);
       expect(controller.isAppOpenAdAllowed).toBe(false);
       expect(next).not.toHaveBeenCalled();
       ad.dismiss();
