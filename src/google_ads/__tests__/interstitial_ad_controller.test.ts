@@ -49,7 +49,7 @@ describe('InterstitialAdController', () => {
     expect(world.logs).toContain('_adsShownCounter : 0 >= 0');
   });
 
-  it('shows a held ad on the third tap after the loading time, and opens the screen when it is dismissed', () => {
+  it('shows a held ad on the third tap after the loading time, opens the screen when it is dismissed, and does so again next round', () => {
     const controller = configure();
     const ad = preloaded();
     const openMenu = jest.fn();
@@ -83,6 +83,17 @@ describe('InterstitialAdController', () => {
     jest.advanceTimersByTime(1);
     expect(controller.isAppOpenAdAllowed).toBe(true);
     expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
+
+    // The next round, past the cooldown, shows the preloaded ad the same way.
+    const next = world.sdk.fill('interstitial');
+    jest.advanceTimersByTime(30_000);
+    for (let i = 0; i < 3; i++) controller.showInterstitialAdOnClick(openMenu);
+    expect(openMenu).toHaveBeenCalledTimes(5);
+    jest.advanceTimersByTime(2000);
+    expect(next.state).toBe('showing');
+    next.dismiss();
+    expect(openMenu).toHaveBeenCalledTimes(6);
+    expect(controller._adsShownCounter).toBe(2);
   });
 
   it('counts taps during the cooldown, so the first tap after it brings the dialog', () => {
