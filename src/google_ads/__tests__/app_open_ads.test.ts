@@ -135,9 +135,23 @@ describe('app-open ads on return to the app', () => {
     expect(world.sdk.onScreen()).toEqual([interstitial]);
     expect(appOpen.showCalls).toBe(0);
     expect(manager._appOpenAd).toBe(appOpen);
+    // Nothing is left wanting an ad, which a later pass through inactive would bring up.
+    expect(manager.appGoneInBackGround).toBe(false);
     interstitial.dismiss();
     jest.advanceTimersByTime(1000);
     expect(dialogOpen()).toBe(false);
+  });
+
+  it('a fresh load that outlasts 8 seconds shows nothing when it arrives: the dialog closes and the ad is kept for later', () => {
+    const manager = setUp();
+    goToBackgroundAndBack();
+    jest.advanceTimersByTime(9_000);
+    const late = world.sdk.fill('appOpen');
+    jest.advanceTimersByTime(2_000);
+    expect(late.showCalls).toBe(0);
+    expect(dialogOpen()).toBe(false);
+    expect(manager.appGoneInBackGround).toBe(false);
+    expect(manager._appOpenAd).toBe(late);
   });
 
   it('shows nothing when the app only passed through inactive', () => {
@@ -330,6 +344,21 @@ describe('requests that overlap', () => {
     expect(dialogOpen()).toBe(false);
     jest.advanceTimersByTime(10_000);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a return while a continue control loads its ad joins it: the ad shows once, then the navigation and the next preload', () => {
+    const manager = setUp();
+    const next = jest.fn();
+    continueThroughAd(2, next);
+    goToBackgroundAndBack();
+    const ad = world.sdk.fill('appOpen');
+    jest.advanceTimersByTime(1000);
+    expect(world.sdk.onScreen()).toEqual([ad]);
+    expect(() => ad.dismiss()).not.toThrow();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(dialogOpen()).toBe(false);
+    expect(world.sdk.pendingOf('appOpen')).toHaveLength(1);
+    expect(manager.appGoneInBackGround).toBe(false);
   });
 
   it("a request whose ad an earlier request's 8-second limit dropped still closes its dialog and navigates", () => {
