@@ -162,6 +162,8 @@ describe('initRemoteConfig', () => {
       ]),
     );
     expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
+    // Documents without a repeated key bring no line about one.
+    expect(world.logs.filter((l) => l.includes('repeated'))).toEqual([]);
     jest.advanceTimersByTime(3000);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
   });
