@@ -1,5 +1,6 @@
 import { AD_IDS_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { FormError } from '../../platform/consent';
+import { replaceCrashReporterForTesting } from '../../platform/crash_reporter';
 import {
   ConsentFormInitializationHelper,
   isPersonalizedAdsAllowed,
@@ -108,6 +109,21 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     expect(configurationRead()).toBe(false);
     expect(world.logs).not.toContain('✅ Ads SDK initialized');
     expect(world.logs).toContain('Ads SDK initialization failed: Error: no Play services');
+  });
+
+  it('when the remote service refuses its settings, that error is recorded as fatal and not thrown', async () => {
+    const recordFatal = jest.fn();
+    const restore = replaceCrashReporterForTesting({ recordFatal, installGlobalHandlers: jest.fn() });
+    try {
+      const refused = new Error('settings refused');
+      world.remote.settingsError = refused;
+      await expect(new ConsentFormInitializationHelper().initialize()).resolves.toBeUndefined();
+      await settle();
+      expect(recordFatal.mock.calls).toEqual([[refused]]);
+      expect(world.remote.fetches).toBe(0);
+    } finally {
+      restore();
+    }
   });
 });
 
