@@ -122,6 +122,9 @@ function slot() {
 
 const withoutUndefined = (value: object) => JSON.parse(JSON.stringify(value));
 
+/** What the banner logged, past the line that names the slot's ad type. */
+const bannerLogs = () => world.logs.filter((line) => !line.startsWith('getAdWidget adType'));
+
 describe.each(KINDS)('the $kind (code $code)', (kind) => {
   it('switched off: asks the SDK for nothing and shows nothing from the first build on', async () => {
     AdsConfiguration.instance.SHOW_ADS = false;
@@ -149,7 +152,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     act(() => banner.fail());
     expect(slot()).toBe('empty');
     expect(banner.releases).toBe(1);
-    expect(world.logs.includes(FAILED_LOG)).toBe(kind.failureLog);
+    expect(bannerLogs()).toEqual(kind.failureLog ? [FAILED_LOG] : []);
     await settle();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
@@ -165,8 +168,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     // Events that were already on their way when the view went.
     banner.fill();
     banner.fail();
-    expect(world.logs.filter((line) => line === REMOVED_LOG)).toHaveLength(kind.removalLog ? 1 : 0);
-    expect(world.logs).not.toContain(FAILED_LOG);
+    expect(bannerLogs()).toEqual(kind.removalLog ? [REMOVED_LOG] : []);
     expect(banners()).toHaveLength(1);
   });
 });
