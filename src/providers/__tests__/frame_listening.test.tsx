@@ -103,17 +103,29 @@ describe('listening once per display frame', () => {
     restore();
   });
 
-  it('asks for no frames once nothing listens', () => {
+  it('keeps following while any widget listens, and asks for no frames once none does', () => {
     const { sampler, magnetometer, frames, restore } = setUp();
-    function Magnitude() {
+    function Magnitude({ id }: { id: string }) {
       const { magnitude } = useListenPerFrame(sampler);
-      return <Text testID="probe">{magnitude}</Text>;
+      return <Text testID={id}>{magnitude}</Text>;
     }
-    const view = render(<Magnitude />);
+    const Probes = ({ both }: { both: boolean }) => (
+      <>
+        {both && <Magnitude id="first" />}
+        <Magnitude id="second" />
+      </>
+    );
+    const view = render(<Probes both />);
     act(() => magnetometer.emit(3, 4, 0));
     act(() => frames.flush());
-    expect(screen.getByTestId('probe')).toHaveTextContent('5');
+    expect(screen.getByTestId('first')).toHaveTextContent('5');
+    // One of two listeners goes: the other still gets every frame.
+    view.rerender(<Probes both={false} />);
     act(() => magnetometer.emit(6, 8, 0));
+    expect(frames.pending).toBe(1);
+    act(() => frames.flush());
+    expect(screen.getByTestId('second')).toHaveTextContent('10');
+    act(() => magnetometer.emit(1, 0, 0));
     view.unmount();
     expect(frames.pending).toBe(0);
     magnetometer.emit(1, 0, 0);
