@@ -281,10 +281,13 @@ describe('graph view', () => {
       fakeFiles().finishGate = new Promise((resolve) => (handOver = resolve));
       const control = () => screen.getByRole('button', { name: 'Export CSV' });
       expect(control().props.accessibilityState).toMatchObject({ busy: false });
+      // A quick second press, and one while it runs, start nothing.
+      fireEvent.press(control());
       fireEvent.press(control());
       await waitFor(() => expect(fakeFiles().files[0]?.pieces.length).toBe(1));
       expect(control().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
-      // A second press while it runs starts nothing.
+      // The whole series is written, in one piece, before the hand-over.
+      expect(control().props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
       fireEvent.press(control());
       await act(async () => handOver());
       await waitFor(() => expect(control().props.accessibilityState).toMatchObject({ busy: false }));
@@ -299,9 +302,22 @@ describe('graph view', () => {
       act(() => magnetometer.emit(1, 2, 3));
       fakeFiles().fail = { at: 'finish', error: new FileExportError('sharing is not available') };
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
-      expect(await screen.findByText('Export failed: sharing is not available')).toBeTruthy();
-      expect(sampler.liveDataList.toArray()).toEqual([{ x: 1, y: 2, z: 3, sampleIndex: 0 }]);
+      // The message's own timer is run by hand; every other timer runs as it would.
+      const messageTimers: (() => void)[] = [];
+      const restoreClock = replaceClockForTesting({
+        ...systemClock,
+        after: (ms, run) => (ms === 4000 ? (messageTimers.push(run), () => undefined) : systemClock.after(ms, run)),
+      });
+      try {
+        fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+        expect(await screen.findByText('Export failed: sharing is not available')).toBeTruthy();
+        expect(sampler.liveDataList.toArray()).toEqual([{ x: 1, y: 2, z: 3, sampleIndex: 0 }]);
+        expect(messageTimers).toHaveLength(1);
+        act(() => messageTimers[0]());
+        expect(screen.queryByText('Export failed: sharing is not available')).toBeNull();
+      } finally {
+        restoreClock();
+      }
     });
   });
 });
