@@ -238,7 +238,13 @@ describe('chart gestures from pointer events', () => {
     pointer('pointermove', 1, 250);
     pointer('pointerup', 1, 250);
     pointer('pointermove', 1, 300);
-    expect(calls).toEqual(['pan 10', 'pan 40']);
+    // A touch the page takes for its vertical scroll ends in a cancel, and is no finger of a pinch later.
+    pointer('pointerdown', 2, 200, 0, 'touch');
+    pointer('pointercancel', 2, 200, 0, 'touch');
+    pointer('pointerdown', 3, 200, 0, 'touch');
+    pointer('pointermove', 3, 230, 0, 'touch');
+    pointer('pointerup', 3, 230, 0, 'touch');
+    expect(calls).toEqual(['pan 10', 'pan 40', 'pan 30']);
   });
 
   it('zooms by the spread of two pointers around their middle, and by the wheel around the pointer', () => {
@@ -249,22 +255,28 @@ describe('chart gestures from pointer events', () => {
     const wheel = new WheelEvent('wheel', { deltaY: -100, clientX: 150, cancelable: true });
     node.dispatchEvent(wheel);
     expect(wheel.defaultPrevented).toBe(true);
-    expect(calls).toEqual(['zoom 2.000 at 200', 'zoom 1.221 at 50']);
+    // A wheel that counts in lines (three to a notch) zooms about as much per notch.
+    node.dispatchEvent(new WheelEvent('wheel', { deltaY: -3, deltaMode: 1, clientX: 150, cancelable: true }));
+    expect(calls).toEqual(['zoom 2.000 at 200', 'zoom 1.221 at 50', 'zoom 1.101 at 50']);
   });
 
-  it('takes two taps close in time as a double tap, and nothing after the listener is stopped', () => {
+  it('takes two taps close in time and place as a double tap, starts afresh after one, and hears nothing once stopped', () => {
     const { calls, pointer, stop } = setUp();
-    const tap = (time: number) => {
-      pointer('pointerdown', 1, 200, time);
-      pointer('pointerup', 1, 201, time + 80);
+    const tap = (time: number, x = 200) => {
+      pointer('pointerdown', 1, x, time);
+      pointer('pointerup', 1, x + 1, time + 80);
+      calls.push(`tap at ${time}`);
     };
     tap(0);
     tap(1000);
     tap(1250);
-    tap(1500);
+    // A third tap starts afresh; and two quick taps far apart are no double tap.
+    tap(1300);
+    tap(3000);
+    tap(3100, 400);
     stop();
-    tap(1600);
-    tap(1700);
-    expect(calls).toEqual(['double tap']);
+    tap(3600);
+    tap(3700);
+    expect(calls).toEqual(['tap at 0', 'tap at 1000', 'double tap', 'tap at 1250', 'tap at 1300', 'tap at 3000', 'tap at 3100', 'tap at 3600', 'tap at 3700']);
   });
 });
