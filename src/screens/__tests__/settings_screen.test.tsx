@@ -150,6 +150,15 @@ describe('settings screen', () => {
     expect(withPop).not.toHaveBeenCalled();
   });
 
+  it('"License" says so when the licences cannot be read', async () => {
+    jest.mocked(ReactNativeLegal.getLibrariesAsync).mockRejectedValueOnce(new Error('no licence file'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSettings();
+    await pressNavigation('License');
+    expect(await screen.findByText('No licences found.')).toBeTruthy();
+    expect(console.log).toHaveBeenCalledWith('Licences could not be read: Error: no licence file');
+  });
+
   it('a double press of "License" opens one licence page', async () => {
     await openSettings();
     await waitFor(() => expect(screen.getByLabelText('License')).toBeEnabled());
