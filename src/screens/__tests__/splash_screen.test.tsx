@@ -119,12 +119,18 @@ describe('SplashScreen', () => {
     expect(ads.dialog.isShowingLoadingDialog).toBe(false);
   });
 
-  it.each([
+  it.each<[string, string, boolean | undefined | Error]>([
     ['onboarding done', 'Home', false],
     ['first use (no record)', 'Onboarding', undefined],
     ['onboarding not finished yet', 'Onboarding', true],
+    ['a record that cannot be read', 'Onboarding', new Error('storage unavailable')],
   ])('after %s, Start opens %s', async (_name, next, stored) => {
-    readBool.mockResolvedValue(stored);
+    if (stored instanceof Error) {
+      readBool.mockRejectedValue(stored);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    } else {
+      readBool.mockResolvedValue(stored);
+    }
     installAdFakes();
     renderApp();
     await settle(16);
