@@ -255,7 +255,7 @@ describe('chart gestures from pointer events', () => {
     const wheel = new WheelEvent('wheel', { deltaY: -100, clientX: 150, cancelable: true });
     node.dispatchEvent(wheel);
     expect(wheel.defaultPrevented).toBe(true);
-    // A wheel that counts in lines (three to a notch) zooms about as much per notch.
+    // A wheel that counts in lines (Firefox: three to a notch) zooms by 16 pixels a line.
     node.dispatchEvent(new WheelEvent('wheel', { deltaY: -3, deltaMode: 1, clientX: 150, cancelable: true }));
     expect(calls).toEqual(['zoom 2.000 at 200', 'zoom 1.221 at 50', 'zoom 1.101 at 50']);
   });
