@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
@@ -113,6 +113,22 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByLabelText('Previous')).toBeNull();
     expect(screen.queryByLabelText('Continue')).toBeNull();
     expect(dotOpacities()).toEqual([1, 0.4, 0.4, 0.4]);
+  });
+
+  it('shows the title and the description once their slides are measured, not before', async () => {
+    await openOnboarding();
+    type Node = ReturnType<typeof screen.getByText>;
+    const slideOf = (node: Node) => {
+      let parent = node.parent;
+      while (parent !== null && parent.props.onLayout === undefined) parent = parent.parent;
+      if (parent === null) throw new Error('no slide around the text');
+      return parent;
+    };
+    const slides = [screen.getByRole('header'), screen.getByText(/^Detect metal objects nearby/)].map(slideOf);
+    const opacities = () => slides.map((slide) => StyleSheet.flatten(slide.props.style).opacity);
+    expect(opacities()).toEqual([0, 0]);
+    for (const slide of slides) fireEvent(slide, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+    expect(opacities()).toEqual([1, 1]);
   });
 
   it('asks for its two ad slots by their keys, without safe-area flags: one above the pages, one below', () => {
