@@ -73,6 +73,32 @@ describe('graph view', () => {
     expect(dots()).toHaveLength(0);
   });
 
+  it('fits the plot in the chart box, beside the axis title and the labels, between the title and the legend', async () => {
+    await openGraph();
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const hostParent = (node: Node) => {
+      let parent = node.parent;
+      while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+      if (parent === null) throw new Error('no host parent');
+      return parent;
+    };
+    // The first drawn views inside a node, through the components that draw them.
+    const hostChildren = (node: Node): Node[] =>
+      node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
+    const size = (node: Node) => {
+      const { width, height } = StyleSheet.flatten(node.props.style);
+      return { width: Number(width), height: Number(height) };
+    };
+    const row = hostParent(screen.getByTestId('graph-plot'));
+    const chart = size(hostParent(row));
+    const rowWidth = hostChildren(row).reduce((sum, part) => sum + size(part).width, 0);
+    // The plot leaves a small margin at the right, and no more.
+    expect(chart.width - rowWidth).toBeGreaterThanOrEqual(0);
+    expect(chart.width - rowWidth).toBeLessThanOrEqual(12);
+    const columnHeight = hostChildren(hostParent(row)).reduce((sum, part) => sum + size(part).height, 0);
+    expect(columnHeight).toBeCloseTo(chart.height);
+  });
+
   it('draws a single sample as a point of each colour, without a segment', async () => {
     const { magnetometer, draw } = await openGraph();
     draw(() => magnetometer.emit(5, 10, 20));
