@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { hostParent } from '../../../test/host_views';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
 import { AdsConfiguration } from '../ads_config_provider';
@@ -100,19 +101,10 @@ async function startLoad(kind: Kind, options?: AdSlotOptions) {
   return { banner: banners()[0], firstBuild, unmount: view.unmount };
 }
 
-type Node = ReturnType<typeof screen.getByTestId>;
-
-function nearestHostParent(node: Node): Node {
-  let parent = node.parent;
-  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-  if (parent === null) throw new Error('no host parent');
-  return parent;
-}
-
 /** What the slot shows: nothing at all, or the placeholder, the banner's box and the safe-area sides. */
 function slot() {
   if (screen.toJSON() === null) return 'empty';
-  const style = StyleSheet.flatten(nearestHostParent(screen.getByTestId('fake-banner')).props.style);
+  const style = StyleSheet.flatten(hostParent(screen.getByTestId('fake-banner')).props.style);
   return {
     placeholder: screen.queryByText('Loading Ad...') !== null,
     box: style.height === 0 ? 'hidden' : { width: style.width, height: style.height, borderWidth: style.borderWidth },

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUpAdsWorld, type FakeNativeAd } from '../../../test/ads_fakes';
+import { hostParent } from '../../../test/host_views';
 import { AdError } from '../../platform/ads_sdk';
 import { getAdWidget } from '../ad_slot_factory';
 import { MEDIUM_TEMPLATE_STYLE } from '../medium_native_ad';
@@ -58,13 +59,6 @@ const theAd = (): FakeNativeAd => {
 const releases = () => loads().reduce((sum, ad) => sum + ad.disposeCalls, 0);
 type Drawn = ReturnType<typeof screen.getByText>;
 const style = (element: Drawn): Record<string, unknown> => StyleSheet.flatten(element.props.style) ?? {};
-/** The nearest drawn view around `element`. */
-function hostParent(element: Drawn): Drawn {
-  let parent = element.parent;
-  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-  if (parent === null) throw new Error('no drawn view around the element');
-  return parent;
-}
 /** The box the ad view is placed in. */
 const adBox = () => hostParent(screen.getByTestId('native-ad-view'));
 

@@ -4,6 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { drawnProps } from '../../../test/drawn_props';
+import { hostChildren, hostParent } from '../../../test/host_views';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
@@ -75,17 +76,7 @@ describe('graph view', () => {
 
   it('fits the plot in the chart box, beside the axis title and the labels, between the title and the legend', async () => {
     await openGraph();
-    type Node = ReturnType<typeof screen.getByTestId>;
-    const hostParent = (node: Node) => {
-      let parent = node.parent;
-      while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
-      if (parent === null) throw new Error('no host parent');
-      return parent;
-    };
-    // The first drawn views inside a node, through the components that draw them.
-    const hostChildren = (node: Node): Node[] =>
-      node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
-    const size = (node: Node) => {
+    const size = (node: ReturnType<typeof hostParent>) => {
       const { width, height } = StyleSheet.flatten(node.props.style);
       return { width: Number(width), height: Number(height) };
     };
