@@ -56,6 +56,11 @@ describe('NavigationPressGate', () => {
     ],
     ['ignores a press before it is ready, without closing', [['focus'], ['take'], ['wait', PRESS_SEQUENCE_MS]], [false, false, true]],
     ['is never ready behind another screen', [['focus'], ['blur'], ['wait', APPEARING_LIMIT_MS]], [false, false, false]],
+    [
+      'counts its wait from the latest appearance, not from one it was covered after',
+      [['focus'], ['wait', PRESS_SEQUENCE_MS / 2], ['blur'], ['focus'], ['wait', PRESS_SEQUENCE_MS / 2], ['wait', PRESS_SEQUENCE_MS / 2]],
+      [false, false, false, false, false, true],
+    ],
   ])('%s', (_name, steps, readiness) => {
     expect(run(steps)).toEqual(readiness);
   });
