@@ -81,12 +81,13 @@ describe('graph view', () => {
       return { width: Number(width), height: Number(height) };
     };
     const row = hostParent(screen.getByTestId('graph-plot'));
-    const chart = size(hostParent(row));
+    const chartBox = hostParent(row);
+    const chart = size(chartBox);
     const rowWidth = hostChildren(row).reduce((sum, part) => sum + size(part).width, 0);
     // The plot leaves a small margin at the right, and no more.
     expect(chart.width - rowWidth).toBeGreaterThanOrEqual(0);
     expect(chart.width - rowWidth).toBeLessThanOrEqual(12);
-    const columnHeight = hostChildren(hostParent(row)).reduce((sum, part) => sum + size(part).height, 0);
+    const columnHeight = hostChildren(chartBox).reduce((sum, part) => sum + size(part).height, 0);
     expect(columnHeight).toBeCloseTo(chart.height);
   });
 
