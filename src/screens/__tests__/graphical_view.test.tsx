@@ -14,6 +14,7 @@ import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { FileExportError } from '../../platform/file_export';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { CHART_SERIES } from '../../widgets/chart_geometry';
+import { XyzChart } from '../../widgets/xyz_chart';
 import { GraphicalView } from '../graphical_view';
 
 replaceSystemBackForTesting(fakeSystemBack);
@@ -91,11 +92,43 @@ describe('graph view', () => {
     expect(columnHeight).toBeCloseTo(chart.height);
   });
 
-  it('draws a single sample as a point of each colour, without a segment', async () => {
-    const { magnetometer, draw } = await openGraph();
-    draw(() => magnetometer.emit(5, 10, 20));
+  it('draws a single sample as a point of each colour, without a segment, and moves the points with the sample', async () => {
+    const { magnetometer, sampler, draw } = await openGraph();
+    draw(() => magnetometer.emit(-60, 0, 60));
     expect(paths()).toHaveLength(0);
     expect(dots().map((d) => d.props.fill)).toEqual(CHART_SERIES.map((s) => s.color));
+    const heights = () => dots().map((d) => d.props.cy);
+    const [x, y, z] = heights();
+    expect(y).toBeLessThan(x);
+    expect(y).toBeGreaterThan(z);
+
+    // Above 100 µT the reading replaces the lone sample. The range is the same, so only y moves, up to z.
+    draw(() => magnetometer.emit(-60, 60, 60));
+    expect(sampler.liveDataList.firstSampleIndex).toBe(1);
+    expect(paths()).toHaveLength(0);
+    expect(heights()).toEqual([x, z, z]);
+  });
+
+  it("spaces the axis labels by the chart's height: never overlapping, and more of them on a taller chart", () => {
+    const labelTops = (height: number) => {
+      const { magnetometer, frames, screen: view } = renderScreen(<XyzChart width={300} height={height} />);
+      act(() => {
+        magnetometer.emit(-37, 5, 123 - 37);
+        magnetometer.emit(0, 0, 0);
+        frames.flush();
+      });
+      const tops = view.getAllByText(/^-?\d+(\.\d+)?$/).map((t) => Number(StyleSheet.flatten(t.props.style).top));
+      view.unmount();
+      return tops.sort((a, b) => a - b);
+    };
+    const counts = [110, 200, 400, 800].map((height) => {
+      const tops = labelTops(height);
+      expect(tops.length).toBeGreaterThanOrEqual(2);
+      tops.slice(1).forEach((top, i) => expect(top - tops[i]).toBeGreaterThanOrEqual(14));
+      return tops.length;
+    });
+    expect(counts[counts.length - 1]).toBeGreaterThan(counts[0]);
+    counts.slice(1).forEach((count, i) => expect(count).toBeGreaterThanOrEqual(counts[i]));
   });
 
   it('draws the three lines in the legend colours, 2 wide over grid lines 0.7 wide at each label', async () => {
