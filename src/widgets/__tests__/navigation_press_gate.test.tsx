@@ -1,10 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
-import { APPEARING_LIMIT_MS, LEAVING_LIMIT_MS, NavigationPressGate, PRESS_SEQUENCE_MS } from '../navigation_press_gate';
+import {
+  APPEARING_LIMIT_MS,
+  LEAVING_LIMIT_MS,
+  NavigationPressGate,
+  PRESS_SEQUENCE_MS,
+  ScreenPressGate,
+  useNavigationPress,
+} from '../navigation_press_gate';
 
 replaceSystemBackForTesting(fakeSystemBack);
 
@@ -70,6 +79,66 @@ describe('NavigationPressGate', () => {
     gate.focus();
     jest.advanceTimersByTime(PRESS_SEQUENCE_MS);
     expect([gate.take(), gate.take()]).toEqual([true, false]);
+  });
+});
+
+describe('ScreenPressGate', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * A screen's navigation object that the test drives: the events a native stack sends its
+   * screens, transitions included, which only Android's stack sends.
+   */
+  function fakeScreenNavigation() {
+    const listeners = new Map<string, Set<(event: { data?: unknown }) => void>>();
+    const navigation = {
+      isFocused: () => false,
+      addListener(type: string, listener: (event: { data?: unknown }) => void) {
+        if (!listeners.has(type)) listeners.set(type, new Set());
+        listeners.get(type)!.add(listener);
+        return () => listeners.get(type)!.delete(listener);
+      },
+    };
+    const emit = (type: string, data?: unknown) => act(() => listeners.get(type)?.forEach((listener) => listener({ data })));
+    const listening = () => [...listeners].filter(([, set]) => set.size > 0).map(([type]) => type);
+    return { navigation: navigation as unknown as NavigationProp<ParamListBase>, emit, listening };
+  }
+
+  function Control() {
+    const press = useNavigationPress();
+    return <Pressable accessibilityRole="button" accessibilityLabel="Go" disabled={press.disabled} onPress={() => press.press(() => undefined)} />;
+  }
+  const disabled = () => screen.getByRole('button', { name: 'Go' }).props.accessibilityState?.disabled === true;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it("holds the controls through the navigator's appearing transitions, not its closing ones, and stops listening when it goes", () => {
+    const { navigation, emit, listening } = fakeScreenNavigation();
+    const view = render(
+      <NavigationContext.Provider value={navigation}>
+        <ScreenPressGate>
+          <Control />
+        </ScreenPressGate>
+      </NavigationContext.Provider>,
+    );
+    expect(listening().sort()).toEqual(['blur', 'focus', 'transitionEnd', 'transitionStart']);
+
+    emit('focus');
+    emit('transitionStart', { closing: false });
+    wait(PRESS_SEQUENCE_MS);
+    expect(disabled()).toBe(true);
+    emit('transitionEnd', { closing: false });
+    expect(disabled()).toBe(false);
+
+    // Covered and shown again at once: its disappearing transition, reported late, does not hold them.
+    emit('blur');
+    emit('focus');
+    emit('transitionStart', { closing: true });
+    wait(PRESS_SEQUENCE_MS);
+    expect(disabled()).toBe(false);
+
+    view.unmount();
+    expect(listening()).toEqual([]);
   });
 });
 
