@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import Svg, { Circle, Path, Polygon, Text as SvgText } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Circle, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { drawnProps } from '../../../test/drawn_props';
+import { hostParent } from '../../../test/host_views';
 import { makeAppState } from '../../../test/render_app';
 import { AppStateProvider } from '../../providers/app_state';
 import { AppColors } from '../../utils/colors';
+import { fontFace } from '../../utils/fonts';
 import { MeterReading } from '../widget_meter_reading';
 
 type Point = { x: number; y: number };
@@ -26,7 +29,12 @@ function renderGauge() {
       setup.magnetometer.emit(x, y, z);
       setup.frames.flush();
     });
-  return { ...setup, read, centre, radius: 0.95 * (size / 2) };
+  /** Where the needle points, as a direction from the centre, for a reading of `magnitude`. */
+  const pointsAt = (magnitude: number) => {
+    read(magnitude, 0, 0);
+    return direction(centre, needleTip());
+  };
+  return { ...setup, read, pointsAt, centre, radius: 0.95 * (size / 2) };
 }
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
@@ -73,11 +81,42 @@ function arcCentre(d: string): Point {
 }
 
 describe('meter gauge', () => {
-  it('draws the scale line and the three bands on circles around the gauge\'s centre', () => {
-    const { centre } = renderGauge();
-    const arcs = screen.UNSAFE_getAllByType(Path).map((p) => String(p.props.d)).filter((d) => d.includes(' A '));
-    expect(arcs).toHaveLength(4);
-    for (const d of arcs) expect(distance(arcCentre(d), centre)).toBeCloseTo(0, 6);
+  it("draws the scale line, 10 wide, and the three bands, 25 wide, on circles around the gauge's centre, their outer edges on the scale's radius", () => {
+    const { centre, radius } = renderGauge();
+    const arcs = screen.UNSAFE_getAllByType(Path).filter((p) => String(p.props.d).includes(' A '));
+    expect(arcs.map((p) => p.props.strokeWidth)).toEqual([10, 25, 25, 25]);
+    for (const { props } of arcs) {
+      const d = String(props.d);
+      expect(distance(arcCentre(d), centre)).toBeCloseTo(0, 6);
+      expect(numbersOf(d)[2] + props.strokeWidth / 2).toBeCloseTo(radius, 6);
+    }
+  });
+
+  it('marks every hundred with a long tick and its number, and every fifty between with a short tick, inside the scale, where the needle points', () => {
+    const { pointsAt, centre, radius } = renderGauge();
+    const lines = screen.UNSAFE_getAllByType(Line).map((l) => l.props);
+    const labels = screen.UNSAFE_getAllByType(SvgText).map((t) => t.props);
+    expect(lines).toHaveLength(21);
+    // Below the 10-wide scale line, 20 in from it.
+    const tickOuter = radius - 30;
+    for (let value = 0; value <= 1000; value += 50) {
+      const angle = pointsAt(value);
+      const long = value % 100 === 0;
+      const tick = lines.find((l) => Math.abs(direction(centre, { x: l.x1, y: l.y1 }) - angle) < 1e-6);
+      expect(tick).toBeDefined();
+      const inner = { x: tick!.x2, y: tick!.y2 };
+      expect(distance(centre, { x: tick!.x1, y: tick!.y1 })).toBeCloseTo(tickOuter, 6);
+      expect(distance(centre, inner)).toBeCloseTo(tickOuter - (long ? 7 : 5), 6);
+      expect(direction(centre, inner)).toBeCloseTo(angle, 6);
+      const label = labels.find((t) => t.children === String(value));
+      if (!long) {
+        expect(label).toBeUndefined();
+        continue;
+      }
+      const at = { x: Number(label!.x), y: Number(label!.y) };
+      expect(distance(centre, at)).toBeCloseTo(tickOuter - 7 - 20, 6);
+      expect(direction(centre, at)).toBeCloseTo(angle, 6);
+    }
   });
 
   it.each([
@@ -85,21 +124,22 @@ describe('meter gauge', () => {
     ['MODERATE', 200, 500, AppColors.orange],
     ['DANGER', 500, 1000, AppColors.red],
   ])('the %s band runs from where the needle points at %i to where it points at %i, in %s, and carries its label', (label, from, to, color) => {
-    const { read, centre, radius } = renderGauge();
-    const pointsAt = (magnitude: number) => {
-      read(magnitude, 0, 0);
-      return direction(centre, needleTip());
-    };
+    const { pointsAt, centre, radius } = renderGauge();
     const [start, end] = bandEnds(color);
     expect(direction(centre, start)).toBeCloseTo(pointsAt(from), 6);
     expect(direction(centre, end)).toBeCloseTo(pointsAt(to), 6);
-    // Its label is written on it, in white, between its ends.
+    // Its label is written on it, in bold white, between its ends.
     const text = screen.UNSAFE_getAllByType(SvgText).find((t) => t.props.children === label)!.props;
     const at = { x: Number(text.x), y: Number(text.y) };
     expect(text.fill).toBe('#FFFFFF');
+    expect(text.fontFamily).toBe(fontFace('Quicksand', 700));
     expect(distance(centre, at)).toBeGreaterThan(radius - 25);
     expect(distance(centre, at)).toBeLessThan(radius);
     expect(direction(centre, at)).toBeCloseTo(pointsAt((from + to) / 2), 6);
+    // Turned about its place so that the tops of its letters face outwards.
+    const [turn, x, y] = numbersOf(String(text.transform));
+    expect([x, y]).toEqual([at.x, at.y]);
+    expect((turn - 90 + 360) % 360).toBeCloseTo(direction(centre, at), 6);
   });
 
   it('draws the needle 0.6 of the scale radius long, 10 wide at the centre and 1 at its tip, on a knob 0.08 of it', () => {
@@ -115,5 +155,15 @@ describe('meter gauge', () => {
     const knob = screen.UNSAFE_getByType(Circle).props;
     expect([knob.cx, knob.cy]).toEqual([centre.x, centre.y]);
     expect(knob.r).toBeCloseTo(0.08 * radius, 6);
+  });
+
+  it('shows the value across the gauge, halfway between the centre and the bottom of the scale', () => {
+    const { read, centre, radius } = renderGauge();
+    read(321, 0, 0);
+    const value = screen.getByTestId('magnitude-value');
+    expect(value.props.children).toBe('321.00');
+    const box = StyleSheet.flatten(hostParent(value).props.style);
+    expect(box).toMatchObject({ position: 'absolute', left: 0, right: 0 });
+    expect(Number(box.top) + Number(box.height) / 2).toBeCloseTo(centre.y + radius / 2, 6);
   });
 });
