@@ -45,6 +45,13 @@ const paths = () => plot().UNSAFE_queryAllByType(Path);
 const outline = (path: ReturnType<typeof paths>[number]) => String(drawnProps(path).d);
 const dots = () => plot().UNSAFE_queryAllByType(Circle);
 const gridLines = () => plot().UNSAFE_queryAllByType(Line);
+/** The plot's drawing units per pixel, the same across and down. */
+function unitsPerPixel(): number {
+  const svg = plot().UNSAFE_getByType(Svg);
+  const [, , across, down] = svg.props.viewBox.split(' ').map(Number);
+  expect(down / svg.props.height).toBeCloseTo(across / svg.props.width, 6);
+  return across / svg.props.width;
+}
 
 /** The points of a path, in the chart's units. */
 function pointsOf(d: string): { x: number; y: number }[] {
@@ -97,6 +104,9 @@ describe('graph view', () => {
     draw(() => magnetometer.emit(-60, 0, 60));
     expect(paths()).toHaveLength(0);
     expect(dots().map((d) => d.props.fill)).toEqual(CHART_SERIES.map((s) => s.color));
+    // A radius of a line's width, 2 px.
+    const scale = unitsPerPixel();
+    for (const d of dots()) expect(d.props.r / scale).toBeCloseTo(2);
     const heights = () => dots().map((d) => d.props.cy);
     const [x, y, z] = heights();
     expect(y).toBeLessThan(x);
@@ -131,17 +141,25 @@ describe('graph view', () => {
     counts.slice(1).forEach((count, i) => expect(count).toBeGreaterThanOrEqual(counts[i]));
   });
 
-  it('draws the three lines in the legend colours, 2 wide over grid lines 0.7 wide at each label', async () => {
+  it("draws the three lines in their legend entries' colours, 2 wide, over level grid lines 0.7 wide at each label", async () => {
     const { magnetometer, draw } = await openGraph();
     draw(() => {
       for (let i = 0; i < 30; i += 1) magnetometer.emit(20 + i, -8, 40 - i);
     });
     expect(paths().map((p) => p.props.stroke)).toEqual(['#F44336', '#2196F3', '#4CAF50']);
+    // Each legend entry's swatch is in its line's colour.
+    const swatches = CHART_SERIES.map(({ name }) => StyleSheet.flatten(hostChildren(hostParent(screen.getByText(name)))[0].props.style));
+    expect(swatches.map((style) => style.backgroundColor)).toEqual(paths().map((p) => p.props.stroke));
     const svg = plot().UNSAFE_getByType(Svg);
-    const unitsPerPixel = Number(svg.props.viewBox.split(' ')[2]) / svg.props.width;
-    for (const p of paths()) expect(p.props.strokeWidth / unitsPerPixel).toBeCloseTo(2);
+    const scale = unitsPerPixel();
+    for (const p of paths()) expect(p.props.strokeWidth / scale).toBeCloseTo(2);
     const grid = gridLines();
-    for (const g of grid) expect(g.props.strokeWidth / unitsPerPixel).toBeCloseTo(0.7);
+    // Level, across the whole plot.
+    for (const { props } of grid) {
+      expect(props.strokeWidth / scale).toBeCloseTo(0.7);
+      expect([props.x1, props.y2]).toEqual([0, props.y1]);
+      expect(props.x2 / scale).toBeCloseTo(svg.props.width);
+    }
     // One grid line at the height of each label, from the rounded-out ends of the range.
     const labels = screen.getAllByText(/^-?\d+(\.\d+)?$/);
     expect(labels.map((l) => l.props.children)).toEqual(expect.arrayContaining(['-10', '0', '50']));
@@ -150,7 +168,7 @@ describe('graph view', () => {
       const { top, height } = StyleSheet.flatten(label.props.style);
       return Number(top) + Number(height) / 2;
     };
-    const gridHeights = grid.map((g) => g.props.y1 / unitsPerPixel).sort((a, b) => a - b);
+    const gridHeights = grid.map((g) => g.props.y1 / scale).sort((a, b) => a - b);
     const labelHeights = labels.map(middleOf).sort((a, b) => a - b);
     labelHeights.forEach((y, i) => expect(y).toBeCloseTo(gridHeights[i]));
   });
