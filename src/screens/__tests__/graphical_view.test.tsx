@@ -123,7 +123,7 @@ describe('graph view', () => {
     const labelTops = (height: number) => {
       const { magnetometer, frames, screen: view } = renderScreen(<XyzChart width={300} height={height} />);
       act(() => {
-        magnetometer.emit(-37, 5, 123 - 37);
+        magnetometer.emit(-37, 5, 86);
         magnetometer.emit(0, 0, 0);
         frames.flush();
       });
