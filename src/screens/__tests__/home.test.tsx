@@ -48,7 +48,7 @@ describe('Home', () => {
     expect(order).toEqual(['ad 61', 'Update Magnetic Sensors Precision', 'ad 62', '0.00', 'ad 63']);
   });
 
-  it('shows each reading on the gauge with two decimals and the needle held to the scale', async () => {
+  it('shows each reading on the gauge with two decimals and the needle held to the scale, and tells assistive technology both', async () => {
     const { magnetometer, frames } = await renderAppAtHome();
     await screen.findByLabelText('Menu');
     const gauge = () => screen.getByLabelText('Field magnitude');
@@ -60,9 +60,11 @@ describe('Home', () => {
     read(30, 40, 0);
     expect(screen.getByTestId('magnitude-value')).toHaveTextContent('50.00');
     expect(gauge().props['aria-valuenow']).toBe(50);
+    expect(gauge().props['aria-valuetext']).toBe('50.00 microtesla');
     read(1500, 0, 0);
     expect(screen.getByTestId('magnitude-value')).toHaveTextContent('1500.00');
     expect(gauge().props['aria-valuenow']).toBe(1000);
+    expect(gauge().props['aria-valuetext']).toBe('1500.00 microtesla');
   });
 
   it('draws no readings while another screen covers it, and catches up when it shows again', async () => {
