@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
+import { watchAppState } from '../../../test/fake_app_state';
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { renderAppAtHome } from '../../../test/render_app';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -10,22 +10,6 @@ import { AdsConfiguration } from '../ads_config_provider';
 replaceSystemBackForTesting(fakeSystemBack);
 
 afterEach(() => jest.restoreAllMocks());
-
-/** Records the app's listeners to React Native's app state, so that the test can play Android's part. */
-function watchAppState() {
-  const handlers: { type: string; handler: (status?: string) => void }[] = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
-    const entry = { type, handler: handler as (status?: string) => void };
-    handlers.push(entry);
-    return { remove: () => void handlers.splice(handlers.indexOf(entry), 1) } as ReturnType<typeof AppState.addEventListener>;
-  });
-  const send = (status: string) =>
-    act(() => {
-      AppState.currentState = status as typeof AppState.currentState;
-      for (const { handler } of handlers.filter((h) => h.type === 'change')) handler(status);
-    });
-  return { handlers, send };
-}
 
 describe('the app-open ads on a return to the app, in the whole app', () => {
   it('asks for one when the user comes back from the background, and stops listening when the app goes', async () => {

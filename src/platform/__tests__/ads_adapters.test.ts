@@ -1,10 +1,10 @@
 // The Android adapters' mapping of the library's events onto the app's contracts, with a scripted
 // stand-in for the library's ads; and the life-cycle steps both variants report.
 import { getRemoteConfig } from '@react-native-firebase/remote-config';
-import { AppState } from 'react-native';
 import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { FakeAdsSdk, libraryError } from '../../../test/ads_fakes';
+import { watchAppState } from '../../../test/fake_app_state';
 import { adsSdk, replaceAdsSdkForTesting, type AdError, type FullScreenAd } from '../ads_sdk';
 import { libraryAdError } from '../ads_sdk/library_ad_error';
 import { subscribeAppLifecycle } from '../app_lifecycle';
@@ -202,23 +202,19 @@ describe('life-cycle steps', () => {
 
 describe('Android life-cycle', () => {
   it("does not take the SDK's full-screen ad covering the app for a trip to the background", () => {
-    const handlers: Record<string, (status?: string) => void> = {};
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
-      handlers[type] = handler as (status?: string) => void;
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const appState = watchAppState();
     const sdk = new FakeAdsSdk();
     const restore = replaceAdsSdkForTesting(sdk);
     const seen: AppLifecycleState[] = [];
     const unsubscribe = subscribeAppLifecycle((state) => seen.push(state));
     sdk.loadInterstitial('unit/1', {}, { onAdLoaded: (ad) => ad.show(), onAdFailedToLoad: () => undefined });
     const ad = sdk.fill('interstitial');
-    handlers.change('background');
+    appState.send('background');
     ad.dismiss();
-    handlers.change('active');
+    appState.send('active');
     expect(seen).toEqual([]);
-    handlers.change('background');
-    handlers.change('active');
+    appState.send('background');
+    appState.send('active');
     expect(seen).toEqual(['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']);
     unsubscribe();
     restore();
