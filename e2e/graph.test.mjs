@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { PHONE, useApp } from './harness.mjs';
 
 const { openGraphView } = useApp();
 
@@ -100,6 +100,41 @@ describe('Graph view', () => {
     const field = await fieldAt(page);
     const heights = z.map((p) => p.y);
     assert.deepEqual([Math.max(...heights), Math.min(...heights)].map((y) => Math.round(field(y))), [-90, 40]);
+    await app.close();
+  });
+
+  it('draws the chart again at its new size when the browser window is resized, and Home under it too', async () => {
+    const app = await openGraphView();
+    const { page } = app;
+    await app.postBatch(Array.from({ length: 20 }, (_, i) => [i, 0, 20]));
+    await xLineOf(page, 20);
+    // The chart is 0.9 of the window wide and 0.3 of it high, less its title, legend and labels.
+    const plotFits = ({ width, height }) =>
+      page.waitForFunction(
+        ([width, height]) => {
+          const box = document.querySelector('[data-testid="graph-plot"]').getBoundingClientRect();
+          return Math.abs(box.width - width) < 1 && Math.abs(box.height - height) < 1;
+        },
+        [0.9 * width - 70, 0.3 * height - 50],
+      );
+    await plotFits(PHONE);
+
+    const smaller = { width: 320, height: 640 };
+    await page.setViewportSize(smaller);
+    await plotFits(smaller);
+    // The line still runs to the plot's right edge, inside it.
+    const across = Number((await page.locator('[data-testid="graph-plot"] svg').getAttribute('viewBox')).split(' ')[2]);
+    const newest = Math.max(...(await xLine(page)).map((p) => p.x));
+    assert.ok(newest <= across && newest > 0.97 * across, `newest sample at ${newest} of ${across}`);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const gauge = page.getByRole('img', { name: 'Field magnitude' });
+    await gauge.waitFor();
+    // The gauge is 290 wide on a 375-wide design.
+    assert.ok(Math.abs((await gauge.boundingBox()).width - (290 / 375) * smaller.width) < 1);
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 

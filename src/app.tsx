@@ -29,6 +29,9 @@ const THEME: Theme = {
 
 function guarded(Screen: ComponentType): ComponentType {
   function Guarded() {
+    // Screens size their parts from the app's window as they draw: a resized window (a browser's,
+    // split screen, a large screen turned) draws each one again. The navigator does not.
+    useWindowDimensions();
     return (
       <ScreenErrorBoundary>
         <ScreenPressGate>

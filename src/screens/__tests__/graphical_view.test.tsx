@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -97,6 +97,28 @@ describe('graph view', () => {
     expect(chart.width - rowWidth).toBeLessThanOrEqual(12);
     const columnHeight = hostChildren(chartBox).reduce((sum, part) => sum + size(part).height, 0);
     expect(columnHeight).toBeCloseTo(chart.height);
+  });
+
+  it('draws itself and Home under it again at the new size when the window is resized', async () => {
+    await openGraph();
+    const chart = () => plot().UNSAFE_getByType(Svg).props;
+    // Home's gauge, under the graph view, is 290 wide on a 375-wide design.
+    const gauge = () => within(screen.getByLabelText('Field magnitude', { includeHiddenElements: true })).UNSAFE_getAllByType(Svg)[0].props;
+    const window = Dimensions.get('window');
+    const resize = (width: number, height: number) => act(() => Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } }));
+    try {
+      for (const [width, height] of [
+        [300, 640],
+        [600, 900],
+      ]) {
+        resize(width, height);
+        // The chart is 0.9 of the window wide and 0.3 of it high, less its title, legend and labels.
+        expect(chart()).toMatchObject({ width: 0.9 * width - 70, height: 0.3 * height - 50 });
+        expect(gauge().width).toBeCloseTo((290 / 375) * width);
+      }
+    } finally {
+      resize(window.width, window.height);
+    }
   });
 
   it('draws a single sample as a point of each colour, without a segment, and moves the points with the sample', async () => {
