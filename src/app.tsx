@@ -29,8 +29,8 @@ const THEME: Theme = {
 
 function guarded(Screen: ComponentType): ComponentType {
   function Guarded() {
-    // Screens size their parts from the app's window as they draw: a resized window (a browser's,
-    // split screen, a large screen turned) draws each one again. The navigator does not.
+    // Screens size their parts from the app's window as they draw, and the navigator does not draw
+    // them again when the window is resized (a browser window, split screen): each one listens.
     useWindowDimensions();
     return (
       <ScreenErrorBoundary>
@@ -94,7 +94,7 @@ export function MyApp() {
 /** The themed navigator with every screen, in a phone-sized column, and the ad loading dialog. */
 function ThemedNavigator() {
   const fontsReady = useAppFonts();
-  // Re-lays out the column when the browser window is resized.
+  // The ad loading dialog, drawn here, is sized from the window too.
   useWindowDimensions();
   if (!fontsReady) return null;
   return (

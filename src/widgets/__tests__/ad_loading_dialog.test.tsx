@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
+import { hostParent } from '../../../test/host_views';
 import { renderAppAtHome } from '../../../test/render_app';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { AD_LOADING_TEXT } from '../ad_loading_dialog';
@@ -28,5 +30,26 @@ describe('the ad loading dialog', () => {
       pressBack();
     });
     expect(await screen.findByText('Rate Us')).toBeTruthy();
+  });
+
+  it('is sized from the window, and follows a resized one', async () => {
+    const { ads } = await renderAppAtHome();
+    act(() => ads.dialog.showAdLoadingDialog());
+    const window = Dimensions.get('window');
+    const resize = (width: number, height: number) => act(() => Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } }));
+    const box = () => StyleSheet.flatten(hostParent(screen.getByText(AD_LOADING_TEXT)).props.style);
+    try {
+      for (const [width, height] of [
+        [window.width, window.height],
+        [300, 640],
+      ]) {
+        resize(width, height);
+        // 311 x 150 on a 375 x 812 design.
+        expect(box().width).toBeCloseTo((311 / 375) * width);
+        expect(box().height).toBeCloseTo((150 / 812) * height);
+      }
+    } finally {
+      resize(window.width, window.height);
+    }
   });
 });
