@@ -62,6 +62,8 @@ describe('every text of every screen', () => {
     await screen.findByText('OK');
     const screens: ScreenName[] = ['Onboarding', 'MoreOptions', 'Instructions', 'GraphicalView', 'Settings', 'Licenses', 'RateUs'];
     for (const name of screens) act(() => pushScreen(name));
+    // The screens' pictures are read from their files: let those reads draw them.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // The menu's tiles are laid out from the grid's width.
     const all = { includeHiddenElements: true };
     fireEvent(screen.getByTestId('menu-grid', all), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
