@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
@@ -108,7 +108,9 @@ describe('menu screen', () => {
     await waitFor(() => expect(screen.queryByText('instructions')).toBeNull());
     expect(withPop).toHaveBeenCalledTimes(1);
 
-    pressBack();
+    act(() => {
+      pressBack();
+    });
     await screen.findByLabelText('Calibrate');
     expect(withPop).toHaveBeenCalledTimes(2);
   });
