@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { drawnProps } from '../../../test/drawn_props';
 import { hostChildren, hostParent } from '../../../test/host_views';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
+import { windowResizer } from '../../../test/window_size';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
@@ -104,8 +105,7 @@ describe('graph view', () => {
     const chart = () => plot().UNSAFE_getByType(Svg).props;
     // Home's gauge, under the graph view, is 290 wide on a 375-wide design.
     const gauge = () => within(screen.getByLabelText('Field magnitude', { includeHiddenElements: true })).UNSAFE_getAllByType(Svg)[0].props;
-    const window = Dimensions.get('window');
-    const resize = (width: number, height: number) => act(() => Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } }));
+    const { resize, restore } = windowResizer();
     try {
       for (const [width, height] of [
         [300, 640],
@@ -117,7 +117,7 @@ describe('graph view', () => {
         expect(gauge().width).toBeCloseTo((290 / 375) * width);
       }
     } finally {
-      resize(window.width, window.height);
+      restore();
     }
   });
 

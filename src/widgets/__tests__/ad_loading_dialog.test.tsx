@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { hostParent } from '../../../test/host_views';
 import { renderAppAtHome } from '../../../test/render_app';
+import { windowResizer } from '../../../test/window_size';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { AD_LOADING_TEXT } from '../ad_loading_dialog';
 
@@ -35,12 +36,11 @@ describe('the ad loading dialog', () => {
   it('is sized from the window, and follows a resized one', async () => {
     const { ads } = await renderAppAtHome();
     act(() => ads.dialog.showAdLoadingDialog());
-    const window = Dimensions.get('window');
-    const resize = (width: number, height: number) => act(() => Dimensions.set({ window: { ...window, width, height }, screen: { ...window, width, height } }));
+    const { start, resize, restore } = windowResizer();
     const box = () => StyleSheet.flatten(hostParent(screen.getByText(AD_LOADING_TEXT)).props.style);
     try {
       for (const [width, height] of [
-        [window.width, window.height],
+        [start.width, start.height],
         [300, 640],
       ]) {
         resize(width, height);
@@ -49,7 +49,7 @@ describe('the ad loading dialog', () => {
         expect(box().height).toBeCloseTo((150 / 812) * height);
       }
     } finally {
-      resize(window.width, window.height);
+      restore();
     }
   });
 });

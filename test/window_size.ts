@@ -1,0 +1,13 @@
+import { act } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+/**
+ * Resizes the window that React Native reports, as a resized browser window or split screen does;
+ * `restore` puts back the size the window had when this was called.
+ */
+export function windowResizer() {
+  const start = Dimensions.get('window');
+  const resize = (width: number, height: number) =>
+    act(() => Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } }));
+  return { start, resize, restore: () => resize(start.width, start.height) };
+}
