@@ -94,8 +94,6 @@ export function MyApp() {
 /** The themed navigator with every screen, in a phone-sized column, and the ad loading dialog. */
 function ThemedNavigator() {
   const fontsReady = useAppFonts();
-  // The ad loading dialog, drawn here, is sized from the window too.
-  useWindowDimensions();
   if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
@@ -120,6 +118,8 @@ function ThemedNavigator() {
 
 function AdLoadingDialogOnceLoaded() {
   const later = useAfterSplash();
+  // The dialog is sized from the app's window, as the screens are.
+  useWindowDimensions();
   return later === null ? null : <later.AdLoadingDialog />;
 }
 
