@@ -5,11 +5,16 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from './app_text';
 
+// Each picture is named for a screen reader, since the text refers to them for what to do.
 const STEPS = [
-  require('../../assets/cal5.png'),
-  require('../../assets/cal2.png'),
-  require('../../assets/cal4.png'),
+  { source: require('../../assets/cal5.png'), label: 'Move the phone in a figure of eight' },
+  { source: require('../../assets/cal2.png'), label: 'Tilt the phone from side to side' },
+  { source: require('../../assets/cal4.png'), label: 'Turn the phone around' },
 ];
+
+// Taps on the backdrop and on the text close the dialog, and taps on the box are held there; none of
+// them is a control of its own for a screen reader or the keyboard, which have "OK".
+const NOT_A_CONTROL = { accessible: false, focusable: false, tabIndex: -1 } as const;
 
 const INSTRUCTIONS =
   'Calibrate your device by moving it as shown in the given steps below:\n' +
@@ -25,20 +30,20 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
   useEffect(() => (visible ? addSystemBackListener(() => undefined) : undefined), [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <Pressable testID="calibration-backdrop" accessibilityLabel="Close calibration" style={styles.backdrop} onPress={onClose}>
+      <Pressable testID="calibration-backdrop" {...NOT_A_CONTROL} style={styles.backdrop} onPress={onClose}>
         {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
-        <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
-          <AppText size={15} weight={700} align="center">
+        <Pressable {...NOT_A_CONTROL} style={styles.dialog} onPress={() => undefined}>
+          <AppText size={15} weight={700} align="center" accessibilityRole="header">
             Calibrate
           </AppText>
-          <Pressable onPress={onClose}>
+          <Pressable {...NOT_A_CONTROL} onPress={onClose}>
             <AppText size={12} style={styles.text}>
               {INSTRUCTIONS}
             </AppText>
           </Pressable>
           <View style={styles.pictures}>
-            {STEPS.map((source, i) => (
-              <Image key={i} source={source} style={styles.picture} contentFit="contain" />
+            {STEPS.map(({ source, label }) => (
+              <Image key={label} source={source} accessible accessibilityLabel={label} style={styles.picture} contentFit="contain" />
             ))}
           </View>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>

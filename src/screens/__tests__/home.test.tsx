@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
@@ -126,6 +126,26 @@ describe('Home', () => {
       await openDialog();
       close();
       await waitFor(() => expect(isOpen()).toBe(false));
+    });
+
+    it('reads as a heading, its text, three named pictures and one control, OK', async () => {
+      await renderAppAtHome();
+      await openDialog();
+      const backdrop = screen.getByTestId('calibration-backdrop');
+      const dialog = within(backdrop);
+      expect(dialog.getByRole('header', { name: 'Calibrate' })).toBeTruthy();
+      expect(dialog.getAllByRole('button')).toEqual([dialog.getByRole('button', { name: 'OK' })]);
+      for (const step of ['Move the phone in a figure of eight', 'Tilt the phone from side to side', 'Turn the phone around']) {
+        expect(dialog.getByLabelText(step).props.accessible).toBe(true);
+      }
+      // The views that take taps (backdrop, box, text, OK): only OK is reached by a screen reader or a key.
+      const takesTaps = backdrop.findAll((node) => typeof node.type === 'string' && node.props.onResponderRelease !== undefined);
+      expect(takesTaps.map(({ props }) => [props.accessible, props.focusable])).toEqual([
+        [false, false],
+        [false, false],
+        [false, false],
+        [true, true],
+      ]);
     });
 
     it('stays open on a tap on its title or on the system back, and back leaves Home as it was', async () => {
