@@ -98,8 +98,10 @@ export function SmallNativeAdSkeleton() {
       <View style={styles.content} onLayout={onLayout}>
         <SkeletonShapes color={BASE_COLOR} />
         {bands.map(({ width, opacity, window, counter }) => (
+          // The bands repeat the shapes' texts in the highlight colour: a screen reader reads them once.
           <Animated.View
             key={width}
+            aria-hidden
             style={[styles.window, { width, opacity, transform: [{ translateX: window }] }]}
           >
             <Animated.View style={[size, { transform: [{ translateX: counter }] }]}>

@@ -51,27 +51,27 @@ export function ExportCsvButton() {
       >
         {state.running ? <ActivityIndicator color="#FFFFFF" size={24} /> : <MaterialIcons name="save-alt" size={24} color="#FFFFFF" />}
       </Pressable>
-      {!state.running && state.message !== undefined && (
-        <AppText size={13} accessibilityRole="alert" style={styles.message}>
-          {state.message}
-        </AppText>
-      )}
+      {/* Android's TalkBack reads what appears inside a live region that is already there; the role
+          alone announces nothing there. */}
+      <View accessibilityLiveRegion="polite" style={styles.messageSlot}>
+        {!state.running && state.message !== undefined && (
+          <AppText size={13} accessibilityRole="alert" style={styles.message}>
+            {state.message}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   control: { padding: 12 },
+  messageSlot: { position: 'absolute', top: 48, right: 4, width: 220, zIndex: 10, elevation: 4 },
   message: {
-    position: 'absolute',
-    top: 48,
-    right: 4,
-    width: 220,
     padding: 8,
     borderRadius: 8,
     backgroundColor: 'rgba(20,20,30,0.92)',
     textAlign: 'right',
-    zIndex: 10,
     elevation: 4,
   },
 });

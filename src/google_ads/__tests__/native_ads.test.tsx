@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUpAdsWorld, type FakeNativeAd } from '../../../test/ads_fakes';
@@ -167,11 +167,15 @@ describe.each(KINDS)('$kind native ad (code $code)', ({ code, look, placeholder,
 });
 
 describe('placeholders while loading', () => {
-  it('the small ad shows its skeleton outside any safe area', () => {
+  it('the small ad shows its skeleton outside any safe area, and a screen reader reads its texts once', () => {
     render(getAdWidget(5));
+    // The shimmer's bands come once the shapes have their size.
+    const [shapes] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.onLayout !== undefined);
+    fireEvent(shapes, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 90 } } });
     for (const text of ['Ad Will shown here', 'Ad Placeholder', 'This Place is Reserved for Ads']) {
-      // The base shapes and the shimmer's highlight copies of them.
-      expect(screen.getAllByText(text).length).toBeGreaterThanOrEqual(1);
+      // The base shapes and the shimmer's highlight copies of them, which are hidden from screen readers.
+      expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(1);
+      expect(screen.getAllByText(text)).toHaveLength(1);
     }
     expect(screen.UNSAFE_queryAllByType(require('react-native-safe-area-context').SafeAreaView)).toHaveLength(0);
   });

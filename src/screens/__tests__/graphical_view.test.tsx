@@ -400,8 +400,10 @@ describe('graph view', () => {
         after: (ms, run) => (ms === 4000 ? (messageTimers.push(run), () => undefined) : systemClock.after(ms, run)),
       });
       try {
+        // TalkBack reads a message that appears inside a live region that was there before it.
+        const [liveRegion] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
         fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
-        expect(await screen.findByText('Export failed: sharing is not available')).toBeTruthy();
+        expect(await within(liveRegion).findByText('Export failed: sharing is not available')).toBeTruthy();
         expect(sampler.liveDataList.toArray()).toEqual([{ x: 1, y: 2, z: 3, sampleIndex: 0 }]);
         expect(messageTimers).toHaveLength(1);
         act(() => messageTimers[0]());
