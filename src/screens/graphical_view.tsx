@@ -82,13 +82,16 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   values: {
     alignSelf: 'stretch',
-    height: 60,
+    // Taller, in two lines, only when the system's font size needs it, so that no number is cut.
+    minHeight: 60,
     margin: 10,
     borderWidth: 1,
     borderColor: '#FFFFFF',
     borderRadius: 10,
     overflow: 'hidden',
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },

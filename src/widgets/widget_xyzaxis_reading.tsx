@@ -56,7 +56,8 @@ export function XYZReading() {
 
 const styles = StyleSheet.create({
   box: {
-    height: 107,
+    // Taller only when the system's font size needs it, so that large text is not cut off.
+    minHeight: 107,
     marginHorizontal: 10,
     borderWidth: 1,
     borderColor: '#FFFFFF',
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   heading: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   label: { marginLeft: 4 },
 });
