@@ -24,6 +24,8 @@ describe('Home measuring', () => {
 
     await app.post(60, 80, 0);
     await page.getByText('100.00', { exact: true }).waitFor();
+    // Browsers do not read an image's value: its name carries it.
+    await page.getByRole('img', { name: 'Field magnitude, 100.00 microtesla', exact: true }).waitFor();
     assert.deepEqual(await beep(page), { paused: true, loop: true });
 
     await app.post(60, 80, 1);

@@ -125,17 +125,18 @@ function useMagnitudeFrames() {
 /** The gauge's box, which tells assistive technology the value; its drawing comes as children. */
 function AccessibleGauge({ size, children }: { size: number; children: ReactNode }) {
   const { subscribe, magnitude } = useMagnitudeFrames();
-  const { ref, value } = useLiveAccessibleValue(subscribe, () => ({
-    now: needleValue(magnitude()),
-    text: `${formatMagnitude(magnitude())} microtesla`,
-  }));
+  const { ref, value, label } = useLiveAccessibleValue(
+    subscribe,
+    () => ({ now: needleValue(magnitude()), text: `${formatMagnitude(magnitude())} microtesla` }),
+    'Field magnitude',
+  );
   return (
     <View
       ref={ref}
       style={{ width: size, height: size }}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Field magnitude"
+      accessibilityLabel={label}
       aria-valuemin={SCALE_MIN}
       aria-valuemax={SCALE_MAX}
       aria-valuenow={value.now}

@@ -24,13 +24,17 @@ export function useWebText(subscribe: Subscribe, read: () => string) {
   return { ref, text };
 }
 
-export function useWebAccessibleValue(subscribe: Subscribe, read: () => AccessibleValue) {
+// Browsers drop the value attributes of an image, so its label carries the value's text as well.
+const labelWithValue = (label: string, { text }: AccessibleValue) => `${label}, ${text}`;
+
+export function useWebAccessibleValue(subscribe: Subscribe, read: () => AccessibleValue, label: string) {
   const ref = useRef<View | null>(null);
-  const write = ({ now, text }: AccessibleValue) => {
+  const write = (value: AccessibleValue) => {
     const element = ref.current as unknown as Element | null;
-    setElementAttribute(element, 'aria-valuenow', String(now));
-    setElementAttribute(element, 'aria-valuetext', text);
+    setElementAttribute(element, 'aria-valuenow', String(value.now));
+    setElementAttribute(element, 'aria-valuetext', value.text);
+    setElementAttribute(element, 'aria-label', labelWithValue(label, value));
   };
   const value = useFollowing(subscribe, read, write, sameValue);
-  return { ref, value };
+  return { ref, value, label: labelWithValue(label, value) };
 }

@@ -31,11 +31,13 @@ function useRenderedText(subscribe: Subscribe, read: () => string) {
   return { ref, text: useSyncExternalStore(subscribe, read) };
 }
 
-function useRenderedAccessibleValue(subscribe: Subscribe, read: () => AccessibleValue) {
+// TalkBack reads the value's text after the label (BaseViewManager's content description), so the
+// label stays as it is.
+function useRenderedAccessibleValue(subscribe: Subscribe, read: () => AccessibleValue, label: string) {
   const ref = useRef<View | null>(null);
   const now = useSyncExternalStore(subscribe, () => read().now);
   const text = useSyncExternalStore(subscribe, () => read().text);
-  return { ref, value: { now, text } };
+  return { ref, value: { now, text }, label };
 }
 
 export const { useLiveShape, useLiveText, useLiveAccessibleValue } = {

@@ -29,6 +29,15 @@ export interface LiveViews {
   useLiveShape<O extends ShapeOutline>(subscribe: Subscribe, read: () => O): { ref: RefObject<ShapeOf<O> | null>; outline: O };
   /** A Text whose text follows `read()`: render `text` as its only child, with `ref`. */
   useLiveText(subscribe: Subscribe, read: () => string): { ref: RefObject<Text | null>; text: string };
-  /** A View whose accessible value follows `read()`: render it with `aria-valuenow` and `aria-valuetext` of `value`, and `ref`. */
-  useLiveAccessibleValue(subscribe: Subscribe, read: () => AccessibleValue): { ref: RefObject<View | null>; value: AccessibleValue };
+  /**
+   * A View whose accessible value follows `read()`: render it with `aria-valuenow` and
+   * `aria-valuetext` of `value`, `accessibilityLabel` of the returned `label`, and `ref`. The label
+   * is `label`, followed by the value's text where screen readers do not read the value of an
+   * image (the web).
+   */
+  useLiveAccessibleValue(
+    subscribe: Subscribe,
+    read: () => AccessibleValue,
+    label: string,
+  ): { ref: RefObject<View | null>; value: AccessibleValue; label: string };
 }

@@ -4,7 +4,7 @@
 // The web variant (jest on its own would pick the Android one), drawn by React DOM.
 import { act, type ReactNode } from 'react';
 
-import { useWebText } from '../dom_views';
+import { useWebAccessibleValue, useWebText } from '../dom_views';
 
 // The app has no React DOM types of its own (react-native-web brings React DOM along).
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
@@ -62,5 +62,28 @@ describe('a live text on the web', () => {
     expect(span.textContent).toBe('3.00');
     act(() => root.unmount());
     expect(value.listeners.size).toBe(0);
+  });
+});
+
+describe('a live accessible value on the web', () => {
+  it('follows changes on the page without a render, in the value attributes and in the label, which browsers read for an image', () => {
+    const value = source('1.00');
+    let renders = 0;
+    function Gauge() {
+      renders += 1;
+      const { ref, value: shown, label } = useWebAccessibleValue(value.subscribe, () => ({ now: Number(value.value), text: `${value.value} microtesla` }), 'Field magnitude');
+      return <div ref={ref as never} role="img" aria-label={label} aria-valuenow={shown.now} aria-valuetext={shown.text} />;
+    }
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() => root.render(<Gauge />));
+    const gauge = host.querySelector('div')!;
+    const read = () => ['aria-label', 'aria-valuenow', 'aria-valuetext'].map((name) => gauge.getAttribute(name));
+    expect(read()).toEqual(['Field magnitude, 1.00 microtesla', '1', '1.00 microtesla']);
+
+    act(() => value.set('2.50'));
+    expect(read()).toEqual(['Field magnitude, 2.50 microtesla', '2.5', '2.50 microtesla']);
+    expect(renders).toBe(1);
+    act(() => root.unmount());
   });
 });
