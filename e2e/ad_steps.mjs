@@ -60,6 +60,14 @@ export async function hideAndShowPage(page) {
 }
 
 export const demoAd = (page, kind) => page.getByRole('dialog', { name: kind });
+
+/** The name of the element that has the keyboard's focus, or "page" when none has. */
+export const focusOf = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element === null || element === document.body ? 'page' : (element.getAttribute('aria-label') ?? element.textContent.trim());
+  });
+
 export const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, hideAndShowPage, loadingDialogDuring, withControlledClock } from './ad_steps.mjs';
+import { LOADING, closeAd, demoAd, focusOf, hideAndShowPage, loadingDialogDuring, withControlledClock } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -48,6 +48,10 @@ describe('Ads in the web demo', () => {
     await loadingDialogDuring(page, menu); // 3
     await demoAd(page, 'Interstitial').waitFor();
     assert.equal(await menuTitle(page).isVisible(), false);
+    // Like the SDK's window on Android, the ad keeps the keyboard to itself.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusOf(page), 'Demo ad content');
     await closeAd(page);
     await menuTitle(page).waitFor();
     await page.getByText(LOADING).waitFor({ state: 'hidden' });

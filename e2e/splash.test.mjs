@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, pausedClock, runUntilParse } from './ad_steps.mjs';
+import { LOADING, closeAd, demoAd, focusOf, pausedClock, runUntilParse } from './ad_steps.mjs';
 import { PHONE, useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -73,6 +73,15 @@ describe('Splash screen', () => {
     const form = page.getByRole('dialog', { name: 'Demo consent form' });
     await form.waitFor();
     await app.waitForLog('✅ Ads SDK initialized');
+    await start(page).waitFor();
+    // The form keeps the keyboard to itself, as UMP's window does on Android: Start is out of reach.
+    assert.equal(await focusOf(page), 'Consent');
+    const reached = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusOf(page));
+    }
+    assert.ok(!reached.includes('Start'), reached.join(', '));
     await page.getByRole('button', { name: 'Consent', exact: true }).click();
     await form.waitFor({ state: 'hidden' });
     await start(page).click();

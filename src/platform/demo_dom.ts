@@ -23,6 +23,29 @@ export function fullPageDialog(doc: Document, label: string, style: Partial<CSSS
   return root;
 }
 
+/**
+ * Puts an overlay over the page the way a window of its own covers the app: what was on the page
+ * is out of reach of the keyboard and of screen readers until the overlay goes, and the focus moves
+ * to `focus`. The returned function removes the overlay and gives the focus back, when the element
+ * that had it is still on the page.
+ */
+export function showOverPage(doc: Document, overlay: HTMLElement, focus: HTMLElement): () => void {
+  const madeInert = Array.from(doc.body.children).filter((child) => !child.hasAttribute('inert'));
+  const focusedBefore = doc.activeElement;
+  for (const child of madeInert) child.setAttribute('inert', '');
+  doc.body.append(overlay);
+  focus.focus();
+  let shown = true;
+  return () => {
+    if (!shown) return;
+    shown = false;
+    overlay.remove();
+    for (const child of madeInert) child.removeAttribute('inert');
+    // An element no longer on the page does not take the focus.
+    if (focusedBefore instanceof HTMLElement) focusedBefore.focus();
+  };
+}
+
 /** A button with the given inline style and text, that runs `onClick` when clicked. */
 export function button(doc: Document, style: Partial<CSSStyleDeclaration>, text: string | undefined, onClick: () => void): HTMLButtonElement {
   const node = element(doc, 'button', style, text);

@@ -92,6 +92,7 @@ describe('demo full-screen ads', () => {
     expect(drawn()).toHaveLength(1);
     expect(drawn()[0].getAttribute('aria-label')).toBe(title);
     expect(drawn()[0].textContent).toContain(`DEMO AD · ${title}`);
+    expect(document.activeElement).toBe(control('Close ad'));
     expect(sdk.isFullScreenAdOnScreen()).toBe(true);
     expect(events).toEqual([]);
     await laterTurn();

@@ -1,6 +1,6 @@
 // The full-screen demo ad of the web build, drawn with the DOM over the whole page so that it
 // covers the app the way the SDK's ad activity does on Android.
-import { button, element, fullPageDialog } from '../demo_dom';
+import { button, element, fullPageDialog, showOverPage } from '../demo_dom';
 
 export interface DemoOverlayHandlers {
   onClose(): void;
@@ -62,6 +62,5 @@ export function drawDemoAd(title: string, handlers: DemoOverlayHandlers, doc: Do
   );
 
   root.append(bar, area);
-  doc.body.append(root);
-  return () => root.remove();
+  return showOverPage(doc, root, close);
 }

@@ -1,6 +1,6 @@
 // The web build's stand-in for the User Messaging Platform's consent form, drawn with the DOM over
 // the page, as UMP draws its own over the app.
-import { button, element, fullPageDialog } from '../demo_dom';
+import { button, element, fullPageDialog, showOverPage } from '../demo_dom';
 
 export type DemoAnswer = 'consent' | 'not-now';
 
@@ -26,12 +26,16 @@ export function drawDemoConsentForm(onAnswer: (answer: DemoAnswer) => void, doc:
   );
 
   const answer = (value: DemoAnswer) => {
-    root.remove();
+    hide();
     onAnswer(value);
   };
-  for (const [label, value] of [['Consent', 'consent'], ['Not now', 'not-now']] as const) {
-    sheet.append(button(doc, { marginRight: '12px', padding: '10px 18px', fontSize: '16px' }, label, () => answer(value)));
-  }
+  const [consent, notNow] = (
+    [
+      ['Consent', 'consent'],
+      ['Not now', 'not-now'],
+    ] as const
+  ).map(([label, value]) => button(doc, { marginRight: '12px', padding: '10px 18px', fontSize: '16px' }, label, () => answer(value)));
+  sheet.append(consent, notNow);
   root.append(sheet);
-  doc.body.append(root);
+  const hide = showOverPage(doc, root, consent);
 }
