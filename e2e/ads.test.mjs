@@ -135,6 +135,20 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 
+  it('a key pressed as the loading dialog fades in goes to the dialog: a second Enter on Start does not open Home under the ad', async () => {
+    const app = await open('?sensor=sim&ads=slow');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(LOADING).waitFor();
+    await page.keyboard.press('Enter');
+    await demoAd(page, 'Interstitial').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Calibrate', includeHidden: true }).count(), 0);
+    await closeAd(page);
+    await homeShown(page);
+    await app.close();
+  });
+
   it('with no fill, closes the loading dialog and navigates on', async () => {
     const app = await open('?sensor=sim&ads=no-fill');
     const { page } = app;

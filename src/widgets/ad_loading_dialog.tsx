@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { adsRuntime } from '../google_ads/ads_config_provider';
@@ -12,9 +12,21 @@ export const AD_LOADING_TEXT = 'Please wait, loading ad...';
 function LoadingDialogView() {
   // The back action does nothing while the dialog is up.
   useEffect(() => addSystemBackListener(() => undefined), []);
+  // The focus moves into the dialog at once: on the web the page holds it in the dialog only once
+  // the dialog has faded in, and until then a key would still press the control behind it. On
+  // Android the dialog is a window of its own, and a view's focus() does nothing there unless
+  // React Native's imperative focus is switched on (ReactNativeElement.focus).
+  const box = useRef<View>(null);
+  useEffect(() => box.current?.focus(), []);
   return (
     <View style={styles.backdrop}>
-      <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.box, { width: w(311), height: h(150) }]}>
+      <View
+        ref={box}
+        tabIndex={-1}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.box, { width: w(311), height: h(150) }]}
+      >
         <View style={[styles.indicatorBox, { width: w(80), height: h(80) }]}>
           <ActivityIndicator color="#FFFFFF" size="large" />
         </View>
