@@ -122,7 +122,7 @@ export function SplashScreen() {
           Powered by: Korvane
         </AppText>
         <View style={{ height: h(48) }} />
-        <Image source={PICTURE} style={{ width: w(320), height: h(280) }} contentFit="contain" />
+        <Image source={PICTURE} accessibilityLabel="" style={{ width: w(320), height: h(280) }} contentFit="contain" />
         <View style={{ height: h(20) }} />
         {settings.isShowSplashContinueButton ? (
           <View style={[styles.startBlock, { height: h(100) }]}>

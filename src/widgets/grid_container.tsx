@@ -9,7 +9,7 @@ import { GradientBox } from './gradient_box';
 export function GridContainer({ iconImage, title }: { iconImage: ImageSource | number; title: string }) {
   return (
     <GradientBox colors={Gradients.card} style={styles.tile}>
-      <Image source={iconImage} style={styles.icon} contentFit="contain" />
+      <Image source={iconImage} accessibilityLabel="" style={styles.icon} contentFit="contain" />
       <AppText size={11} weight={700}>
         {title}
       </AppText>

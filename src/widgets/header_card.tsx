@@ -11,7 +11,7 @@ const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
 export function HeaderCard() {
   return (
     <GradientBox colors={Gradients.card} style={styles.header}>
-      <Image source={SIDE_MENU_PICTURE} style={styles.picture} contentFit="cover" />
+      <Image source={SIDE_MENU_PICTURE} accessibilityLabel="" style={styles.picture} contentFit="cover" />
       <AppText size={17} weight={700} style={styles.title}>
         Fieldix
       </AppText>

@@ -32,7 +32,7 @@ export function RateUsScreen() {
       </AppText>
       {getAdWidget(ads.rate_us_screen_top_ad_type)}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <Image source={PICTURE} style={{ width: w(318.72), height: h(203.16) }} contentFit="contain" />
+        <Image source={PICTURE} accessibilityLabel="" style={{ width: w(318.72), height: h(203.16) }} contentFit="contain" />
         {getAdWidget(ads.rate_us_screen_middle_ad_type)}
         <AppText family="Lato" weight={600} size={fontSize(28)} align="center" style={styles.soft}>
           {'Please Rate Us! '}
