@@ -12,3 +12,8 @@ export function hostParent(node: ReactTestInstance): ReactTestInstance {
 export function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
   return node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
 }
+
+/** The drawn (host) views in `node`'s tree, `node` included, whose props match `where`. */
+export function hostViewsWhere(node: ReactTestInstance, where: (props: Record<string, unknown>) => boolean): ReactTestInstance[] {
+  return node.findAll((inner) => typeof inner.type === 'string' && where(inner.props));
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { setUpAdsWorld, type FakeNativeAd } from '../../../test/ads_fakes';
-import { hostParent } from '../../../test/host_views';
+import { hostParent, hostViewsWhere } from '../../../test/host_views';
 import { AdError } from '../../platform/ads_sdk';
 import { getAdWidget } from '../ad_slot_factory';
 import { MEDIUM_TEMPLATE_STYLE } from '../medium_native_ad';
@@ -170,7 +170,7 @@ describe('placeholders while loading', () => {
   it('the small ad shows its skeleton outside any safe area, and a screen reader reads its texts once', () => {
     render(getAdWidget(5));
     // The shimmer's bands come once the shapes have their size.
-    const [shapes] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.onLayout !== undefined);
+    const [shapes] = hostViewsWhere(screen.UNSAFE_root, (props) => props.onLayout !== undefined);
     fireEvent(shapes, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 90 } } });
     for (const text of ['Ad Will shown here', 'Ad Placeholder', 'This Place is Reserved for Ads']) {
       // The base shapes and the shimmer's highlight copies of them, which are hidden from screen readers.

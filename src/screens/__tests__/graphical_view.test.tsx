@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { drawnProps } from '../../../test/drawn_props';
-import { hostChildren, hostParent } from '../../../test/host_views';
+import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { windowResizer } from '../../../test/window_size';
@@ -401,7 +401,7 @@ describe('graph view', () => {
       });
       try {
         // TalkBack reads a message that appears inside a live region that was there before it.
-        const [liveRegion] = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite');
+        const [liveRegion] = hostViewsWhere(screen.UNSAFE_root, (props) => props.accessibilityLiveRegion === 'polite');
         fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
         expect(await within(liveRegion).findByText('Export failed: sharing is not available')).toBeTruthy();
         expect(sampler.liveDataList.toArray()).toEqual([{ x: 1, y: 2, z: 3, sampleIndex: 0 }]);

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
+import { hostViewsWhere } from '../../../test/host_views';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { replaceAppExitForTesting } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
@@ -139,7 +140,7 @@ describe('Home', () => {
         expect(dialog.getByLabelText(step).props.accessible).toBe(true);
       }
       // The views that take taps (backdrop, box, text, OK): only OK is reached by a screen reader or a key.
-      const takesTaps = backdrop.findAll((node) => typeof node.type === 'string' && node.props.onResponderRelease !== undefined);
+      const takesTaps = hostViewsWhere(backdrop, (props) => props.onResponderRelease !== undefined);
       expect(takesTaps.map(({ props }) => [props.accessible, props.focusable])).toEqual([
         [false, false],
         [false, false],
