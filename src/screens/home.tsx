@@ -45,7 +45,7 @@ export function Home() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
-          hitSlop={8}
+          style={styles.iconButton}
           disabled={navigation.disabled}
           onPress={() => navigation.press(openMenu)}
         >
@@ -54,7 +54,7 @@ export function Home() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Calibrate"
-          hitSlop={8}
+          style={styles.iconButton}
           onPress={() => void askedToLead()}
         >
           <MaterialIcons name="360" size={30} color="#FFFFFF" />
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
+  // A 48-point touch target around the 30-point icon, drawn where the icon alone would be.
+  iconButton: { padding: 9, margin: -9 },
   measurement: { flexGrow: 1, justifyContent: 'center' },
   fill: { flex: 1 },
 });

@@ -46,8 +46,10 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
               <Image key={label} source={source} accessible accessibilityLabel={label} style={styles.picture} contentFit="contain" />
             ))}
           </View>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.ok}>
-            <AppText color="#FFFFFF">OK</AppText>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.okTarget}>
+            <View style={styles.ok}>
+              <AppText color="#FFFFFF">OK</AppText>
+            </View>
           </Pressable>
         </Pressable>
       </Pressable>
@@ -74,17 +76,19 @@ export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLea
   return { dialog: <CalibrationDialog visible={visible} onClose={close} />, askedToLead };
 }
 
+const OK_SLACK = (48 - 35) / 2;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 40 },
   dialog: { backgroundColor: '#0B8793', borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
   text: { marginTop: 8 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   picture: { width: 70, height: 70 },
+  // 48 high to the touch around the 35-high button, laid out as the button alone.
+  okTarget: { alignSelf: 'center', marginTop: 5 - OK_SLACK, marginBottom: -OK_SLACK, paddingVertical: OK_SLACK },
   ok: {
-    alignSelf: 'center',
-    marginTop: 5,
     width: 105,
-    height: 35,
+    minHeight: 35,
     borderRadius: 10,
     backgroundColor: '#28519D',
     alignItems: 'center',

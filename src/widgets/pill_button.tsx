@@ -15,16 +15,25 @@ export interface PillButtonProps {
   fill?: 'gradient' | string;
 }
 
-/** A pill-shaped button, 44 high, with a thin white border and a centred label. */
+/** A pill-shaped button, 44 design units high, with a thin white border and a centred label. */
 export function PillButton({ label, width, onPress, disabled, fill = 'gradient' }: PillButtonProps) {
-  const style = [styles.pill, { width: w(width), height: h(44), borderRadius: w(100), borderWidth: w(1) }];
+  // Taller only when the system's font size needs it, so that large text is not cut off.
+  const style = [styles.pill, { width: w(width), minHeight: h(44), borderRadius: w(100), borderWidth: w(1) }];
+  // On a short window the pill is drawn under 48 high; the touch area keeps 48, laid out as the pill.
+  const slack = Math.max(0, (48 - h(44)) / 2);
   const text = (
     <AppText family="Lato" weight={700} size={fontSize(20)}>
       {label}
     </AppText>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} disabled={disabled} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={{ paddingVertical: slack, marginVertical: -slack }}
+    >
       {fill === 'gradient' ? (
         <GradientBox colors={Gradients.pillButton} direction="horizontal" style={style}>
           {text}

@@ -70,7 +70,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   heading: { textAlign: 'center' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
+  // The gap between wrapped lines keeps the options' touch areas apart.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, justifyContent: 'center', alignItems: 'center' },
+  // 48 high to the touch, laid out as 38: the extra reaches over the gaps above and below.
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 13, marginVertical: -5 },
   label: { marginLeft: 4 },
 });

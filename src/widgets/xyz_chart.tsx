@@ -61,10 +61,12 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
         <AxisTitle plotHeight={plotHeight} />
         <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} />
         {!browser.following && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Live" hitSlop={6} onPress={() => browser.follow()} style={styles.live}>
-            <AppText size={12} weight={700}>
-              Live
-            </AppText>
+          <Pressable accessibilityRole="button" accessibilityLabel="Live" onPress={() => browser.follow()} style={styles.liveTarget}>
+            <View style={styles.live}>
+              <AppText size={12} weight={700}>
+                Live
+              </AppText>
+            </View>
           </Pressable>
         )}
       </View>
@@ -284,10 +286,18 @@ const styles = StyleSheet.create({
   legendTitle: { marginRight: 2 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 14, height: 3, borderRadius: 1.5 },
-  live: {
+  // A 48-point touch target in the plot's corner, with the small pill drawn at its top right; drags
+  // on the plot elsewhere still browse.
+  liveTarget: {
     position: 'absolute',
-    top: 4,
+    top: 0,
     right: RIGHT_MARGIN + 4,
+    minWidth: 48,
+    minHeight: 48,
+    paddingTop: 4,
+    alignItems: 'flex-end',
+  },
+  live: {
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,

@@ -33,7 +33,8 @@ export function drawDemoAd(title: string, handlers: DemoOverlayHandlers, doc: Do
   bar.append(element(doc, 'span', {}, `DEMO AD · ${title}`));
   const close = button(
     doc,
-    { font: 'inherit', fontSize: '20px', lineHeight: '20px', border: 'none', background: 'transparent', cursor: 'pointer', padding: '4px 8px' },
+    // 48 pixels square to the touch, reaching over the bar's padding so the bar keeps its height.
+    { font: 'inherit', fontSize: '20px', lineHeight: '20px', border: 'none', background: 'transparent', cursor: 'pointer', padding: '4px 8px', minWidth: '48px', minHeight: '48px', margin: '-10px -8px' },
     '✕',
     () => handlers.onClose(),
   );

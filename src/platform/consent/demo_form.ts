@@ -34,7 +34,7 @@ export function drawDemoConsentForm(onAnswer: (answer: DemoAnswer) => void, doc:
       ['Consent', 'consent'],
       ['Not now', 'not-now'],
     ] as const
-  ).map(([label, value]) => button(doc, { marginRight: '12px', padding: '10px 18px', fontSize: '16px' }, label, () => answer(value)));
+  ).map(([label, value]) => button(doc, { marginRight: '12px', padding: '10px 18px', minHeight: '48px', fontSize: '16px' }, label, () => answer(value)));
   sheet.append(consent, notNow);
   root.append(sheet);
   const hide = showOverPage(doc, root, consent);
