@@ -89,6 +89,30 @@ describe('Home measuring', () => {
     await app.close();
   });
 
+  it('takes the keys of a radio group on the precision options: Space selects, the arrows move round', async () => {
+    const app = await openManual();
+    const { page } = app;
+    const group = page.getByRole('radiogroup', { name: 'Update Magnetic Sensors Precision' });
+    const checked = () => group.getByRole('radio', { checked: true }).getAttribute('aria-label');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await group.getByRole('radio', { name: 'High' }).focus();
+    await page.keyboard.press('Space');
+    assert.equal(await checked(), 'High');
+    const steps = [
+      ['ArrowRight', 'Low'],
+      ['ArrowDown', 'Normal'],
+      ['ArrowLeft', 'Low'],
+      ['ArrowUp', 'High'],
+    ];
+    for (const [key, next] of steps) {
+      await page.keyboard.press(key);
+      assert.deepEqual([key, await checked(), await focused()], [key, next, next]);
+    }
+    // Neither Space nor the arrows scrolled the page or the measurement under the selector.
+    assert.deepEqual(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).length), 0);
+    await app.close();
+  });
+
   it('stacks the precision selector from the top: the options sit right under the heading', async () => {
     const app = await openManual();
     const heading = await app.page.getByText('Update Magnetic Sensors Precision').boundingBox();

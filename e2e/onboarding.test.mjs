@@ -82,6 +82,21 @@ describe('Onboarding', () => {
     await app.close();
   });
 
+  it('leaves the pager out of the keyboard: Tab goes from the page to its controls alone', async () => {
+    const app = await atFirstPage();
+    const { page } = app;
+    await button(page, 'Next').click();
+    await settledOn(page, 1);
+    await page.evaluate(() => document.activeElement?.blur());
+    const stops = [];
+    for (let i = 0; i < 2; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName));
+    }
+    assert.deepEqual(stops, ['Previous', 'Next']);
+    await app.close();
+  });
+
   it('pages by a sideways touch drag and by a trackpad scroll, also after a move by Next', async () => {
     const app = await atFirstPage();
     const { page } = app;

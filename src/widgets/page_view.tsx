@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { holdPageSnapping } from '../platform/pager';
 import type { PageController } from '../providers/page_controller';
 
@@ -56,6 +57,8 @@ export function PageView({ controller, width, height, pages, onPageChanged, test
     <ScrollView
       ref={scroller}
       testID={testID}
+      // Its pages are turned by the controls beside it.
+      {...OUT_OF_TAB_ORDER}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

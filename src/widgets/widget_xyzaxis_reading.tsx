@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { optionKeyProps } from '../platform/keyboard';
 import { useElectroMagnitude } from '../providers/app_state';
 import { useSelect } from '../providers/use_notifier';
 import { Gradients } from '../utils/colors';
@@ -20,24 +21,26 @@ export const PRECISION_OPTIONS = [
 export function XYZReading() {
   const sampler = useElectroMagnitude();
   const level = useSelect(sampler, (s) => s.updateInterval);
+  const select = (option: number) => {
+    if (option !== sampler.updateInterval) sampler.setUpdateInterval(option);
+  };
   return (
     <GradientBox colors={Gradients.card} style={styles.box}>
-      <AppText weight={700} style={styles.heading}>
+      <AppText weight={700} nativeID="precision-heading" style={styles.heading}>
         Update Magnetic Sensors Precision
       </AppText>
-      <View accessibilityRole="radiogroup" style={styles.row}>
-        {PRECISION_OPTIONS.map(({ label, level: option }) => {
+      <View accessibilityRole="radiogroup" aria-labelledby="precision-heading" style={styles.row}>
+        {PRECISION_OPTIONS.map(({ label, level: option }, index) => {
           const selected = level === option;
           return (
             <Pressable
               key={option}
+              {...optionKeyProps(index, PRECISION_OPTIONS.length, (to) => select(PRECISION_OPTIONS[to].level))}
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
               aria-checked={selected}
-              onPress={() => {
-                if (!selected) sampler.setUpdateInterval(option);
-              }}
+              onPress={() => select(option)}
               style={styles.option}
             >
               <MaterialIcons
