@@ -49,7 +49,8 @@ function SvgPicture({ path, source, width, height }: AssetPictureProps) {
     };
   }, [path, source]);
   return (
-    <View testID="svg-picture" style={{ width, height }}>
+    // Decorative, as the raster pictures are: a screen reader skips it.
+    <View testID="svg-picture" aria-hidden style={{ width, height }}>
       {xml !== null && <SvgXml xml={xml} width={width} height={height} />}
     </View>
   );

@@ -177,15 +177,18 @@ function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; p
     <>
       <AxisLabels axis={axis} axisKey={axisKey} />
       <ChartGestures testID="graph-plot" style={{ width: plotWidth, height: plotHeight }} handlers={browser}>
-        <Svg width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
-          <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
-          {CHART_SERIES.map(({ name, color }, i) => {
-            const shape = shapes[i];
-            if (shape.kind === 'dot') return <Circle key={name} cx={shape.cx} cy={shape.cy} r={LINE_WIDTH * UNITS} fill={color} />;
-            if (shape.kind === 'none') return null;
-            return <SeriesLine key={name} color={color} subscribe={subscribe} read={() => outlineOf(drawing().shapes[i])} />;
-          })}
-        </Svg>
+        {/* One picture for a screen reader, whose numbers the values row reads out. */}
+        <View accessibilityRole="image" accessibilityLabel="Chart of the x, y and z readings">
+          <Svg aria-hidden width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
+            <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
+            {CHART_SERIES.map(({ name, color }, i) => {
+              const shape = shapes[i];
+              if (shape.kind === 'dot') return <Circle key={name} cx={shape.cx} cy={shape.cy} r={LINE_WIDTH * UNITS} fill={color} />;
+              if (shape.kind === 'none') return null;
+              return <SeriesLine key={name} color={color} subscribe={subscribe} read={() => outlineOf(drawing().shapes[i])} />;
+            })}
+          </Svg>
+        </View>
       </ChartGestures>
     </>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
 import Svg from 'react-native-svg';
 
@@ -143,10 +143,11 @@ describe('OnboardingScreen', () => {
   it('draws ".png" pictures as raster images and the others as SVG pictures, one page each in order', async () => {
     await openOnboarding();
     await settle();
-    const pictures = within(pager()).getAllByTestId(/-picture$/);
+    const pictures = within(pager()).getAllByTestId(/-picture$/, { includeHiddenElements: true });
     expect(pictures.map((p) => p.props.testID)).toEqual(['raster-picture', 'svg-picture', 'svg-picture', 'raster-picture']);
-    // The SVG pictures' texts have been read and are drawn as vectors.
+    // The SVG pictures' texts have been read and are drawn as vectors, which a screen reader skips.
     expect(pictures.map((p) => within(p).UNSAFE_queryAllByType(Svg).length)).toEqual([0, 1, 1, 0]);
+    expect(pictures.filter((p) => p.props.testID === 'svg-picture').every((p) => isHiddenFromAccessibility(p))).toBe(true);
   });
 
   it.each([
