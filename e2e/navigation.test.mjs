@@ -73,3 +73,48 @@ describe('Navigation presses', () => {
     await app.close();
   });
 });
+
+/** Waits until the focus is on `name` (an accessible label, or a heading's text) and gives its role. */
+async function focusLandsOn(page, name) {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const active = document.activeElement;
+      const label = active?.getAttribute('aria-label') ?? (active?.getAttribute('role') === 'heading' ? active.textContent : null);
+      return label === name && active.getAttribute('role');
+    },
+    name,
+    { timeout: 3_000 },
+  );
+  return handle.jsonValue();
+}
+
+describe('Keyboard focus at a screen change', () => {
+  it("goes to a new screen's title, and back to the control that left a screen when it shows again", async () => {
+    const app = await openAtHome('?sensor=manual');
+    const { page } = app;
+    const enterOn = async (name) => {
+      const control = page.getByRole('button', { name, exact: true });
+      // Waits until the control acts: a screen's controls wait while it appears.
+      await control.click({ trial: true });
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+    await enterOn('Menu');
+    assert.equal(await focusLandsOn(page, 'Menu'), 'heading');
+    // The title is not a Tab stop: Tab goes on to the first tile.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusLandsOn(page, 'Graphical View'), 'button');
+    await page.keyboard.press('Enter');
+    assert.equal(await focusLandsOn(page, 'Graphical View'), 'heading');
+    await enterOn('Back');
+    assert.equal(await focusLandsOn(page, 'Graphical View'), 'button');
+    await enterOn('Settings');
+    assert.equal(await focusLandsOn(page, 'Settings'), 'heading');
+    // The browser's back goes the same way.
+    await page.evaluate(() => history.back());
+    assert.equal(await focusLandsOn(page, 'Settings'), 'button');
+    await page.evaluate(() => history.back());
+    assert.equal(await focusLandsOn(page, 'Menu'), 'button');
+    await app.close();
+  });
+});

@@ -15,6 +15,7 @@ import { appWindowSize } from '../platform/window_metrics';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { GradientBox } from '../widgets/gradient_box';
 import { useNavigationPress } from '../widgets/navigation_press_gate';
+import { useScreenFocus } from '../widgets/use_screen_focus';
 import { useSystemBack } from '../widgets/use_system_back';
 import { MeterReading } from '../widgets/widget_meter_reading';
 import { XYZReading } from '../widgets/widget_xyzaxis_reading';
@@ -38,6 +39,8 @@ export function Home() {
 
   // Back never closes Home: it leads to the rate-us screen instead.
   useSystemBack(openRateUs);
+  // Back on Home, the keyboard's focus returns to the control that left it.
+  useScreenFocus();
 
   return (
     <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>

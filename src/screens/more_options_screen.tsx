@@ -70,7 +70,11 @@ function TileGrid() {
   return (
     <Animated.View
       testID="menu-grid"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      // A covered screen is laid out at no size on the web; the tiles stay as they were until it shows.
+      onLayout={(e) => {
+        const { width: laidOut } = e.nativeEvent.layout;
+        if (laidOut > 0) setWidth(laidOut);
+      }}
       style={[styles.grid, { rowGap: ROW_GAP, columnGap: COLUMN_GAP, transform: [{ translateX: slide }] }]}
     >
       {width > 0 &&

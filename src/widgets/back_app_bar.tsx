@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { AppText } from './app_text';
 import { useNavigationPress } from './navigation_press_gate';
+import { useScreenFocus } from './use_screen_focus';
 
 /**
  * A transparent app bar with a centred title, a back arrow at the leading edge and, when given,
@@ -11,6 +13,9 @@ import { useNavigationPress } from './navigation_press_gate';
  */
 export function BackAppBar({ title, onBack, trailing }: { title: string; onBack: () => void; trailing?: ReactNode }) {
   const navigation = useNavigationPress();
+  // The title takes the keyboard's focus when the screen opens, so that a screen reader reads it.
+  const heading = useRef<Text>(null);
+  useScreenFocus(title === '' ? undefined : heading);
   return (
     <View style={[styles.bar, trailing !== undefined && styles.raised]}>
       <Pressable
@@ -23,7 +28,7 @@ export function BackAppBar({ title, onBack, trailing }: { title: string; onBack:
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
-      <AppText size={20} weight={500} accessibilityRole="header" style={styles.title}>
+      <AppText ref={heading} size={20} weight={500} accessibilityRole="header" {...OUT_OF_TAB_ORDER} style={styles.title}>
         {title}
       </AppText>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}

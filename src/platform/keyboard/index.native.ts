@@ -1,6 +1,6 @@
-import type { OptionKeyProps, TabOrderProps } from './types';
+import type { OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
-export type { OptionKeyProps, TabOrderProps } from './types';
+export type { OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
 // On Android the arrows of a hardware keyboard move the system's focus between focusable views on
 // their own, and React Native gives no view the key events (only the root's TV-style events,
@@ -9,3 +9,11 @@ export const optionKeyProps = ((_index, _count, _select) => ({})) satisfies Opti
 
 // Android's views keep the system's own focus: a tab index would set their focusability.
 export const OUT_OF_TAB_ORDER: TabOrderProps = {};
+
+// On Android react-native-screens takes the screens under the top one out of the accessibility
+// services' and the keyboard's reach (ScreenStack.kt, updateA11yForVisibleScreens), and a view's
+// focus() does nothing unless React Native's imperative focus is switched on (ReactNativeElement.js).
+export const screenFocus: ScreenFocus = {
+  track: () => () => undefined,
+  restore: () => () => undefined,
+};

@@ -8,3 +8,14 @@ export type OptionKeyProps = (index: number, count: number, select: (index: numb
 export interface TabOrderProps {
   tabIndex?: 0 | -1;
 }
+
+/** The keyboard focus across screen changes, where the platform leaves it to the app. */
+export interface ScreenFocus {
+  /** Calls `onFocus` with each thing that takes the focus, until the returned function is called. */
+  track(onFocus: (target: unknown) => void): () => void;
+  /**
+   * Gives the focus, once the screen that asks has been drawn, to `remembered` if it can still
+   * take it, else to `fallback` (a view's instance), else leaves it. Gives the cancelling function.
+   */
+  restore(remembered: unknown, fallback: unknown): () => void;
+}

@@ -1,0 +1,52 @@
+/**
+ * @jest-environment jsdom
+ */
+// The web's focus at a screen change: back to what had it on the screen, else the screen's title.
+import { screenFocus } from '../keyboard/browser_focus';
+
+function screen() {
+  document.body.replaceChildren();
+  const heading = document.createElement('div');
+  heading.tabIndex = -1;
+  const control = document.createElement('button');
+  const other = document.createElement('button');
+  document.body.append(heading, control, other);
+  other.focus();
+  return { heading, control, other };
+}
+
+// The move waits for the next frame.
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+describe('screen focus in the browser', () => {
+  it.each([
+    ['the remembered control', (_: ReturnType<typeof screen>) => undefined, 'control'],
+    ['the title, when the control has gone', ({ control }: ReturnType<typeof screen>) => control.remove(), 'heading'],
+    ['the title, when the control cannot take the focus', ({ control }: ReturnType<typeof screen>) => (control.disabled = true), 'heading'],
+  ] as const)('gives the focus to %s', async (_name, change, expected) => {
+    const parts = screen();
+    change(parts);
+    screenFocus.restore(parts.control, parts.heading);
+    expect(document.activeElement).toBe(parts.other);
+    await nextFrame();
+    expect(document.activeElement).toBe(parts[expected]);
+  });
+
+  it('leaves the focus where it is with nothing to give it to, or once cancelled', async () => {
+    const { heading, control, other } = screen();
+    screenFocus.restore(undefined, undefined);
+    screenFocus.restore(control, heading)();
+    await nextFrame();
+    expect(document.activeElement).toBe(other);
+  });
+
+  it('reports what takes the focus until it is told to stop', () => {
+    const { heading, control } = screen();
+    const seen: unknown[] = [];
+    const stop = screenFocus.track((target) => seen.push(target));
+    control.focus();
+    stop();
+    heading.focus();
+    expect(seen).toEqual([control]);
+  });
+});

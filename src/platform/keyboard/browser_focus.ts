@@ -1,0 +1,26 @@
+import type { ScreenFocus } from './types';
+
+// A browser leaves the focus on the page when the control that had it is hidden with its screen,
+// and a screen reader hears nothing of the new screen. A screen notes what takes the focus while it
+// is shown, and gives the focus back to it when it is shown again; a new screen gives it to its
+// heading. The move waits for the next frame, when the screen has been drawn.
+export const screenFocus: ScreenFocus = {
+  track(onFocus) {
+    const listener = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) onFocus(event.target);
+    };
+    document.addEventListener('focusin', listener);
+    return () => document.removeEventListener('focusin', listener);
+  },
+  restore(remembered, fallback) {
+    const frame = requestAnimationFrame(() => {
+      for (const target of [remembered, fallback]) {
+        // One that has gone, is disabled or sits under a dialog does not take it.
+        if (!(target instanceof HTMLElement)) continue;
+        target.focus({ preventScroll: true });
+        if (document.activeElement === target) return;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  },
+};

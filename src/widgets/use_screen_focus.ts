@@ -1,0 +1,27 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
+
+import { screenFocus } from '../platform/keyboard';
+import { useScreenShown } from '../providers/use_screen_shown';
+import { useNavigationPress } from './navigation_press_gate';
+
+/**
+ * Each time the caller's screen is shown, gives the keyboard's focus back to what last had it on
+ * this screen, or else to `heading` (the screen's title, out of the Tab order).
+ */
+export function useScreenFocus(heading?: RefObject<unknown>): void {
+  const navigation = useContext(NavigationContext);
+  const shown = useScreenShown();
+  // The screen's controls cannot take the focus until they act, once the screen has appeared.
+  const { disabled } = useNavigationPress();
+  const settled = shown && !disabled;
+  const remembered = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!shown) return;
+    return screenFocus.track((target) => {
+      // What takes the focus once another screen covers this one is that screen's.
+      if (navigation?.isFocused() ?? true) remembered.current = target;
+    });
+  }, [shown, navigation]);
+  useEffect(() => (settled ? screenFocus.restore(remembered.current, heading?.current) : undefined), [settled, heading]);
+}
