@@ -4,7 +4,13 @@
 // The web's focus at a screen change: back to what had it on the screen, else the screen's title.
 import { screenFocus } from '../keyboard/browser_focus';
 
-function screen() {
+interface Parts {
+  heading: HTMLElement;
+  control: HTMLButtonElement;
+  other: HTMLButtonElement;
+}
+
+function screen(): Parts {
   document.body.replaceChildren();
   const heading = document.createElement('div');
   heading.tabIndex = -1;
@@ -19,11 +25,12 @@ function screen() {
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 describe('screen focus in the browser', () => {
-  it.each([
-    ['the remembered control', (_: ReturnType<typeof screen>) => undefined, 'control'],
-    ['the title, when the control has gone', ({ control }: ReturnType<typeof screen>) => control.remove(), 'heading'],
-    ['the title, when the control cannot take the focus', ({ control }: ReturnType<typeof screen>) => (control.disabled = true), 'heading'],
-  ] as const)('gives the focus to %s', async (_name, change, expected) => {
+  const cases: [string, (parts: Parts) => void, 'control' | 'heading'][] = [
+    ['the remembered control', () => undefined, 'control'],
+    ['the title, when the control has gone', ({ control }) => control.remove(), 'heading'],
+    ['the title, when the control cannot take the focus', ({ control }) => (control.disabled = true), 'heading'],
+  ];
+  it.each(cases)('gives the focus to %s', async (_name, change, expected) => {
     const parts = screen();
     change(parts);
     screenFocus.restore(parts.control, parts.heading);
