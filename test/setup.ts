@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 import { replaceFontsForTesting } from '../src/platform/fonts';
 
 // Native modules that have no JavaScript side in tests. Tests use fakes of the app's platform
@@ -95,3 +97,7 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(() => Promise.resol
 
 // The gesture library's own mocks of its native module, so that its detectors render in tests.
 require('react-native-gesture-handler/jestSetup');
+
+// React Native's jest set-up reports a font scale of 2; tests draw at the default font size unless
+// they set another.
+Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });

@@ -11,3 +11,11 @@ export function windowResizer() {
     act(() => Dimensions.set({ window: { ...start, width, height }, screen: { ...start, width, height } }));
   return { start, resize, restore: () => resize(start.width, start.height) };
 }
+
+/** Sets the system's font scale that React Native reports; `restore` puts back the one it had. */
+export function fontScaler() {
+  const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const scale = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...start.window, fontScale }, screen: { ...start.screen, fontScale } }));
+  return { scale, restore: () => scale(start.window.fontScale) };
+}

@@ -22,7 +22,9 @@ export function PillButton({ label, width, onPress, disabled, fill = 'gradient' 
   // On a short window the pill is drawn under 48 high; the touch area keeps 48, laid out as the pill.
   const slack = Math.max(0, (48 - h(44)) / 2);
   const text = (
-    <AppText family="Lato" weight={700} size={fontSize(20)}>
+    // At the largest font sizes a label is wider than its pill: Android shrinks it to fit on its one
+    // line (the web has no font scale of its own; the browser zooms the pill with it).
+    <AppText family="Lato" weight={700} size={fontSize(20)} numberOfLines={1} adjustsFontSizeToFit>
       {label}
     </AppText>
   );

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { shownSamples } from '../models/chart_window';
@@ -25,13 +25,33 @@ const PLOT_PAD_X = 2;
 // Keeps the newest samples clear of the chart box's rounded corner.
 const RIGHT_MARGIN = 10;
 const AXIS_TITLE_HEIGHT = 14;
-const PLOT_PAD_Y = LABEL_HEIGHT / 2;
 const PIXELS_PER_TICK = 40;
 const LINE_WIDTH = 2;
 const GRID_WIDTH = 0.7;
 const GRID_COLOR = 'rgba(255,255,255,0.3)';
 const LABEL_COLOR = '#E6E6E6';
 const TIMES_HEIGHT = 18;
+
+/**
+ * The sizes of the chart's texts and of the rows and columns that hold them, at the system's font
+ * size: they grow with it, as the texts do, and the plot gives way. React Native scales each
+ * text's font size and line height by the font scale (1 on the web, where the browser zooms boxes
+ * and text alike).
+ */
+function textSizes(fontScale: number) {
+  const scale = Math.max(1, fontScale);
+  return {
+    scale,
+    title: TITLE_HEIGHT * scale,
+    legend: LEGEND_HEIGHT * scale,
+    times: TIMES_HEIGHT * scale,
+    axisTitle: AXIS_TITLE_HEIGHT * scale,
+    axisTitleWidth: AXIS_TITLE_WIDTH * scale,
+    label: LABEL_HEIGHT * scale,
+    labelWidth: LABEL_WIDTH * scale,
+  };
+}
+type TextSizes = ReturnType<typeof textSizes>;
 // The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
 const UNITS = 10;
 
@@ -50,16 +70,18 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
   const series = useElectroMagnitude().liveDataList;
   const [browser] = useState(() => new ChartBrowser(series));
   useListen(browser);
-  const plotWidth = Math.max(1, width - AXIS_TITLE_WIDTH - LABEL_WIDTH - RIGHT_MARGIN);
+  const { fontScale } = useWindowDimensions();
+  const sizes = useMemo(() => textSizes(fontScale), [fontScale]);
+  const plotWidth = Math.max(1, width - sizes.axisTitleWidth - sizes.labelWidth - RIGHT_MARGIN);
   useEffect(() => browser.setPlotWidth(plotWidth), [browser, plotWidth]);
-  const plotHeight = Math.max(2 * LABEL_HEIGHT, height - TITLE_HEIGHT - LEGEND_HEIGHT);
+  const plotHeight = Math.max(2 * sizes.label, height - sizes.title - sizes.legend);
 
   return (
-    <View style={{ width, height: browser.following ? height : height + TIMES_HEIGHT }}>
-      <ChartTitle />
+    <View style={{ width, height: browser.following ? height : height + sizes.times }}>
+      <ChartTitle height={sizes.title} />
       <View style={[styles.row, { height: plotHeight }]}>
-        <AxisTitle plotHeight={plotHeight} />
-        <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} />
+        <AxisTitle plotHeight={plotHeight} sizes={sizes} />
+        <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} sizes={sizes} />
         {!browser.following && (
           <Pressable accessibilityRole="button" accessibilityLabel="Live" onPress={() => browser.follow()} style={styles.liveTarget}>
             <View style={styles.live}>
@@ -70,30 +92,35 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
           </Pressable>
         )}
       </View>
-      <Legend />
-      {!browser.following && <WindowTimes browser={browser} />}
+      <Legend height={sizes.legend} />
+      {!browser.following && <WindowTimes browser={browser} height={sizes.times} />}
     </View>
   );
 }
 
-const ChartTitle = memo(function ChartTitle() {
+const ChartTitle = memo(function ChartTitle({ height }: { height: number }) {
   return (
-    <AppText size={14} weight={700} align="center" numberOfLines={1} style={styles.title}>
+    <AppText size={14} weight={700} align="center" numberOfLines={1} style={[styles.title, { height }]}>
       x,y,z with Time
     </AppText>
   );
 });
 
-const AxisTitle = memo(function AxisTitle({ plotHeight }: { plotHeight: number }) {
+const AxisTitle = memo(function AxisTitle({ plotHeight, sizes }: { plotHeight: number; sizes: TextSizes }) {
   return (
-    <View style={styles.axisTitle}>
+    <View style={{ width: sizes.axisTitleWidth }}>
       <AppText
         size={11}
         color={LABEL_COLOR}
         style={[
           styles.axisTitleText,
           // Laid out across the plot's height, then turned upright, as a sideways title is.
-          { width: plotHeight, left: (AXIS_TITLE_WIDTH - plotHeight) / 2, top: (plotHeight - AXIS_TITLE_HEIGHT) / 2 },
+          {
+            width: plotHeight,
+            height: sizes.axisTitle,
+            left: (sizes.axisTitleWidth - plotHeight) / 2,
+            top: (plotHeight - sizes.axisTitle) / 2,
+          },
         ]}
       >
         uTesla
@@ -121,13 +148,15 @@ interface PlotDrawing {
   structure: string;
 }
 
-function drawPlot(series: LiveSeries, browser: ChartBrowser, plotWidth: number, plotHeight: number): PlotDrawing {
+function drawPlot(series: LiveSeries, browser: ChartBrowser, plotWidth: number, plotHeight: number, sizes: TextSizes): PlotDrawing {
   const left = PLOT_PAD_X;
   const right = plotWidth - PLOT_PAD_X;
   const window = shownWindow(browser);
   const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
-  const axis = verticalAxis(frame.min, frame.max, plotHeight - PLOT_PAD_Y, PLOT_PAD_Y, plotHeight / PIXELS_PER_TICK);
-  const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight}`;
+  // The top and bottom labels sit whole within the plot, and larger labels are spaced wider apart.
+  const padY = sizes.label / 2;
+  const axis = verticalAxis(frame.min, frame.max, plotHeight - padY, padY, plotHeight / (PIXELS_PER_TICK * sizes.scale));
+  const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight} ${sizes.scale}`;
   const x = horizontalPosition(frame, left * UNITS, right * UNITS);
   const y = (value: number) => axis.y(value) * UNITS;
   // The frame's arrays are reused by the next decimation: everything is read out of them here.
@@ -150,10 +179,10 @@ class PlotDrawings {
     private readonly browser: ChartBrowser,
   ) {}
 
-  current(plotWidth: number, plotHeight: number): PlotDrawing {
-    const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight}`;
+  current(plotWidth: number, plotHeight: number, sizes: TextSizes): PlotDrawing {
+    const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight} ${sizes.scale}`;
     if (this.drawing === null || this.key !== key) {
-      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, plotWidth, plotHeight);
+      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, plotWidth, plotHeight, sizes);
       this.key = key;
     }
     return this.drawing;
@@ -165,17 +194,27 @@ class PlotDrawings {
  * most once per display frame, set on the drawn lines; React draws the plot again only when
  * anything else changes (the axis, a line's coming or going, the size).
  */
-function LivePlot({ browser, plotWidth, plotHeight }: { browser: ChartBrowser; plotWidth: number; plotHeight: number }) {
+function LivePlot({
+  browser,
+  plotWidth,
+  plotHeight,
+  sizes,
+}: {
+  browser: ChartBrowser;
+  plotWidth: number;
+  plotHeight: number;
+  sizes: TextSizes;
+}) {
   const sampler = useElectroMagnitude();
   const subscribe = useFrameSubscription(sampler);
   const [drawings] = useState(() => new PlotDrawings(sampler, browser));
-  const drawing = useCallback(() => drawings.current(plotWidth, plotHeight), [drawings, plotWidth, plotHeight]);
+  const drawing = useCallback(() => drawings.current(plotWidth, plotHeight, sizes), [drawings, plotWidth, plotHeight, sizes]);
   useSyncExternalStore(subscribe, () => drawing().structure);
   const { axis, axisKey, shapes } = drawing();
 
   return (
     <>
-      <AxisLabels axis={axis} axisKey={axisKey} />
+      <AxisLabels axis={axis} axisKey={axisKey} sizes={sizes} />
       <ChartGestures testID="graph-plot" style={{ width: plotWidth, height: plotHeight }} handlers={browser}>
         {/* One picture for a screen reader, whose numbers the values row reads out. */}
         <View accessibilityRole="image" accessibilityLabel="Chart of the x, y and z readings">
@@ -203,12 +242,12 @@ function SeriesLine({ color, subscribe, read }: { color: string; subscribe: Subs
 }
 
 /** The start and end times of a window the user moved to; they follow the readings too. */
-function WindowTimes({ browser }: { browser: ChartBrowser }) {
+function WindowTimes({ browser, height }: { browser: ChartBrowser; height: number }) {
   const series = useListenPerFrame(useElectroMagnitude()).liveDataList;
   const window = shownWindow(browser);
   if (window === null) return null;
   return (
-    <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={styles.times}>
+    <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={[styles.times, { height }]}>
       {windowTimes(series, window.from, window.to)}
     </AppText>
   );
@@ -218,16 +257,16 @@ type AxisProps = Pick<PlotDrawing, 'axis' | 'axisKey'>;
 
 const sameAxis = <P extends AxisProps>(a: P, b: P) => a.axisKey === b.axisKey;
 
-const AxisLabels = memo(function AxisLabels({ axis }: AxisProps) {
+const AxisLabels = memo(function AxisLabels({ axis, sizes }: AxisProps & { sizes: TextSizes }) {
   return (
-    <View style={styles.labels}>
+    <View style={{ width: sizes.labelWidth }}>
       {axis.ticks.map((tick, i) => (
         <AppText
           key={tick}
           size={10}
           color={LABEL_COLOR}
           numberOfLines={1}
-          style={[styles.label, { top: axis.y(tick) - LABEL_HEIGHT / 2 }]}
+          style={[styles.label, { top: axis.y(tick) - sizes.label / 2, height: sizes.label }]}
         >
           {axis.labels[i]}
         </AppText>
@@ -255,9 +294,9 @@ const GridLines = memo(function GridLines({ axis, plotWidth }: AxisProps & { plo
 }, sameAxis);
 
 /** The legend: its title and the three series; what does not fit scrolls sideways. */
-const Legend = memo(function Legend() {
+const Legend = memo(function Legend({ height }: { height: number }) {
   return (
-    <ScrollView horizontal style={styles.legend} contentContainerStyle={styles.legendContent}>
+    <ScrollView horizontal style={[styles.legend, { height }]} contentContainerStyle={styles.legendContent}>
       <AppText size={12} weight={700} style={styles.legendTitle}>
         Legend
       </AppText>
@@ -272,19 +311,17 @@ const Legend = memo(function Legend() {
 });
 
 const styles = StyleSheet.create({
-  title: { height: TITLE_HEIGHT, lineHeight: TITLE_HEIGHT },
+  // Each text's line height is its row's at the default font size; React Native scales it.
+  title: { lineHeight: TITLE_HEIGHT },
   row: { flexDirection: 'row' },
-  axisTitle: { width: AXIS_TITLE_WIDTH },
   axisTitleText: {
     position: 'absolute',
-    height: AXIS_TITLE_HEIGHT,
     lineHeight: AXIS_TITLE_HEIGHT,
     textAlign: 'center',
     transform: [{ rotate: '-90deg' }],
   },
-  labels: { width: LABEL_WIDTH },
-  label: { position: 'absolute', right: 4, height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, textAlign: 'right' },
-  legend: { height: LEGEND_HEIGHT, flexGrow: 0 },
+  label: { position: 'absolute', right: 4, lineHeight: LABEL_HEIGHT, textAlign: 'right' },
+  legend: { flexGrow: 0 },
   legendContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 14 },
   legendTitle: { marginRight: 2 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
@@ -308,5 +345,5 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
-  times: { height: TIMES_HEIGHT, lineHeight: TIMES_HEIGHT },
+  times: { lineHeight: TIMES_HEIGHT },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -7,7 +7,7 @@ import { drawnProps } from '../../../test/drawn_props';
 import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
-import { windowResizer } from '../../../test/window_size';
+import { fontScaler, windowResizer } from '../../../test/window_size';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { pushScreen } from '../../navigation';
@@ -161,6 +161,40 @@ describe('graph view', () => {
     });
     expect(counts[counts.length - 1]).toBeGreaterThan(counts[0]);
     counts.slice(1).forEach((count, i) => expect(count).toBeGreaterThanOrEqual(counts[i]));
+  });
+
+  it.each([1, 2])('at a font scale of %d, gives each text its lines and the plot the rest of the chart', (fontScale) => {
+    const { scale, restore } = fontScaler();
+    scale(fontScale);
+    try {
+      const { magnetometer, frames, screen: view } = renderScreen(<XyzChart width={300} height={200} />);
+      act(() => {
+        magnetometer.emit(-37, 5, 86);
+        frames.flush();
+      });
+      // React Native scales each text's line height by the font scale; its box must hold it.
+      const texts = hostViewsWhere(view.root, (props) => typeof props.children === 'string' && StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.lineHeight !== undefined);
+      expect(texts.length).toBeGreaterThanOrEqual(4);
+      for (const text of texts) {
+        const { height, lineHeight } = StyleSheet.flatten(text.props.style);
+        expect([text.props.children, Number(height)]).toEqual([text.props.children, Number(lineHeight) * fontScale]);
+      }
+      const size = (node: ReturnType<typeof hostParent>) => StyleSheet.flatten(node.props.style);
+      const row = hostParent(view.getByTestId('graph-plot'));
+      const chart = hostParent(row);
+      // The title, the plot's row and the legend fill the chart's height, and no more.
+      expect(hostChildren(chart).reduce((sum, part) => sum + Number(size(part).height), 0)).toBeCloseTo(200);
+      expect(Number(size(view.getByTestId('graph-plot')).height)).toBeCloseTo(200 - 50 * fontScale);
+      // Across: the axis title, the labels and the plot, with a small margin at the right.
+      expect(Number(size(view.getByTestId('graph-plot')).width)).toBeCloseTo(300 - 60 * fontScale - 10);
+      // The labels are spaced no closer than their own height.
+      const tops = view.getAllByText(/^-?\d+(\.\d+)?$/).map((t) => Number(StyleSheet.flatten(t.props.style).top)).sort((a, b) => a - b);
+      expect(tops.length).toBeGreaterThanOrEqual(2);
+      tops.slice(1).forEach((top, i) => expect(top - tops[i]).toBeGreaterThanOrEqual(14 * fontScale));
+      view.unmount();
+    } finally {
+      restore();
+    }
   });
 
   it("draws the three lines in their legend entries' colours, 2 wide, over level grid lines 0.7 wide at each label", async () => {
