@@ -31,6 +31,8 @@ const GRID_WIDTH = 0.7;
 const GRID_COLOR = 'rgba(255,255,255,0.3)';
 const LABEL_COLOR = '#E6E6E6';
 const TIMES_HEIGHT = 18;
+// The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
+const UNITS = 10;
 
 /**
  * The sizes of the chart's texts and of the rows and columns that hold them, at the system's font
@@ -52,8 +54,6 @@ function textSizes(fontScale: number) {
   };
 }
 type TextSizes = ReturnType<typeof textSizes>;
-// The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
-const UNITS = 10;
 
 /**
  * The live x, y and z readings as a line chart over the sample index, redrawn after readings at
