@@ -115,6 +115,8 @@ describe('Keyboard focus at a screen change', () => {
     assert.equal(await focusLandsOn(page, 'Settings'), 'button');
     await page.evaluate(() => history.back());
     assert.equal(await focusLandsOn(page, 'Menu'), 'button');
+    await page.evaluate(() => history.back());
+    assert.equal(await focusLandsOn(page, 'Rate Us'), 'heading');
     await app.close();
   });
 });

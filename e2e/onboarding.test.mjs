@@ -82,9 +82,15 @@ describe('Onboarding', () => {
     await app.close();
   });
 
-  it('leaves the pager out of the keyboard: Tab goes from the page to its controls alone', async () => {
+  it("gives the focus to the first page's title, and leaves the pager out of the keyboard", async () => {
     const app = await atFirstPage();
     const { page } = app;
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === name,
+      TITLES[0],
+      { timeout: 3_000 },
+    );
+    // Tab goes from the page to its controls alone.
     await button(page, 'Next').click();
     await settledOn(page, 1);
     await page.evaluate(() => document.activeElement?.blur());

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { AppText } from './app_text';
 import { useNavigationPress } from './navigation_press_gate';
-import { useScreenFocus } from './use_screen_focus';
+import { useFocusedTitle } from './use_screen_focus';
 
 /**
  * A transparent app bar with a centred title, a back arrow at the leading edge and, when given,
@@ -13,9 +12,7 @@ import { useScreenFocus } from './use_screen_focus';
  */
 export function BackAppBar({ title, onBack, trailing }: { title: string; onBack: () => void; trailing?: ReactNode }) {
   const navigation = useNavigationPress();
-  // The title takes the keyboard's focus when the screen opens, so that a screen reader reads it.
-  const heading = useRef<Text>(null);
-  useScreenFocus(title === '' ? undefined : heading);
+  const titleProps = useFocusedTitle(title !== '');
   return (
     <View style={[styles.bar, trailing !== undefined && styles.raised]}>
       <Pressable
@@ -28,7 +25,7 @@ export function BackAppBar({ title, onBack, trailing }: { title: string; onBack:
       >
         <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
       </Pressable>
-      <AppText ref={heading} size={20} weight={500} accessibilityRole="header" {...OUT_OF_TAB_ORDER} style={styles.title}>
+      <AppText {...titleProps} size={20} weight={500} accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
       {trailing !== undefined && <View style={styles.trailing}>{trailing}</View>}

@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type RefObject } from 'react';
+import type { Text } from 'react-native';
 
-import { screenFocus } from '../platform/keyboard';
+import { OUT_OF_TAB_ORDER, screenFocus, type TabOrderProps } from '../platform/keyboard';
 import { useScreenShown } from '../providers/use_screen_shown';
 import { useNavigationPress } from './navigation_press_gate';
 
@@ -24,4 +25,15 @@ export function useScreenFocus(heading?: RefObject<unknown>): void {
     });
   }, [shown, navigation]);
   useEffect(() => (settled ? screenFocus.restore(remembered.current, heading?.current) : undefined), [settled, heading]);
+}
+
+/**
+ * For a screen's title: the props that let it take the keyboard's focus each time the screen
+ * opens (and that keep it out of the Tab order), so that a screen reader reads it first. With
+ * `takesFocus` false the title is left as it is.
+ */
+export function useFocusedTitle(takesFocus = true): { ref: RefObject<Text | null> } & TabOrderProps {
+  const title = useRef<Text>(null);
+  useScreenFocus(takesFocus ? title : undefined);
+  return { ref: title, ...OUT_OF_TAB_ORDER };
 }

@@ -17,7 +17,7 @@ function screen(): Parts {
   const control = document.createElement('button');
   const other = document.createElement('button');
   document.body.append(heading, control, other);
-  other.focus();
+  // The control that had the focus has gone with its screen: the focus is on the page.
   return { heading, control, other };
 }
 
@@ -34,15 +34,23 @@ describe('screen focus in the browser', () => {
     const parts = screen();
     change(parts);
     screenFocus.restore(parts.control, parts.heading);
-    expect(document.activeElement).toBe(parts.other);
+    expect(document.activeElement).toBe(document.body);
     await nextFrame();
     expect(document.activeElement).toBe(parts[expected]);
   });
 
-  it('leaves the focus where it is with nothing to give it to, or once cancelled', async () => {
-    const { heading, control, other } = screen();
+  it('leaves the focus on the page with nothing to give it to, or once cancelled', async () => {
+    const { heading, control } = screen();
     screenFocus.restore(undefined, undefined);
     screenFocus.restore(control, heading)();
+    await nextFrame();
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('leaves a focus given before the frame where it is', async () => {
+    const { heading, control, other } = screen();
+    screenFocus.restore(control, heading);
+    other.focus();
     await nextFrame();
     expect(document.activeElement).toBe(other);
   });

@@ -3,7 +3,8 @@ import type { ScreenFocus } from './types';
 // A browser leaves the focus on the page when the control that had it is hidden with its screen,
 // and a screen reader hears nothing of the new screen. A screen notes what takes the focus while it
 // is shown, and gives the focus back to it when it is shown again; a new screen gives it to its
-// heading. The move waits for the next frame, when the screen has been drawn.
+// heading. The move waits for the next frame, when the screen has been drawn, and is made only
+// while the focus is on the page itself.
 export const screenFocus: ScreenFocus = {
   track(onFocus) {
     const listener = (event: FocusEvent) => {
@@ -14,6 +15,8 @@ export const screenFocus: ScreenFocus = {
   },
   restore(remembered, fallback) {
     const frame = requestAnimationFrame(() => {
+      // A focus already given since (a press, a dialog) stays where it is.
+      if (document.activeElement !== null && document.activeElement !== document.body) return;
       for (const target of [remembered, fallback]) {
         // One that has gone, is disabled or sits under a dialog does not take it.
         if (!(target instanceof HTMLElement)) continue;

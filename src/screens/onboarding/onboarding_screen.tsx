@@ -17,6 +17,7 @@ import { AppText } from '../../widgets/app_text';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { GradientBox } from '../../widgets/gradient_box';
 import { PageView } from '../../widgets/page_view';
+import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
 import { DotsWidget } from './dots_widget';
 import { OnboardingNextButtonWidget } from './onboarding_next_button_widget';
@@ -48,10 +49,11 @@ function SlideIn({ offset, children }: { offset: OffsetAnimation; children: Reac
 function PageTexts({ settings }: { settings: SettingsProvider }) {
   useListen(settings);
   const page = Constants.onboardingList[settings.onboardingCurrentIndex];
+  const titleProps = useFocusedTitle();
   return (
     <>
       <SlideIn offset={settings.rightToLeftAnimation}>
-        <AppText family="Lato" weight={800} size={fontSize(28)} accessibilityRole="header">
+        <AppText {...titleProps} family="Lato" weight={800} size={fontSize(28)} accessibilityRole="header">
           {page.title}
         </AppText>
       </SlideIn>

@@ -13,6 +13,7 @@ import { Gradients } from '../../utils/colors';
 import { AppText } from '../../widgets/app_text';
 import { GradientBox } from '../../widgets/gradient_box';
 import { PillButton } from '../../widgets/pill_button';
+import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
 
  
@@ -24,10 +25,11 @@ export function RateUsScreen() {
   const ads = AdsConfiguration.instance.adsConfigModel;
   // Back is allowed here: straight back to Home, no ad.
   useSystemBack(popScreen);
+  const titleProps = useFocusedTitle();
   return (
     <GradientBox colors={Gradients.splash} direction="vertical" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={{ height: h(53) }} />
-      <AppText family="Lato" weight={700} size={fontSize(32)} align="center" accessibilityRole="header">
+      <AppText {...titleProps} family="Lato" weight={700} size={fontSize(32)} align="center" accessibilityRole="header">
         Rate Us
       </AppText>
       {getAdWidget(ads.rate_us_screen_top_ad_type)}
