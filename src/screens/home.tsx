@@ -9,7 +9,7 @@ import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_poin
 import { pushScreen } from '../navigation';
 import { useElectroMagnitude } from '../providers/app_state';
 import { SettingsProvider } from '../providers/settings_provider';
-import { h } from '../utils/app_sizes';
+import { h, touchSlack } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { appWindowSize } from '../platform/window_metrics';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'flex-start',
   },
-  // A 48-point touch target around the 30-point icon, drawn where the icon alone would be.
-  iconButton: { padding: 9, margin: -9 },
+  // A touch target around the 30-point icon, drawn where the icon alone would be.
+  iconButton: { padding: touchSlack(30), margin: -touchSlack(30) },
   measurement: { flexGrow: 1, justifyContent: 'center' },
   fill: { flex: 1 },
 });

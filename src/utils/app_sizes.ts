@@ -18,3 +18,14 @@ export const SizeExtension = {
 };
 
 export const { w, h, fontSize } = SizeExtension;
+
+/** The least size of a touch target, in points, as Android's accessibility guidelines ask. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * How far a control drawn `drawn` points across reaches out on each side to be a touch target of
+ * the least size; none once it is as large.
+ */
+export function touchSlack(drawn: number): number {
+  return Math.max(0, (MIN_TOUCH_TARGET - drawn) / 2);
+}

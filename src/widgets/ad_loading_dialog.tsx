@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { adsRuntime } from '../google_ads/ads_config_provider';
+import { OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { useListen } from '../providers/use_notifier';
 import { fontSize, h, w } from '../utils/app_sizes';
@@ -22,7 +23,7 @@ function LoadingDialogView() {
     <View style={styles.backdrop}>
       <View
         ref={box}
-        tabIndex={-1}
+        {...OUT_OF_TAB_ORDER}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.box, { width: w(311), height: h(150) }]}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { addSystemBackListener } from '../platform/system_back';
+import { touchSlack } from '../utils/app_sizes';
 import { AppText } from './app_text';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
@@ -76,7 +77,7 @@ export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLea
   return { dialog: <CalibrationDialog visible={visible} onClose={close} />, askedToLead };
 }
 
-const OK_SLACK = (48 - 35) / 2;
+const OK_SLACK = touchSlack(35);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 40 },
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   text: { marginTop: 8 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   picture: { width: 70, height: 70 },
-  // 48 high to the touch around the 35-high button, laid out as the button alone.
+  // A touch target's height around the 35-high button, laid out as the button alone.
   okTarget: { alignSelf: 'center', marginTop: 5 - OK_SLACK, marginBottom: -OK_SLACK, paddingVertical: OK_SLACK },
   ok: {
     width: 105,

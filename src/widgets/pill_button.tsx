@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fontSize, h, w } from '../utils/app_sizes';
+import { fontSize, h, touchSlack, w } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { AppText } from './app_text';
 import { GradientBox } from './gradient_box';
@@ -19,8 +19,9 @@ export interface PillButtonProps {
 export function PillButton({ label, width, onPress, disabled, fill = 'gradient' }: PillButtonProps) {
   // Taller only when the system's font size needs it, so that large text is not cut off.
   const style = [styles.pill, { width: w(width), minHeight: h(44), borderRadius: w(100), borderWidth: w(1) }];
-  // On a short window the pill is drawn under 48 high; the touch area keeps 48, laid out as the pill.
-  const slack = Math.max(0, (48 - h(44)) / 2);
+  // On a short window the pill is drawn under a touch target's height; the touch area keeps it,
+  // laid out as the pill.
+  const slack = touchSlack(h(44));
   const text = (
     // At the largest font sizes a label is wider than its pill: Android shrinks it to fit on its one
     // line (the web has no font scale of its own; the browser zooms the pill with it).

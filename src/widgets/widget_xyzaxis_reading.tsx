@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { optionKeyProps } from '../platform/keyboard';
 import { useElectroMagnitude } from '../providers/app_state';
 import { useSelect } from '../providers/use_notifier';
+import { touchSlack } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { AppText } from './app_text';
 import { GradientBox } from './gradient_box';
@@ -57,6 +58,10 @@ export function XYZReading() {
   );
 }
 
+// The option draws its 22-point icon with this padding above and below.
+const OPTION_PADDING = 8;
+const OPTION_SLACK = touchSlack(22 + 2 * OPTION_PADDING);
+
 const styles = StyleSheet.create({
   box: {
     // Taller only when the system's font size needs it, so that large text is not cut off.
@@ -75,7 +80,14 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center' },
   // The gap between wrapped lines keeps the options' touch areas apart.
   row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10, justifyContent: 'center', alignItems: 'center' },
-  // 48 high to the touch, laid out as 38: the extra reaches over the gaps above and below.
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 13, marginVertical: -5 },
+  // A touch target's height, laid out as the 38 the option draws: the extra reaches over the gaps
+  // above and below.
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: OPTION_PADDING + OPTION_SLACK,
+    marginVertical: -OPTION_SLACK,
+  },
   label: { marginLeft: 4 },
 });

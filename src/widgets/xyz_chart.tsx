@@ -10,6 +10,7 @@ import { useLiveShape, type Subscribe } from '../platform/live_view';
 import { useElectroMagnitude } from '../providers/app_state';
 import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../providers/use_notifier';
+import { MIN_TOUCH_TARGET } from '../utils/app_sizes';
 import { AppText } from './app_text';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES, horizontalPosition, linePath, verticalAxis, type VerticalAxis } from './chart_geometry';
@@ -326,14 +327,14 @@ const styles = StyleSheet.create({
   legendTitle: { marginRight: 2 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 14, height: 3, borderRadius: 1.5 },
-  // A 48-point touch target in the plot's corner, with the small pill drawn at its top right; drags
+  // A touch target in the plot's corner, with the small pill drawn at its top right; drags
   // on the plot elsewhere still browse.
   liveTarget: {
     position: 'absolute',
     top: 0,
     right: RIGHT_MARGIN + 4,
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
     paddingTop: 4,
     alignItems: 'flex-end',
   },
