@@ -1,4 +1,4 @@
-// Steps shared by the ads and splash end-to-end tests.
+// Steps shared by the end-to-end tests: the ads, the splash screen and the keyboard's focus.
 
 export const LOADING = 'Please wait, loading ad...';
 
@@ -67,6 +67,16 @@ export const focusOf = (page) =>
     const element = document.activeElement;
     return element === null || element === document.body ? 'page' : (element.getAttribute('aria-label') ?? element.textContent.trim());
   });
+
+/** Waits until the keyboard's focus is on `name`, as `focusOf` names it, and gives the role there. */
+export async function focusLandsOn(page, name, timeout = 3_000) {
+  const deadline = Date.now() + timeout;
+  while ((await focusOf(page)) !== name) {
+    if (Date.now() > deadline) throw new Error(`The focus is on ${await focusOf(page)}, not on ${name}`);
+    await page.waitForTimeout(50);
+  }
+  return page.evaluate(() => document.activeElement.getAttribute('role'));
+}
 
 export const closeAd = (page) => page.getByRole('button', { name: 'Close ad' }).click();
 

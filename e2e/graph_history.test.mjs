@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import { useApp } from './harness.mjs';
+import { dragAcrossPlot, useApp } from './harness.mjs';
 
 const { openGraphView } = useApp();
 
@@ -62,14 +62,6 @@ async function windowTimes(page) {
   return { text: m[0], start: seconds(m[1], m[2], m[3]), end: seconds(m[4], m[5], m[6]) };
 }
 
-async function dragRight(page, pixels) {
-  const box = await plot(page).boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + pixels, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-}
-
 describe('Graph history', () => {
   it('a drag stops the following: "Live" shows and new readings stay off the chart; "Live" follows again', async () => {
     const app = await openGraphWithHistory();
@@ -77,7 +69,7 @@ describe('Graph history', () => {
     assert.equal(await page.getByRole('button', { name: 'Live' }).count(), 0);
     assert.equal(await windowTimes(page), null);
 
-    await dragRight(page, 120);
+    await dragAcrossPlot(page, 120);
     await page.getByRole('button', { name: 'Live' }).waitFor();
     const before = { d: await xPath(page), times: await windowTimes(page) };
     assert.ok(before.times.end - before.times.start >= 980, `the whole series: ${JSON.stringify(before.times)} ${JSON.stringify(await page.evaluate(() => [Date.now(), window.fieldix.liveData().length]))}`);

@@ -8,6 +8,15 @@ import { launchBrowser } from './browser.mjs';
 
 export const PHONE = { width: 375, height: 812 };
 
+/** A mouse drag across the middle of the graph view's plot, `pixels` to the right. */
+export async function dragAcrossPlot(page, pixels) {
+  const box = await page.locator('[data-testid="graph-plot"]').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + pixels, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Registers the file's server and browser; returns `open(query)` for the tests. */
 export function useApp() {
   let server;

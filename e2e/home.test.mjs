@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { focusOf } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { openAtHome } = useApp();
@@ -94,7 +95,6 @@ describe('Home measuring', () => {
     const { page } = app;
     const group = page.getByRole('radiogroup', { name: 'Update Magnetic Sensors Precision' });
     const checked = () => group.getByRole('radio', { checked: true }).getAttribute('aria-label');
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     await group.getByRole('radio', { name: 'High' }).focus();
     await page.keyboard.press('Space');
     assert.equal(await checked(), 'High');
@@ -106,7 +106,7 @@ describe('Home measuring', () => {
     ];
     for (const [key, next] of steps) {
       await page.keyboard.press(key);
-      assert.deepEqual([key, await checked(), await focused()], [key, next, next]);
+      assert.deepEqual([key, await checked(), await focusOf(page)], [key, next, next]);
     }
     // Neither Space nor the arrows scrolled the page or the measurement under the selector.
     assert.deepEqual(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).length), 0);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { focusLandsOn } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { openAtHome } = useApp();
@@ -73,20 +74,6 @@ describe('Navigation presses', () => {
     await app.close();
   });
 });
-
-/** Waits until the focus is on `name` (an accessible label, or a heading's text) and gives its role. */
-async function focusLandsOn(page, name) {
-  const handle = await page.waitForFunction(
-    (name) => {
-      const active = document.activeElement;
-      const label = active?.getAttribute('aria-label') ?? (active?.getAttribute('role') === 'heading' ? active.textContent : null);
-      return label === name && active.getAttribute('role');
-    },
-    name,
-    { timeout: 3_000 },
-  );
-  return handle.jsonValue();
-}
 
 describe('Keyboard focus at a screen change', () => {
   it("goes to a new screen's title, and back to the control that left a screen when it shows again", async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, withControlledClock } from './ad_steps.mjs';
+import { LOADING, closeAd, demoAd, focusLandsOn, focusOf, withControlledClock } from './ad_steps.mjs';
 import { PHONE, useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -85,11 +85,7 @@ describe('Onboarding', () => {
   it("gives the focus to the first page's title, and leaves the pager out of the keyboard", async () => {
     const app = await atFirstPage();
     const { page } = app;
-    await page.waitForFunction(
-      (name) => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === name,
-      TITLES[0],
-      { timeout: 3_000 },
-    );
+    assert.equal(await focusLandsOn(page, TITLES[0]), 'heading');
     // Tab goes from the page to its controls alone.
     await button(page, 'Next').click();
     await settledOn(page, 1);
@@ -97,7 +93,7 @@ describe('Onboarding', () => {
     const stops = [];
     for (let i = 0; i < 2; i += 1) {
       await page.keyboard.press('Tab');
-      stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName));
+      stops.push(await focusOf(page));
     }
     assert.deepEqual(stops, ['Previous', 'Next']);
     await app.close();

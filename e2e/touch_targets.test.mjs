@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { closeAd, demoAd } from './ad_steps.mjs';
-import { PHONE, useApp } from './harness.mjs';
+import { PHONE, dragAcrossPlot, useApp } from './harness.mjs';
 
 const { open, openAtHome } = useApp();
 
@@ -65,11 +65,7 @@ describe('Touch targets', () => {
     await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
     await app.postBatch(Array.from({ length: 500 }, (_, i) => [20 + (i % 50), -8, 40]));
     // A drag on the plot browses the history, and "Live" shows in its corner.
-    const plot = await page.locator('[data-testid="graph-plot"]').boundingBox();
-    await page.mouse.move(plot.x + plot.width / 2, plot.y + plot.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(plot.x + plot.width / 2 + 120, plot.y + plot.height / 2, { steps: 8 });
-    await page.mouse.up();
+    await dragAcrossPlot(page, 120);
     await assertLargeEnough(page, ['Back', 'Export CSV', 'Live']);
     await page.evaluate(() => history.back());
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
