@@ -40,7 +40,7 @@ export function Home() {
   // Back never closes Home: it leads to the rate-us screen instead.
   useSystemBack(openRateUs);
   // Back on Home, the keyboard's focus returns to the control that left it.
-  useScreenFocus();
+  useScreenFocus(navigation);
 
   return (
     <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>

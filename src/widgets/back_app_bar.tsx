@@ -12,7 +12,7 @@ import { useFocusedTitle } from './use_screen_focus';
  */
 export function BackAppBar({ title, onBack, trailing }: { title: string; onBack: () => void; trailing?: ReactNode }) {
   const navigation = useNavigationPress();
-  const titleProps = useFocusedTitle(title !== '');
+  const titleProps = useFocusedTitle(navigation, title !== '');
   return (
     <View style={[styles.bar, trailing !== undefined && styles.raised]}>
       <Pressable

@@ -16,6 +16,7 @@ import { Constants } from '../../utils/constants';
 import { AppText } from '../../widgets/app_text';
 import { AssetPicture } from '../../widgets/asset_picture';
 import { GradientBox } from '../../widgets/gradient_box';
+import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { PageView } from '../../widgets/page_view';
 import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
@@ -49,7 +50,7 @@ function SlideIn({ offset, children }: { offset: OffsetAnimation; children: Reac
 function PageTexts({ settings }: { settings: SettingsProvider }) {
   useListen(settings);
   const page = Constants.onboardingList[settings.onboardingCurrentIndex];
-  const titleProps = useFocusedTitle();
+  const titleProps = useFocusedTitle(useNavigationPress());
   return (
     <>
       <SlideIn offset={settings.rightToLeftAnimation}>

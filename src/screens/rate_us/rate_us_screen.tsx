@@ -12,6 +12,7 @@ import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
 import { AppText } from '../../widgets/app_text';
 import { GradientBox } from '../../widgets/gradient_box';
+import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { PillButton } from '../../widgets/pill_button';
 import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
@@ -25,7 +26,7 @@ export function RateUsScreen() {
   const ads = AdsConfiguration.instance.adsConfigModel;
   // Back is allowed here: straight back to Home, no ad.
   useSystemBack(popScreen);
-  const titleProps = useFocusedTitle();
+  const titleProps = useFocusedTitle(useNavigationPress());
   return (
     <GradientBox colors={Gradients.splash} direction="vertical" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={{ height: h(53) }} />
