@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/browser.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { addCheckoutFontPreloads, exportWeb, filesUnder, startBundlePath } from '../scripts/web_export.mjs';
+import { exportWeb, filesUnder, finishCheckoutPage, startBundlePath } from '../scripts/web_export.mjs';
 import { median } from './web_support.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -40,7 +40,7 @@ function sizes(dir) {
 }
 
 // Resolves, in the page, with the time (from navigation start) of the first frame that shows the
-// splash screen's title: the frame is painted after the animation frame callback, and a message
+// app's splash screen's title: the frame is painted after the animation frame callback, and a message
 // posted there arrives once it has been.
 const SPLASH_PAINT_PROBE = () => {
   window.__splashPainted = new Promise((done) => {
@@ -68,7 +68,8 @@ async function measureLoad(browser, url, profile) {
   await page.addInitScript(SPLASH_PAINT_PROBE);
   await page.goto(`${url}?config=empty`);
   const splash = await page.evaluate(() => window.__splashPainted);
-  // The browser's own first contentful paint; nothing with content is drawn before the splash.
+  // The browser's own first contentful paint: the page's copy of the splash screen, drawn before the
+  // bundle has run (the app's own splash screen is the figure above).
   const fcp = await page.evaluate(
     () =>
       new Promise((done) => {
@@ -94,7 +95,7 @@ const browser = await launchBrowser();
 try {
   for (const build of builds) {
     build.dir = exportWeb(build.checkout);
-    addCheckoutFontPreloads(build.checkout, build.dir);
+    finishCheckoutPage(build.checkout, build.dir);
     build.sizes = sizes(build.dir);
     ({ server: build.server, url: build.url } = await serveStatic(build.dir));
     build.loads = Object.fromEntries(PROFILES.map((p) => [p.name, []]));
@@ -121,7 +122,7 @@ for (const { name, sizes: s, loads } of builds) {
   console.log(`    icon sets in it: ${s.iconSets.join(', ') || 'none'}; licences list in it: ${s.hasLicences ? 'yes' : 'no'}`);
   for (const profile of PROFILES) {
     const runs = loads[profile.name];
-    console.log(`    ${profile.name}: splash first paint ${ms(median(runs.map((r) => r.splash)))}, first contentful paint ${ms(median(runs.map((r) => r.fcp)))}`);
+    console.log(`    ${profile.name}: the app's splash screen first painted ${ms(median(runs.map((r) => r.splash)))}, the page's first contentful paint ${ms(median(runs.map((r) => r.fcp)))}`);
   }
 }
 const current = builds.at(-1).sizes;

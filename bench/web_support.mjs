@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
-import { addCheckoutFontPreloads, exportWeb } from '../scripts/web_export.mjs';
+import { exportWeb, finishCheckoutPage } from '../scripts/web_export.mjs';
 
 export const PROJECT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const PHONE = { width: 375, height: 812 };
@@ -20,7 +20,7 @@ export const PHONE = { width: 375, height: 812 };
 export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
   if (process.env.FIELDIX_BENCH_DIST) return process.env.FIELDIX_BENCH_DIST;
   const out = exportWeb(appDir, { sourceMaps: false });
-  addCheckoutFontPreloads(appDir, out);
+  finishCheckoutPage(appDir, out);
   return out;
 }
 

@@ -1,11 +1,11 @@
 // Exports the web build and serves it: `npm run web`.
 import { execSync } from 'node:child_process';
 
-import { addFontPreloads } from './preload_fonts.mjs';
+import { finishWebPage } from './finish_web_page.mjs';
 import { serveStatic } from './static_server.mjs';
 
 execSync('npx expo export -p web --clear', { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
-addFontPreloads('dist');
+finishWebPage('dist');
 const port = Number(process.env.PORT ?? 8080);
 const { url } = await serveStatic('dist', port);
 console.log(`\nFieldix is running at ${url}`);

@@ -18,12 +18,12 @@ export function exportWeb(checkout, { sourceMaps = true } = {}) {
 }
 
 /**
- * Makes `dir`, an export of `checkout`, the page that the checkout's `npm run export:web` makes:
- * with its font preloads, if it has them (an older checkout, measured for comparison, may not).
+ * Makes `dir`, an export of `checkout`, the page that the checkout's `npm run export:web` makes. An
+ * older checkout, measured for comparison, may only add font preloads, or nothing.
  */
-export function addCheckoutFontPreloads(checkout, dir) {
-  const preloads = join(checkout, 'scripts', 'preload_fonts.mjs');
-  if (existsSync(preloads)) execFileSync(process.execPath, [preloads, dir], { stdio: 'ignore' });
+export function finishCheckoutPage(checkout, dir) {
+  const finish = ['finish_web_page.mjs', 'preload_fonts.mjs'].map((name) => join(checkout, 'scripts', name)).find(existsSync);
+  if (finish !== undefined) execFileSync(process.execPath, [finish, dir], { stdio: 'ignore' });
 }
 
 /** The path, within the export `dir`, of the bundle that its index.html loads first. */

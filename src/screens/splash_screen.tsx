@@ -9,6 +9,7 @@ import { clock } from '../platform/clock';
 import { afterFirstFrame } from '../platform/frame';
 import { readBool } from '../platform/key_value_store';
 import { log } from '../platform/log';
+import { removePageSplash } from '../platform/page_splash';
 import { useSettingsProvider } from '../providers/app_state';
 import { SettingsProvider } from '../providers/settings_provider';
 import { useListen } from '../providers/use_notifier';
@@ -60,8 +61,10 @@ export function SplashScreen() {
   useEffect(() => {
     mounted.current = true;
     const cancelFallback = clock().after(FALLBACK_MS, showStartIfStillHidden);
-    // After the first frame, so that a consent form opens over the visible splash screen.
+    // After the first frame: the page's own splash screen, on the web, goes once this one covers it,
+    // and a consent form opens over the visible splash screen.
     const cancelFrame = afterFirstFrame(() => {
+      removePageSplash();
       loadAfterSplash().then(
         (parts) => {
           if (mounted.current) parts.startSplashAds();
