@@ -7,6 +7,9 @@ const { open } = useApp();
 
 const DESKTOP = { width: 1280, height: 800 };
 const blockBundle = (context) => context.route('**/_expo/static/js/**', (route) => route.abort());
+// Without what comes after it, the splash screen keeps its circle for 6 seconds, where Start
+// would otherwise replace it as soon as the configuration has failed.
+const blockAfterSplash = (context) => context.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.abort());
 
 /** The page as it shows before its bundle has run: every picture and font in. */
 async function beforeTheBundle(viewport) {
@@ -60,10 +63,14 @@ describe("The page's own splash screen", () => {
       assert.equal(await early.page.getByRole('heading').count(), 0);
       await early.close();
 
-      const app = await open('?config=empty', viewport);
+      const app = await open('?config=empty', viewport, { beforeLoad: blockAfterSplash });
       await app.page.getByRole('heading', { name: 'Fieldix' }).waitFor();
-      await app.page.waitForLoadState('load');
+      await app.page.waitForFunction(() => {
+        const images = [...document.querySelectorAll('#root img')];
+        return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+      });
       const after = await app.page.screenshot();
+      assert.equal(await app.page.getByRole('button', { name: 'Start' }).count(), 0);
       // The circles turn from when each was drawn, so the spinner's box is left out.
       const spinner = await app.page.getByRole('progressbar').boundingBox();
       const skip = { x: Math.floor(spinner.x) - 8, y: Math.floor(spinner.y) - 8, width: Math.ceil(spinner.width) + 16, height: Math.ceil(spinner.height) + 16 };
