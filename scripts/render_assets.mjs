@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
+import { recompressPng, rgbaOf } from './png_recompress.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const src = (name) => join(root, 'assets', 'src', name);
 const out = (name) => join(root, 'assets', name);
@@ -32,6 +34,25 @@ const PNGS = [
 // Drawn by the app as SVG.
 const COPIES = ['onboarding2_image.svg', 'onboarding3_image.svg', 'rate_us_screen_image.svg'];
 
+/**
+ * Throws unless `file` holds the rendered pixels. The renderer keeps them premultiplied by their
+ * alpha, so each of the file's pixels is premultiplied again to compare.
+ */
+function assertHoldsPixels(file, premultiplied, name) {
+  const { width, height, rows } = rgbaOf(file);
+  const stride = width * 4 + 1;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = y * stride + 1 + x * 4;
+      const alpha = rows[at + 3];
+      for (let k = 0; k < 4; k += 1) {
+        const value = k === 3 ? alpha : Math.round((rows[at + k] * alpha) / 255);
+        if (value !== premultiplied[(y * width + x) * 4 + k]) throw new Error(`assets/${name}: pixel ${x},${y} differs from the rendering`);
+      }
+    }
+  }
+}
+
 for (const [from, to, width] of PNGS) {
   const svg = readFileSync(src(from), 'utf8');
   const resvg = new Resvg(svg, {
@@ -39,8 +60,10 @@ for (const [from, to, width] of PNGS) {
     font: { loadSystemFonts: false },
   });
   const png = resvg.render();
-  writeFileSync(out(to), png.asPng());
-  console.log(`assets/${to}  ${png.width}x${png.height}`);
+  const file = recompressPng(png.asPng());
+  assertHoldsPixels(file, png.pixels, to);
+  writeFileSync(out(to), file);
+  console.log(`assets/${to}  ${png.width}x${png.height}, ${(file.length / 1024).toFixed(1)} KB`);
 }
 
 for (const name of COPIES) {
