@@ -14,7 +14,8 @@ import { fileURLToPath } from 'node:url';
 
 import { filesUnder } from './web_export.mjs';
 
-export const PAGE_SPLASH_ID = 'page-splash';
+// src/platform/page_splash takes the element of this id off the page.
+const PAGE_SPLASH_ID = 'page-splash';
 
 /** The page's address of the one file under `dir` whose path matches `pattern`. */
 function assetHref(dir, pattern) {
