@@ -9,25 +9,26 @@
 // then takes it off the page (src/platform/page_splash). e2e/page_splash.test.mjs checks that the two
 // look the same.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { filesUnder } from './web_export.mjs';
+import { filesUnder, pageHref } from './web_export.mjs';
 
 // src/platform/page_splash takes the element of this id off the page.
 const PAGE_SPLASH_ID = 'page-splash';
 
-/** The page's address of the one file under `dir` whose path matches `pattern`. */
-function assetHref(dir, pattern) {
-  const found = filesUnder(dir).filter((path) => pattern.test(path.split(sep).join('/')));
+/** The page's address of the one file among `files` (of the export `dir`) whose path matches `pattern`. */
+function assetHref(dir, files, pattern) {
+  const found = files.filter((path) => pattern.test(path.split(sep).join('/')));
   if (found.length !== 1) throw new Error(`Expected one file matching ${pattern} in ${dir}, found ${found.length}`);
-  return `/${relative(dir, found[0]).split(sep).join('/')}`;
+  return pageHref(dir, found[0]);
 }
 
 /** The style and the markup of the page's splash screen, for the export in `dir`. */
 export function pageSplash(dir) {
-  const font = (face) => assetHref(dir, new RegExp(`/@expo-google-fonts/lato/${face}/Lato_${face}\\.[0-9a-f]+\\.ttf$`));
-  const picture = assetHref(dir, /\/assets\/assets\/metal\.[0-9a-f]+\.png$/);
+  const files = filesUnder(dir);
+  const font = (face) => assetHref(dir, files, new RegExp(`/@expo-google-fonts/lato/${face}/Lato_${face}\\.[0-9a-f]+\\.ttf$`));
+  const picture = assetHref(dir, files, /\/assets\/assets\/metal\.[0-9a-f]+\.png$/);
   // The fonts are declared in the document: a shadow root's @font-face rules are not used. A design
   // point is the app's (src/utils/app_sizes.ts): its window is the column, at most 430 wide, and as
   // high as what the browser shows, which on a phone is the dynamic viewport (react-native-web's

@@ -4,16 +4,16 @@
 // The fonts are the ones the export holds: the app imports only the faces its texts use, and Metro
 // exports only what is imported.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { filesUnder } from './web_export.mjs';
+import { filesUnder, pageHref } from './web_export.mjs';
 
 /** Adds the links to `dir`/index.html; gives the fonts' addresses. */
 export function addFontPreloads(dir) {
   const fonts = filesUnder(join(dir, 'assets', 'node_modules', '@expo-google-fonts'))
     .filter((path) => path.endsWith('.ttf'))
-    .map((path) => `/${relative(dir, path).split(sep).join('/')}`)
+    .map((path) => pageHref(dir, path))
     .sort();
   if (fonts.length === 0) throw new Error(`No text fonts in ${dir}: the page would have no preloads`);
   const page = join(dir, 'index.html');

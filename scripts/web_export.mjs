@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 /** Exports the web build of `checkout`, with source maps unless told not to; gives the scratch folder it is in. */
 export function exportWeb(checkout, { sourceMaps = true } = {}) {
@@ -38,4 +38,9 @@ export function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The address, on the page served from the export `dir`, of `path`, a file in it. */
+export function pageHref(dir, path) {
+  return `/${relative(dir, path).split(sep).join('/')}`;
 }
