@@ -34,6 +34,15 @@ function paeth(a, b, c) {
   return pb <= pc ? b : c;
 }
 
+/** What a row filter predicts a byte to be from the bytes to its left, above, and above-left. */
+const PREDICTORS = [
+  () => 0,
+  (left) => left,
+  (left, up) => up,
+  (left, up) => (left + up) >> 1,
+  (left, up, upLeft) => paeth(left, up, upLeft),
+];
+
 /** The image's rows with their filters undone, each led by filter byte 0 (none). */
 function unfilteredRows(filtered, width, height) {
   const stride = width * BYTES_PER_PIXEL + 1;
@@ -41,14 +50,13 @@ function unfilteredRows(filtered, width, height) {
   const rows = Buffer.alloc(filtered.length);
   for (let y = 0; y < height; y += 1) {
     const row = y * stride;
-    const filter = filtered[row];
+    const predict = PREDICTORS[filtered[row]];
+    if (predict === undefined) throw new Error(`Unknown row filter ${filtered[row]}`);
     for (let x = 1; x < stride; x += 1) {
       const left = x > BYTES_PER_PIXEL ? rows[row + x - BYTES_PER_PIXEL] : 0;
       const up = y > 0 ? rows[row - stride + x] : 0;
       const upLeft = y > 0 && x > BYTES_PER_PIXEL ? rows[row - stride + x - BYTES_PER_PIXEL] : 0;
-      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
-      if (predicted === undefined) throw new Error(`Unknown row filter ${filter}`);
-      rows[row + x] = (filtered[row + x] + predicted) & 0xff;
+      rows[row + x] = (filtered[row + x] + predict(left, up, upLeft)) & 0xff;
     }
   }
   return rows;
@@ -57,9 +65,8 @@ function unfilteredRows(filtered, width, height) {
 /** The RGBA bytes of an 8-bit RGBA, non-interlaced PNG that holds nothing but its image. */
 export function rgbaOf(png) {
   const chunks = chunksOf(png);
-  const types = new Set(chunks.map(({ type }) => type));
   const header = chunks[0].type === 'IHDR' ? chunks[0].data : null;
-  if (header === null || [...types].some((type) => !['IHDR', 'IDAT', 'IEND'].includes(type))) return null;
+  if (header === null || chunks.some(({ type }) => !['IHDR', 'IDAT', 'IEND'].includes(type))) return null;
   // Bit depth 8, colour type 6 (RGBA), no interlacing.
   if (header[8] !== 8 || header[9] !== 6 || header[12] !== 0) return null;
   const width = header.readUInt32BE(0);
