@@ -62,6 +62,28 @@ describe('Home measuring', () => {
     await app.close();
   });
 
+  it('lays out only the needle and the number for a reading, not the page around them', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await app.post(3, 4, 0);
+    await page.getByText('5.00', { exact: true }).waitFor();
+    const browser = page.context().browser();
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    for (const [x, shown] of [[10, '10.00'], [20, '20.00'], [30, '30.00']]) {
+      await app.post(x, 0, 0);
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    // Chromium's own record of each layout: whether it started below the page's root, and how
+    // many of the page's objects it went through.
+    const layouts = traceEvents.filter((e) => e.name === 'Layout' && e.ph === 'X').map((e) => e.args.beginData);
+    assert.ok(layouts.length >= 3, `${layouts.length} layouts for three readings`);
+    for (const { partialLayout, totalObjects } of layouts) assert.ok(partialLayout && totalObjects < 20, JSON.stringify(layouts));
+    const objects = await page.evaluate(() => document.querySelectorAll('*').length);
+    assert.ok(objects > 100, `${objects} elements on the page`);
+    await app.close();
+  });
+
   it('runs the simulator when there is no sensor parameter and no browser magnetometer', async () => {
     const app = await openAtHome('');
     await app.waitForLog('Magnetometer source: sim');

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { useLiveAccessibleValue, useLiveShape, useLiveText } from '../platform/live_view';
+import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../platform/live_view';
 import { useFrameSubscription } from '../providers/use_notifier';
 import { useElectroMagnitude } from '../providers/app_state';
 import { w } from '../utils/app_sizes';
@@ -29,6 +29,7 @@ const TICK_INSET = 20;
 const MAJOR_TICK = 7;
 const MINOR_TICK = 5;
 const LABEL_INSET = 20;
+const VALUE_HEIGHT = 30;
 // The band labels are bold; the faces come from the font table like every other text's.
 const BAND_LABEL_FACE = fontFace('Quicksand', 700);
 const TICK_LABEL_FACE = fontFace('Quicksand', 400);
@@ -102,13 +103,14 @@ export function MeterReading() {
           <GaugeScale size={size} />
         </Svg>
         {/* A drawing of its own over the scale: a moving needle does not draw the scale again. */}
-        <View style={styles.overScale}>
+        <View style={[styles.overScale, liveBoxStyle(size, size)]}>
           <Svg width={size} height={size}>
             <Needle c={c} length={0.6 * radius} />
             <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
           </Svg>
         </View>
-        <View pointerEvents="none" style={[styles.valueBox, { top: c + radius / 2 - 15 }]}>
+        {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
+        <View pointerEvents="none" style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}>
           <MagnitudeValue />
         </View>
       </AccessibleGauge>
@@ -167,5 +169,5 @@ const styles = StyleSheet.create({
   // The gap above the gauge is fixed, not scaled.
   panel: { paddingTop: 20, alignItems: 'center' },
   overScale: { position: 'absolute', left: 0, top: 0 },
-  valueBox: { position: 'absolute', left: 0, right: 0, height: 30, alignItems: 'center', justifyContent: 'center' },
+  valueBox: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
 });

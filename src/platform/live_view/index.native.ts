@@ -4,6 +4,7 @@ import type { Text, View } from 'react-native';
 import { sameOutline, useFollowing } from './following';
 import type { AccessibleValue, LiveViews, ShapeOf, ShapeOutline, Subscribe } from './types';
 
+export { liveBoxStyle } from './live_box';
 export type { AccessibleValue, ShapeOutline, Subscribe } from './types';
 
 /**

@@ -163,7 +163,7 @@ describe('meter gauge', () => {
     const value = screen.getByTestId('magnitude-value');
     expect(value.props.children).toBe('321.00');
     const box = StyleSheet.flatten(hostParent(value).props.style);
-    expect(box).toMatchObject({ position: 'absolute', left: 0, right: 0 });
+    expect(box).toMatchObject({ position: 'absolute', left: 0, width: 2 * centre.x });
     expect(Number(box.top) + Number(box.height) / 2).toBeCloseTo(centre.y + radius / 2, 6);
   });
 });

@@ -1,0 +1,10 @@
+import type { ViewStyle } from 'react-native';
+
+/**
+ * A box of fixed size, positioned absolutely, that holds parts which follow the readings. On
+ * Android it does not clip: a number at the largest font sizes may reach beyond its box, and is
+ * shown whole.
+ */
+export function liveBoxStyle(width: number, height: number): ViewStyle {
+  return { width, height };
+}
