@@ -74,6 +74,18 @@ export function verticalAxis(min: number, max: number, bottom: number, top: numb
 }
 
 /**
+ * `verticalAxis` that works the axis out again only when its arguments change, and otherwise gives
+ * the axis it gave last: most readings leave the range of the values shown as it was.
+ */
+export function lastVerticalAxis(): typeof verticalAxis {
+  let last: { args: Parameters<typeof verticalAxis>; axis: VerticalAxis } | null = null;
+  return (...args) => {
+    if (last === null || args.some((arg, i) => !Object.is(arg, last?.args[i]))) last = { args, axis: verticalAxis(...args) };
+    return last.axis;
+  };
+}
+
+/**
  * The x coordinate of a sample index: the oldest sample at `left`, the newest at `right`. A lone
  * sample sits in the middle.
  */

@@ -13,7 +13,7 @@ import { useFrameSubscription, useListen, useListenPerFrame } from '../providers
 import { MIN_TOUCH_TARGET } from '../utils/app_sizes';
 import { AppText } from './app_text';
 import { ChartBrowser, windowTimes } from './chart_browser';
-import { CHART_SERIES, horizontalPosition, linePath, verticalAxis, type VerticalAxis } from './chart_geometry';
+import { CHART_SERIES, horizontalPosition, lastVerticalAxis, linePath, type verticalAxis, type VerticalAxis } from './chart_geometry';
 
 const TITLE_HEIGHT = 24;
 const LEGEND_HEIGHT = 26;
@@ -149,14 +149,21 @@ interface PlotDrawing {
   structure: string;
 }
 
-function drawPlot(series: LiveSeries, browser: ChartBrowser, plotWidth: number, plotHeight: number, sizes: TextSizes): PlotDrawing {
+function drawPlot(
+  series: LiveSeries,
+  browser: ChartBrowser,
+  axisOf: typeof verticalAxis,
+  plotWidth: number,
+  plotHeight: number,
+  sizes: TextSizes,
+): PlotDrawing {
   const left = PLOT_PAD_X;
   const right = plotWidth - PLOT_PAD_X;
   const window = shownWindow(browser);
   const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
   // The top and bottom labels sit whole within the plot, and larger labels are spaced wider apart.
   const padY = sizes.label / 2;
-  const axis = verticalAxis(frame.min, frame.max, plotHeight - padY, padY, plotHeight / (PIXELS_PER_TICK * sizes.scale));
+  const axis = axisOf(frame.min, frame.max, plotHeight - padY, padY, plotHeight / (PIXELS_PER_TICK * sizes.scale));
   const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight} ${sizes.scale}`;
   const x = horizontalPosition(frame, left * UNITS, right * UNITS);
   const y = (value: number) => axis.y(value) * UNITS;
@@ -174,6 +181,7 @@ function drawPlot(series: LiveSeries, browser: ChartBrowser, plotWidth: number, 
 class PlotDrawings {
   private key = '';
   private drawing: PlotDrawing | null = null;
+  private readonly axisOf = lastVerticalAxis();
 
   constructor(
     private readonly sampler: ElectroMagnitudeProvider,
@@ -183,7 +191,7 @@ class PlotDrawings {
   current(plotWidth: number, plotHeight: number, sizes: TextSizes): PlotDrawing {
     const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight} ${sizes.scale}`;
     if (this.drawing === null || this.key !== key) {
-      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, plotWidth, plotHeight, sizes);
+      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, this.axisOf, plotWidth, plotHeight, sizes);
       this.key = key;
     }
     return this.drawing;

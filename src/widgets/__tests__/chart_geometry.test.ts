@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { LiveSeries } from '../../models/live_series';
 import { SeriesDecimator, type DecimatedLine } from '../../models/series_decimator';
-import { formatTickLabel, horizontalPosition, linePath, verticalAxis } from '../chart_geometry';
+import { formatTickLabel, horizontalPosition, lastVerticalAxis, linePath, verticalAxis } from '../chart_geometry';
 
 const decimals = (label: string) => (label.split('.')[1] ?? '').length;
 
@@ -76,6 +76,33 @@ describe('vertical axis', () => {
     [-2.5, '-2.5'],
   ])('writes %p as "%s"', (value, label) => {
     expect(formatTickLabel(value)).toBe(label);
+  });
+});
+
+describe('last vertical axis', () => {
+  const start = [10, 30, 190, 10, 5] as const;
+
+  it('gives the axis it gave last while the arguments stay as they were', () => {
+    const axisOf = lastVerticalAxis();
+    const first = axisOf(...start);
+    expect(axisOf(...start)).toBe(first);
+    expect(first.labels).toEqual(verticalAxis(...start).labels);
+  });
+
+  it.each([
+    ['min', 0, -40],
+    ['max', 1, 80],
+    ['bottom', 2, 290],
+    ['top', 3, 40],
+    ['tick count', 4, 9],
+  ] as const)('works the axis out again when the %s changes', (_name, at, value) => {
+    const axisOf = lastVerticalAxis();
+    axisOf(...start);
+    const args = [...start] as [number, number, number, number, number];
+    args[at] = value;
+    const fresh = verticalAxis(...args);
+    const axis = axisOf(...args);
+    expect([axis.domain, axis.labels, axis.y(20)]).toEqual([fresh.domain, fresh.labels, fresh.y(20)]);
   });
 });
 
