@@ -72,4 +72,26 @@ describe('Bad readings', () => {
     assert.deepEqual(app.consoleErrors, []);
     await app.close();
   });
+
+  it('takes no readings from a frame of another origin, only from the page itself', async () => {
+    const app = await openAtHome('?sensor=manual');
+    const { page } = app;
+    await app.post(3, 4, 0);
+    await page.getByText('5.00', { exact: true }).waitFor();
+    // A sandboxed frame has an origin of its own; what it posts does reach the app's window.
+    await page.evaluate(
+      () =>
+        new Promise((arrived) => {
+          window.addEventListener('message', (event) => event.data?.z === 777 && setTimeout(arrived, 300));
+          const frame = document.createElement('iframe');
+          frame.sandbox = 'allow-scripts';
+          frame.srcdoc = "<script>parent.postMessage({ type: 'magnetometer', x: 0, y: 0, z: 777 }, '*')</script>";
+          document.body.appendChild(frame);
+        }),
+    );
+    assert.equal(await page.getByTestId('magnitude-value').textContent(), '5.00');
+    await app.post(6, 8, 0);
+    await page.getByText('10.00', { exact: true }).waitFor();
+    await app.close();
+  });
 });

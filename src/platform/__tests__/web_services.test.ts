@@ -28,7 +28,7 @@ describe('web start-up options', () => {
 });
 
 describe('posted magnetometer readings', () => {
-  const post = (data: unknown) => window.dispatchEvent(new MessageEvent('message', { data }));
+  const post = (data: unknown, origin = window.location.origin) => window.dispatchEvent(new MessageEvent('message', { data, origin }));
 
   it('delivers readings, batches in order and errors, and ignores any other message', () => {
     const readings: number[][] = [];
@@ -45,6 +45,12 @@ describe('posted magnetometer readings', () => {
     post('magnetometer');
     post(null);
     post({ type: 'other', x: 1, y: 1, z: 1 });
+    // From another site, one that frames the page or opened it: not the page's owner.
+    for (const origin of ['https://elsewhere.example', '', 'null']) {
+      post({ type: 'magnetometer', x: 9, y: 9, z: 9 }, origin);
+      post({ type: 'magnetometer-batch', readings: [[9, 9, 9]] }, origin);
+      post({ type: 'magnetometer-error', message: 'forged' }, origin);
+    }
     stop();
     post({ type: 'magnetometer', x: 0, y: 0, z: 0 });
     expect(readings).toEqual([[1, 2, 3]]);

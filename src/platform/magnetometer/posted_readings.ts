@@ -3,12 +3,17 @@ import type { MagnetometerListener } from './types';
 // A value that is not a number is a bad reading like NaN: the sampler drops and logs it.
 const asNumber = (value: unknown): number => (typeof value === 'number' ? value : Number.NaN);
 
-/** Readings posted to the page, for automation: see the README's automation interface. */
+/**
+ * Readings posted to the page, for automation: see the README's automation interface. Only the
+ * page's own origin drives the sensor: a site that frames the page, or opened it, can post to its
+ * window too.
+ */
 export function listenForPostedReadings(
-  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'>,
   listener: MagnetometerListener,
 ): () => void {
   const handle = (event: MessageEvent) => {
+    if (event.origin !== target.location.origin) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const message = data as Record<string, unknown>;
