@@ -24,11 +24,24 @@ const HASHED = ['/_expo/static/', '/assets/'];
 const cacheControl = (path) =>
   HASHED.some((prefix) => path.startsWith(prefix)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
+/** The request's path, decoded, or null for a target that is no valid URL or a broken escape. */
+function requestPath(target = '/') {
+  try {
+    return decodeURIComponent(new URL(target.startsWith('/') ? `http://localhost${target}` : target).pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** Serves `root` on 127.0.0.1; resolves with the server and its address. */
 export function serveStatic(root, port = 0) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const path = requestPath(req.url);
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + sep)) {
@@ -41,7 +54,9 @@ export function serveStatic(root, port = 0) {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': found ? cacheControl(path) : 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
