@@ -1,7 +1,6 @@
 // Puts the splash screen into a web export's index.html, drawn by the page itself, so that it shows
 // as soon as the page arrives instead of after the bundle has loaded and run, as Android's own splash
-// shows before the app's code runs:
-//   node scripts/page_splash.mjs [export folder, dist by default]
+// shows before the app's code runs (a step of scripts/finish_web_page.mjs).
 //
 // It is a copy of the first frame of src/screens/splash_screen.tsx (title, brand line, picture and
 // progress circle on the splash gradient, in the phone-sized column), laid out in the same design
@@ -10,7 +9,6 @@
 // look the same.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { filesUnder, pageHref } from './web_export.mjs';
 
@@ -69,10 +67,4 @@ export function addPageSplash(dir) {
   if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${page} has no </head> or no root element`);
   const { style, markup } = pageSplash(dir);
   writeFileSync(page, html.replace('</head>', `${style}\n</head>`).replace('<div id="root">', `${markup}\n<div id="root">`));
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? 'dist';
-  addPageSplash(dir);
-  console.log(`${join(dir, 'index.html')}: has the splash screen`);
 }

@@ -1,11 +1,9 @@
 // Puts a preload link for each text font of a web export into its index.html, so that the page
-// fetches the fonts alongside the bundle instead of asking for them only once the bundle has run:
-//   node scripts/preload_fonts.mjs [export folder, dist by default]
-// The fonts are the ones the export holds: the app imports only the faces its texts use, and Metro
-// exports only what is imported.
+// fetches the fonts alongside the bundle instead of asking for them only once the bundle has run
+// (a step of scripts/finish_web_page.mjs). The fonts are the ones the export holds: the app imports
+// only the faces its texts use, and Metro exports only what is imported.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { filesUnder, pageHref } from './web_export.mjs';
 
@@ -23,9 +21,4 @@ export function addFontPreloads(dir) {
   const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
   return fonts;
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const dir = process.argv[2] ?? 'dist';
-  console.log(`${join(dir, 'index.html')}: preloads ${addFontPreloads(dir).length} fonts`);
 }
