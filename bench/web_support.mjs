@@ -24,8 +24,12 @@ export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
   return out;
 }
 
+// A page that is isolated from other origins gets a clock in steps of 5 µs; any other page's clock
+// moves in steps of 100 µs, which is 5% of a 2 ms figure. Every file the pages load is their own.
+const ISOLATED = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+
 export async function serve(dir) {
-  return serveStatic(dir);
+  return serveStatic(dir, 0, ISOLATED);
 }
 
 /**
@@ -104,6 +108,9 @@ export async function openFieldixGraph(browser, baseUrl) {
  * handled the message.
  */
 export async function installProbe(page) {
+  if (!(await page.evaluate(() => crossOriginIsolated))) {
+    throw new Error('the page is not cross-origin isolated: its clock is too coarse to measure with');
+  }
   await page.evaluate(() => {
     const channel = new MessageChannel();
     const waiting = [];

@@ -33,8 +33,11 @@ function requestPath(target = '/') {
   }
 }
 
-/** Serves `root` on 127.0.0.1; resolves with the server and its address. */
-export function serveStatic(root, port = 0) {
+/**
+ * Serves `root` on 127.0.0.1, sending `headers` with every file as well; resolves with the server
+ * and its address.
+ */
+export function serveStatic(root, port = 0, headers = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const path = requestPath(req.url);
@@ -53,6 +56,7 @@ export function serveStatic(root, port = 0) {
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': found ? cacheControl(path) : 'no-cache',
+      ...headers,
     });
     createReadStream(file)
       .on('error', () => res.destroy())
