@@ -90,6 +90,35 @@ describe("The page's own splash screen", () => {
     await app.close();
   });
 
+  it("hands over to the app's splash screen with its picture in every frame", async () => {
+    // What each frame shows of the picture: the page's copy, the app's picture, or the app's
+    // screen without it. Sampled at every animation frame from the page's start.
+    const recordFrames = () => {
+      window.splashFrames = [];
+      const look = () => {
+        const root = document.getElementById('root');
+        const picture = root?.querySelector('img');
+        const shown = picture != null && picture.complete && picture.naturalWidth > 0;
+        const frame = root?.textContent.includes('Fieldix') ? (shown ? 'app' : 'app without its picture') : 'page';
+        window.splashFrames.push(frame);
+        if (window.splashFrames.filter((seen) => seen === 'app').length < 10) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    const app = await open('?config=empty', PHONE, { beforeLoad: blockAfterSplash });
+    await app.page.getByRole('heading', { name: 'Fieldix' }).waitFor();
+    // A slower phone: the app's first frames come further apart.
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await app.context.addInitScript(recordFrames);
+    await app.page.reload();
+    await app.page.waitForFunction(() => window.splashFrames?.filter((seen) => seen === 'app').length >= 10);
+    const frames = await app.page.evaluate(() => window.splashFrames);
+    assert.equal(frames[0], 'page');
+    assert.deepEqual(frames.filter((frame) => frame === 'app without its picture'), []);
+    await app.close();
+  });
+
   it('is not drawn without JavaScript, where the page says that it needs it', async () => {
     const app = await open('', PHONE, { javaScriptEnabled: false });
     // Playwright's text queries skip what is inside <noscript>; the body's text has it.
