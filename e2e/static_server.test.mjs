@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readlinkSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +27,8 @@ describe('The static server of the web export', () => {
   before(async () => {
     folder = mkdtempSync(join(tmpdir(), 'static-'));
     // A folder beside the export whose name starts with the export's: never served.
-    for (const [path, text] of [['dist/index.html', 'index'], ['dist/sub/a.js', 'a'], ['dist-secret/secret.txt', 'secret']]) {
+    const large = 'x'.repeat(8 * 1024 * 1024);
+    for (const [path, text] of [['dist/index.html', 'index'], ['dist/sub/a.js', 'a'], ['dist/large.js', large], ['dist-secret/secret.txt', 'secret']]) {
       mkdirSync(join(folder, path, '..'), { recursive: true });
       writeFileSync(join(folder, path), text);
     }
@@ -52,5 +53,33 @@ describe('The static server of the web export', () => {
     ];
     for (const [target, status, body] of cases) assert.deepEqual(await get(url, target), { status, body }, target);
     assert.deepEqual(await get(url, '/'), { status: 200, body: 'index' });
+  });
+
+  // The server runs in this process, so its open files are this process's.
+  it('closes the file of a response whose client went away', { skip: process.platform !== 'linux' }, async () => {
+    const openFiles = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`).startsWith(folder);
+        } catch {
+          return false; // closed meanwhile
+        }
+      }).length;
+    const { hostname, port } = new URL(url);
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        new Promise((done, fail) => {
+          const req = request({ hostname, port, path: '/large.js' }, (res) => res.once('data', () => req.destroy()));
+          req.on('close', done).on('error', (error) => (error.code === 'ECONNRESET' ? done() : fail(error)));
+          req.end();
+        }),
+      ),
+    );
+    let left = openFiles();
+    for (let tries = 0; left > 0 && tries < 100; tries += 1) {
+      await new Promise((next) => setTimeout(next, 50));
+      left = openFiles();
+    }
+    assert.equal(left, 0);
   });
 });

@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -58,9 +59,8 @@ export function serveStatic(root, port = 0, headers = {}) {
       'cache-control': found ? cacheControl(path) : 'no-cache',
       ...headers,
     });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    // A file that fails to read ends its response, and a client that goes away closes its file.
+    pipeline(createReadStream(file), res, () => undefined);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
