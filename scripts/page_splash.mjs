@@ -7,8 +7,7 @@
 // points, and it sits behind the app: once the app draws, its own splash screen covers this one and
 // then takes it off the page (src/platform/page_splash). e2e/page_splash.test.mjs checks that the two
 // look the same.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { sep } from 'node:path';
 
 import { filesUnder, pageHref } from './web_export.mjs';
 
@@ -59,12 +58,10 @@ svg{width:36px;height:36px;animation:turn 0.75s linear infinite}
   return { style, markup };
 }
 
-/** Adds the splash screen to `dir`/index.html. */
-export function addPageSplash(dir) {
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${PAGE_SPLASH_ID}"`)) throw new Error(`${page} has its splash screen already`);
-  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`${page} has no </head> or no root element`);
+/** `html`, the page of the export in `dir`, with the splash screen added. */
+export function withPageSplash(dir, html) {
+  if (html.includes(`id="${PAGE_SPLASH_ID}"`)) throw new Error(`The page of ${dir} has its splash screen already`);
+  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`The page of ${dir} has no </head> or no root element`);
   const { style, markup } = pageSplash(dir);
-  writeFileSync(page, html.replace('</head>', `${style}\n</head>`).replace('<div id="root">', `${markup}\n<div id="root">`));
+  return html.replace('</head>', () => `${style}\n</head>`).replace('<div id="root">', () => `${markup}\n<div id="root">`);
 }
