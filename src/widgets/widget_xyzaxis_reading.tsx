@@ -30,7 +30,9 @@ export function XYZReading() {
       <AppText weight={700} nativeID="precision-heading" style={styles.heading}>
         Update Magnetic Sensors Precision
       </AppText>
-      <View accessibilityRole="radiogroup" aria-labelledby="precision-heading" style={styles.row}>
+      {/* Not `accessible`, which would make the options one element: `collapsable={false}` keeps the
+          group on Android, whose renderer would otherwise fold it, role and name, into its parent. */}
+      <View accessibilityRole="radiogroup" aria-labelledby="precision-heading" collapsable={false} style={styles.row}>
         {PRECISION_OPTIONS.map(({ label, level: option }, index) => {
           const selected = level === option;
           return (

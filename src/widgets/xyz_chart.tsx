@@ -225,8 +225,9 @@ function LivePlot({
     <>
       <AxisLabels axis={axis} axisKey={axisKey} sizes={sizes} />
       <ChartGestures testID="graph-plot" style={{ width: plotWidth, height: plotHeight }} handlers={browser}>
-        {/* One picture for a screen reader, whose numbers the values row reads out. */}
-        <View accessibilityRole="image" accessibilityLabel="Chart of the x, y and z readings">
+        {/* One picture for a screen reader, whose numbers the values row reads out. `accessible` also
+            keeps it on Android, whose renderer would otherwise fold it, label and all, into its parent. */}
+        <View accessible accessibilityRole="image" accessibilityLabel="Chart of the x, y and z readings">
           <Svg aria-hidden width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
             <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
             {CHART_SERIES.map(({ name, color }, i) => {
