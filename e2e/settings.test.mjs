@@ -85,12 +85,12 @@ describe('Settings', () => {
     const app = await openSettings();
     const { page } = app;
     // The list is a bundle of its own, fetched when the page opens and not with the app.
-    const listFetched = () =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/bundled_licenses-[^/]*\.js$/.test(entry.name)));
-    assert.equal(await listFetched(), false);
+    const listFetched = () => performance.getEntriesByType('resource').some((entry) => /\/bundled_licenses-[^/]*\.js$/.test(entry.name));
+    assert.equal(await page.evaluate(listFetched), false);
     await page.getByRole('button', { name: 'License', exact: true }).click();
     await page.getByRole('heading', { name: 'Licenses' }).waitFor();
-    assert.equal(await listFetched(), true);
+    // The screen shows its title while the list is still on its way.
+    await page.waitForFunction(listFetched);
     for (const name of ['expo', 'react', 'react-native-web']) {
       const row = page.getByRole('button', { name: new RegExp(`^${name} \\d+\\.\\d+\\.\\d+$`) });
       await scrollTo(page, row);
