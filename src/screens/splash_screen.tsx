@@ -125,15 +125,17 @@ export function SplashScreen() {
           Powered by: Korvane
         </AppText>
         <View style={{ height: h(48) }} />
-        {/* The same picture as its own placeholder: expo-image draws a placeholder in its first render
-            but the picture only after an effect, and on the web the page's copy of this screen, which
-            already shows it, is covered from this screen's first frame (src/web/AnimationManager.tsx). */}
+        {/* The same picture as its own placeholder, fitted the same way: expo-image draws a placeholder
+            in its first render but the picture only after an effect, and on the web the page's copy of
+            this screen, which already shows it, is covered from this screen's first frame
+            (src/web/AnimationManager.tsx). Android fits a placeholder with scale-down unless told. */}
         <Image
           source={PICTURE}
           placeholder={PICTURE}
           accessibilityLabel=""
           style={{ width: w(320), height: h(280) }}
           contentFit="contain"
+          placeholderContentFit="contain"
         />
         <View style={{ height: h(20) }} />
         {settings.isShowSplashContinueButton ? (
