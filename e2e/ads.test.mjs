@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { LOADING, closeAd, demoAd, focusOf, hideAndShowPage, loadingDialogDuring, withControlledClock } from './ad_steps.mjs';
+import {
+  LOADING,
+  closeAd,
+  demoAd,
+  focusLandsOn,
+  focusOf,
+  hideAndShowPage,
+  loadingDialogDuring,
+  withControlledClock,
+} from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { open } = useApp();
@@ -183,4 +192,57 @@ describe('Ads in the web demo', () => {
     assert.equal(await app.page.getByText(LOADING).isVisible(), false);
     await app.close();
   });
+});
+
+/** Puts the keyboard's focus on the button `name`, once it acts. */
+async function focusOn(page, name) {
+  const control = page.getByRole('button', { name, exact: true });
+  await control.click({ trial: true });
+  await control.focus();
+}
+
+/** Opens the app with the given ads and goes to Home, where no cooldown holds an ad back. */
+async function atHomeWithAds(ads) {
+  let app;
+  if (ads === 'fill') {
+    app = await atHomeAfterSplashAd();
+  } else {
+    app = await withControlledClock(await open(`?sensor=sim&ads=${ads}`));
+    await app.page.getByRole('button', { name: 'Start' }).click();
+    await homeShown(app.page);
+  }
+  await app.page.clock.fastForward(COOLDOWN_MS);
+  return app;
+}
+
+/** From the focus on `name`, the page goes to the background and back: an app-open request. */
+async function pageShownAgain(page, name) {
+  await focusOn(page, name);
+  await hideAndShowPage(page);
+}
+
+describe('Keyboard focus around the ads', () => {
+  // [case, the ad that shows (none: no fill), control on Home that has the focus, what brings the
+  //  loading dialog up from there, where the focus lands once the dialog (and the ad, closed from
+  //  the keyboard) has gone]
+  const CASES = [
+    ['an app-open ad', 'App open ad', 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
+    ['an app-open request with no fill', null, 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
+  ];
+  for (const [name, ad, control, bringDialog, [landsOn, role]] of CASES) {
+    it(`after ${name}, goes back to where the keyboard left it`, async () => {
+      const app = await atHomeWithAds(ad === null ? 'no-fill' : 'fill');
+      const { page } = app;
+      await loadingDialogDuring(page, () => bringDialog(page, control));
+      if (ad !== null) {
+        await demoAd(page, ad).waitFor();
+        await focusLandsOn(page, 'Close ad');
+        await page.keyboard.press('Enter');
+      }
+      await page.getByText(LOADING).waitFor({ state: 'hidden' });
+      assert.equal(await focusLandsOn(page, landsOn), role);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 });

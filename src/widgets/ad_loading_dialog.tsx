@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { adsRuntime } from '../google_ads/ads_config_provider';
-import { OUT_OF_TAB_ORDER } from '../platform/keyboard';
+import { dialogFocus, OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { useListen } from '../providers/use_notifier';
 import { fontSize, h, w } from '../utils/app_sizes';
@@ -16,9 +16,14 @@ function LoadingDialogView() {
   // The focus moves into the dialog at once: on the web the page holds it in the dialog only once
   // the dialog has faded in, and until then a key would still press the control behind it. On
   // Android the dialog is a window of its own, and a view's focus() does nothing there unless
-  // React Native's imperative focus is switched on (ReactNativeElement.focus).
+  // React Native's imperative focus is switched on (ReactNativeElement.focus). What had the focus
+  // before is noted first, and has it back once the dialog has gone.
   const box = useRef<View>(null);
-  useEffect(() => box.current?.focus(), []);
+  useEffect(() => {
+    const giveBack = dialogFocus.remember();
+    box.current?.focus();
+    return giveBack;
+  }, []);
   return (
     <View style={styles.backdrop}>
       <View

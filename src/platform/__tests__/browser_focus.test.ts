@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The web's focus at a screen change: back to what had it on the screen, else the screen's title.
-import { screenFocus } from '../keyboard/browser_focus';
+import { dialogFocus, screenFocus } from '../keyboard/browser_focus';
 
 interface Parts {
   heading: HTMLElement;
@@ -63,5 +63,28 @@ describe('screen focus in the browser', () => {
     stop();
     heading.focus();
     expect(seen).toEqual([control]);
+  });
+});
+
+describe('dialog focus in the browser', () => {
+  // The control had the focus as the dialog opened; the dialog took it, and then went.
+  const cases: [string, (parts: Parts) => void, 'control' | 'other' | 'body'][] = [
+    ['gives the focus back to the control once the dialog has gone', () => undefined, 'control'],
+    ['leaves a focus given since where it is', ({ other }) => other.focus(), 'other'],
+    ['leaves the focus on the page when the control has gone', ({ control }) => control.remove(), 'body'],
+    ['leaves the focus on the page when the control cannot take it', ({ control }) => (control.disabled = true), 'body'],
+  ];
+  it.each(cases)('%s', (_name, change, expected) => {
+    const parts = screen();
+    const box = document.createElement('div');
+    box.tabIndex = -1;
+    document.body.append(box);
+    parts.control.focus();
+    const giveBack = dialogFocus.remember();
+    box.focus();
+    box.remove();
+    change(parts);
+    giveBack();
+    expect(document.activeElement).toBe(expected === 'body' ? document.body : parts[expected]);
   });
 });

@@ -1,4 +1,4 @@
-import type { ScreenFocus } from './types';
+import type { DialogFocus, ScreenFocus } from './types';
 
 // A browser leaves the focus on the page when the control that had it is hidden with its screen,
 // and a screen reader hears nothing of the new screen. A screen notes what takes the focus while it
@@ -25,5 +25,21 @@ export const screenFocus: ScreenFocus = {
       }
     });
     return () => cancelAnimationFrame(frame);
+  },
+};
+
+// react-native-web's modal gives the focus back, as it closes, to what had it when the modal was
+// put on the page; but it looks after its content's own effects have run, so a dialog that takes
+// the focus at once has it note the dialog itself, which goes with it, and the focus falls to the
+// page. The dialog notes the element before it takes the focus, and gives the focus back here.
+export const dialogFocus: DialogFocus = {
+  remember() {
+    const before = document.activeElement;
+    return () => {
+      // A focus given since (the ad over the dialog, a press) stays where it is.
+      if (document.activeElement !== null && document.activeElement !== document.body) return;
+      // One that has gone, or sits hidden or under another dialog, does not take it.
+      if (before instanceof HTMLElement && before !== document.body) before.focus({ preventScroll: true });
+    };
   },
 };

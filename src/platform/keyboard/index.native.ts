@@ -1,6 +1,6 @@
-import type { OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+import type { DialogFocus, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
-export type { OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+export type { DialogFocus, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
 // On Android the arrows of a hardware keyboard move the system's focus between focusable views on
 // their own, and React Native gives no view the key events (only the root's TV-style events,
@@ -16,4 +16,11 @@ export const OUT_OF_TAB_ORDER: TabOrderProps = {};
 export const screenFocus: ScreenFocus = {
   track: () => () => undefined,
   restore: () => () => undefined,
+};
+
+// On Android a modal is a window of its own over the app's, which keeps the view that had its
+// focus; and a dialog's focus() call does nothing there unless React Native's imperative focus is
+// switched on (ReactNativeElement.js).
+export const dialogFocus: DialogFocus = {
+  remember: () => () => undefined,
 };

@@ -1,7 +1,7 @@
 import type { OptionKeyProps, TabOrderProps } from './types';
 
-export { screenFocus } from './browser_focus';
-export type { OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+export { dialogFocus, screenFocus } from './browser_focus';
+export type { DialogFocus, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
 // A browser's radio buttons select on Space and move with the arrow keys, but react-native-web's
 // pressables press on Enter alone unless they are buttons, so the options take these keys here.

@@ -19,3 +19,13 @@ export interface ScreenFocus {
    */
   restore(remembered: unknown, fallback: unknown): () => void;
 }
+
+/** The keyboard focus that a dialog takes as it opens, where the platform leaves its return to the app. */
+export interface DialogFocus {
+  /**
+   * Notes what has the focus now, before the dialog opening takes it. The returned function, called
+   * once the dialog has gone, gives the focus back to that element if the focus has been left on the
+   * page itself and the element can still take it.
+   */
+  remember(): () => void;
+}
