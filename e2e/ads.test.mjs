@@ -221,15 +221,28 @@ async function pageShownAgain(page, name) {
   await hideAndShowPage(page);
 }
 
+/** Two presses go straight through; Enter on `name` is the third interaction, an interstitial's. */
+async function thirdPress(page, name) {
+  await pressMenu(page);
+  await menuTitle(page).waitFor();
+  await pressBack(page);
+  await homeShown(page);
+  await focusOn(page, name);
+  await page.keyboard.press('Enter');
+}
+
 describe('Keyboard focus around the ads', () => {
   // [case, the ad that shows (none: no fill), control on Home that has the focus, what brings the
   //  loading dialog up from there, where the focus lands once the dialog (and the ad, closed from
-  //  the keyboard) has gone]
+  //  the keyboard) has gone, and where it lands after Enter on Back there, when it is on another
+  //  screen]
   const CASES = [
     ['an app-open ad', 'App open ad', 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
     ['an app-open request with no fill', null, 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
+    ['an interstitial before the menu', 'Interstitial', 'Menu', thirdPress, ['Menu', 'heading'], ['Menu', 'button']],
+    ['an interstitial request with no fill before the menu', null, 'Menu', thirdPress, ['Menu', 'heading'], ['Menu', 'button']],
   ];
-  for (const [name, ad, control, bringDialog, [landsOn, role]] of CASES) {
+  for (const [name, ad, control, bringDialog, [landsOn, role], afterBack] of CASES) {
     it(`after ${name}, goes back to where the keyboard left it`, async () => {
       const app = await atHomeWithAds(ad === null ? 'no-fill' : 'fill');
       const { page } = app;
@@ -241,6 +254,11 @@ describe('Keyboard focus around the ads', () => {
       }
       await page.getByText(LOADING).waitFor({ state: 'hidden' });
       assert.equal(await focusLandsOn(page, landsOn), role);
+      if (afterBack !== undefined) {
+        await focusOn(page, 'Back');
+        await page.keyboard.press('Enter');
+        assert.equal(await focusLandsOn(page, afterBack[0]), afterBack[1]);
+      }
       assert.deepEqual(app.errors, []);
       await app.close();
     });

@@ -64,6 +64,22 @@ describe('screen focus in the browser', () => {
     heading.focus();
     expect(seen).toEqual([control]);
   });
+
+  it('does not report what takes the focus inside a modal dialog', () => {
+    const { control, other } = screen();
+    const dialog = document.createElement('div');
+    dialog.setAttribute('aria-modal', 'true');
+    const inside = document.createElement('button');
+    dialog.append(inside);
+    document.body.append(dialog);
+    const seen: unknown[] = [];
+    const stop = screenFocus.track((target) => seen.push(target));
+    control.focus();
+    inside.focus();
+    other.focus();
+    stop();
+    expect(seen).toEqual([control, other]);
+  });
 });
 
 describe('dialog focus in the browser', () => {

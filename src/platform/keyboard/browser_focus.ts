@@ -5,10 +5,16 @@ import type { DialogFocus, ScreenFocus } from './types';
 // is shown, and gives the focus back to it when it is shown again; a new screen gives it to its
 // heading. The move waits for the next frame, when the screen has been drawn, and is made only
 // while the focus is on the page itself.
+//
+// A dialog over the screen (react-native-web's modals and the demo overlays both mark theirs
+// aria-modal) goes with what it holds, and gives the focus back to the screen's own control as it
+// goes: what takes the focus inside one is not the screen's to remember.
+const IN_A_DIALOG = '[aria-modal="true"]';
+
 export const screenFocus: ScreenFocus = {
   track(onFocus) {
     const listener = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) onFocus(event.target);
+      if (event.target instanceof HTMLElement && event.target.closest(IN_A_DIALOG) === null) onFocus(event.target);
     };
     document.addEventListener('focusin', listener);
     return () => document.removeEventListener('focusin', listener);
