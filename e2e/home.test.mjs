@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { focusOf } from './ad_steps.mjs';
+import { focusLandsOn, focusOf } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { openAtHome } = useApp();
@@ -167,6 +167,32 @@ describe('Home measuring', () => {
     await openDialog();
     await page.mouse.click(10, 790);
     await title.waitFor({ state: 'hidden' });
+    await app.close();
+  });
+
+  it('takes the keyboard to OK, keeps Tab and Shift+Tab on its named controls, and gives the focus back to Calibrate', async () => {
+    const app = await openManual();
+    const { page } = app;
+    const title = page.getByText('Calibrate', { exact: true });
+    const calibrate = page.getByRole('button', { name: 'Calibrate' });
+    await calibrate.click({ trial: true });
+    await calibrate.focus();
+    await page.keyboard.press('Enter');
+    await title.waitFor();
+    assert.equal(await focusLandsOn(page, 'OK'), 'button');
+    // Each stop, with its role and name: the dialog has one control, which every key comes round to.
+    const stopOf = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return [element.getAttribute('role'), element.getAttribute('aria-label') ?? element.textContent.trim()];
+      });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      assert.deepEqual([key, ...(await stopOf())], [key, 'button', 'OK']);
+    }
+    await page.keyboard.press('Enter');
+    await title.waitFor({ state: 'hidden' });
+    assert.equal(await focusLandsOn(page, 'Calibrate'), 'button');
     await app.close();
   });
 

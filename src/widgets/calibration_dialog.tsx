@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { touchSlack } from '../utils/app_sizes';
 import { AppText } from './app_text';
@@ -14,8 +15,9 @@ const STEPS = [
 ];
 
 // Taps on the backdrop and on the text close the dialog, and taps on the box are held there; none of
-// them is a control of its own for a screen reader or the keyboard, which have "OK".
-const NOT_A_CONTROL = { accessible: false, focusable: false, tabIndex: -1 } as const;
+// them is a control of its own for a screen reader or the keyboard, which have "OK". They never take
+// the focus, so that it goes to "OK" when the dialog opens and stays there.
+const NOT_A_CONTROL = { accessible: false, ...NEVER_FOCUSED } as const;
 
 const INSTRUCTIONS =
   'Calibrate your device by moving it as shown in the given steps below:\n' +

@@ -1,6 +1,6 @@
-import type { DialogFocus, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+import type { DialogFocus, NeverFocusedProps, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
-export type { DialogFocus, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+export type { DialogFocus, NeverFocusedProps, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
 // On Android the arrows of a hardware keyboard move the system's focus between focusable views on
 // their own, and React Native gives no view the key events (only the root's TV-style events,
@@ -9,6 +9,9 @@ export const optionKeyProps = ((_index, _count, _select) => ({})) satisfies Opti
 
 // Android's views keep the system's own focus: a tab index would set their focusability.
 export const OUT_OF_TAB_ORDER: TabOrderProps = {};
+
+// On Android a view that is not focusable is never given the system's focus.
+export const NEVER_FOCUSED: NeverFocusedProps = { focusable: false, tabIndex: -1 };
 
 // On Android react-native-screens takes the screens under the top one out of the accessibility
 // services' and the keyboard's reach (ScreenStack.kt, updateA11yForVisibleScreens), and a view's

@@ -9,6 +9,15 @@ export interface TabOrderProps {
   tabIndex?: 0 | -1;
 }
 
+/**
+ * Props that keep a pressable view from ever taking the keyboard's focus, neither from Tab nor from
+ * the app or a dialog's focus trap: for one that takes taps without being a control of its own.
+ */
+export interface NeverFocusedProps {
+  focusable?: false;
+  tabIndex?: -1;
+}
+
 /** The keyboard focus across screen changes, where the platform leaves it to the app. */
 export interface ScreenFocus {
   /** Calls `onFocus` with each thing that takes the focus, until the returned function is called. */
