@@ -36,12 +36,17 @@ export class FakeMagnetometer implements MagnetometerStream {
 export class FakeForeground {
   readonly listeners = new Set<ForegroundListener>();
 
+  constructor(private inForeground = true) {}
+
+  /** As the platform does, tells a new listener at once where the app is. */
   subscribe = (listener: ForegroundListener) => {
     this.listeners.add(listener);
+    listener(this.inForeground);
     return () => this.listeners.delete(listener);
   };
 
   set(inForeground: boolean): void {
+    this.inForeground = inForeground;
     for (const listener of this.listeners) listener(inForeground);
   }
 }

@@ -9,6 +9,7 @@ import { browserDownload } from '../file_export/browser_download';
 import { listenForChartGestures } from '../gestures/pointer_gestures';
 import { addSystemBackListener } from '../system_back/browser_back';
 import { parseWebParams } from '../web_params/parse_web_params';
+import type { AppLifecycle } from '../app_lifecycle/types';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/beep.mp3' }) } }));
 
@@ -24,6 +25,26 @@ describe('web start-up options', () => {
     expect(parseWebParams(search, DEFAULTS)).toEqual(expected);
     expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
     log.mockRestore();
+  });
+});
+
+describe("the page in front", () => {
+  // The web variant by its file: jest on its own would pick the Android one.
+  const { subscribeAppForeground } = jest.requireActual<AppLifecycle>('../app_lifecycle/index.ts');
+  it.each([
+    ['visible', [true, false]],
+    ['hidden', [false, false]],
+  ])('subscribed while %s: told at once, then at each change', (state, expected) => {
+    const visibility = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue(state as DocumentVisibilityState);
+    const seen: boolean[] = [];
+    const unsubscribe = subscribeAppForeground((inForeground) => seen.push(inForeground));
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    unsubscribe();
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(seen).toEqual(expected);
+    visibility.mockRestore();
   });
 });
 

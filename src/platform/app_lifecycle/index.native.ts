@@ -34,9 +34,11 @@ function subscribe(listener: AppLifecycleListener): () => void {
 
 /**
  * React Native's "background" is the activity's pause, which a full-screen ad's activity also
- * brings, and "active" its resume; these are passed on as they come, ads included.
+ * brings, and "active" its resume; these are passed on as they come, ads included. The state now
+ * is AppState's own, which it keeps from the same events.
  */
 function subscribeForeground(listener: ForegroundListener): () => void {
+  listener(AppState.currentState !== 'background');
   const subscription = AppState.addEventListener('change', (status: AppStateStatus) => {
     if (status === 'active') listener(true);
     else if (status === 'background') listener(false);

@@ -12,6 +12,7 @@ function subscribe(listener: AppLifecycleListener): () => void {
 
 function subscribeForeground(listener: ForegroundListener): () => void {
   const onVisibility = () => listener(document.visibilityState !== 'hidden');
+  onVisibility();
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }

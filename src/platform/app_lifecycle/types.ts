@@ -7,8 +7,10 @@ export interface AppLifecycle {
   /** Tells `listener` every step of the app's life-cycle until the returned function is called. */
   subscribeAppLifecycle(listener: AppLifecycleListener): () => void;
   /**
-   * Tells `listener` whenever the app's own window goes to the background or comes back, as the
-   * platform reports it, full-screen ads included, until the returned function is called.
+   * Tells `listener` at once whether the app's own window is in front, and then whenever it goes to
+   * the background or comes back, as the platform reports it, full-screen ads included, until the
+   * returned function is called. What subscribes in the background (a screen opened by an ad's
+   * answer after the user has left) learns so from the first call.
    */
   subscribeAppForeground(listener: ForegroundListener): () => void;
 }

@@ -247,6 +247,22 @@ describe('ElectroMagnitudeProvider', () => {
       expect(player.starts).toBe(2);
     });
 
+    // Home can open while the app is away: an ad's load that fails after the user has left sends
+    // the splash screen's Start on.
+    it('started while the app is in the background, stays silent there and beeps once it is back', () => {
+      const magnetometer = new FakeMagnetometer();
+      const player = new FakePlayer();
+      const foreground = new FakeForeground(false);
+      const sampler = new ElectroMagnitudeProvider({ magnetometer, createPlayer: () => player, beepSound: BEEP_ASSET, subscribeForeground: foreground.subscribe });
+      sampler.changeValues();
+      magnetometer.emit(0, 0, 150);
+      expect(player.playing).toBe(false);
+      foreground.set(true);
+      magnetometer.emit(0, 0, 160);
+      expect(player.playing).toBe(true);
+      sampler.dispose();
+    });
+
     it('asks for a pause at every reading at or below 100, whatever it believes the player does', () => {
       const { player, magnetometer } = run([[0, 0, 50], [0, 0, 100]]);
       magnetometer.emitBatch([[0, 0, 200], [0, 0, 20]]);
