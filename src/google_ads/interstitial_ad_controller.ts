@@ -1,4 +1,5 @@
 import { adsSdk, type AdError, type AdRequest, type FullScreenAd } from '../platform/ads_sdk';
+import { onceInForeground, subscribeAppForeground } from '../platform/app_lifecycle';
 import { buildSettings } from '../platform/build_settings';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
@@ -196,18 +197,16 @@ export class InterstitialAdController {
           if (kind === 'continue') log(`${ad}: InterstitialAd loaded (fresh)`);
           this._hold(ad);
           ad.setImmersiveMode(true);
-          if (kind === 'continue') {
-            this.isAppOpenAdAllowed = false;
-            this._attachInterstitialCallbacks(action, ad);
+          this.isAppOpenAdAllowed = false;
+          // In use from here, so that a preload landing before it shows does not release it.
+          this._attachInterstitialCallbacks(action, ad);
+          // A load can answer after the user has left the app, where the SDK would be asked to
+          // bring its ad up from the background; the ad waits for the app to be back in front.
+          onceInForeground(subscribeAppForeground, () => {
             this.deps.dialog.hideDialog();
             this._show(ad);
-          } else {
-            this.deps.dialog.hideDialog();
-            this.isAppOpenAdAllowed = false;
-            this._show(ad);
-            this._userInteractionCounter = 0;
-            this._attachInterstitialCallbacks(action, ad);
-          }
+            if (kind === 'counted') this._userInteractionCounter = 0;
+          });
         },
         onAdFailedToLoad: (error) => {
           if (kind === 'continue') log(`InterstitialAd failed to load: ${error}`);

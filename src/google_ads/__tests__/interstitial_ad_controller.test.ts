@@ -1,4 +1,5 @@
 import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { watchAppState } from '../../../test/fake_app_state';
 import { AdError } from '../../platform/ads_sdk';
 import { buildSettings } from '../../platform/build_settings';
 import { type AdsConfigModel } from '../ads_config_model';
@@ -203,6 +204,28 @@ describe('InterstitialAdController', () => {
       ad.dismiss();
       expect(next).toHaveBeenCalledTimes(1);
       expect(world.logs).toContain('Interstitial dismissed');
+    });
+
+    it('keeps a fresh ad that loads once the user has left until the app is back, and a preload meanwhile leaves it be', () => {
+      const appState = watchAppState();
+      const controller = configure();
+      const next = jest.fn();
+      controller.showInterstitialAd(next);
+      appState.send('background');
+      const ad = world.sdk.fill('interstitial');
+      expect(ad.showCalls).toBe(0);
+      expect(controller.isAppOpenAdAllowed).toBe(false);
+      controller.loadInterstitialAd();
+      world.sdk.fill('interstitial');
+      expect(ad.disposed).toBe(false);
+      appState.send('active');
+      expect(ad.state).toBe('showing');
+      expect(dialogOpen()).toBe(false);
+      ad.dismiss();
+      expect(next).toHaveBeenCalledTimes(1);
+      appState.send('background');
+      appState.send('active');
+      expect(ad.showCalls).toBe(1);
     });
 
     it('closes the dialog and navigates when the load fails, counting nothing', () => {

@@ -43,6 +43,20 @@ export function lifecycleStepper(listener: AppLifecycleListener): (next: AppLife
   };
 }
 
+/** Runs `run` once the app's window is in front, as `subscribe` tells it: at once when it is. */
+export function onceInForeground(subscribe: (listener: ForegroundListener) => () => void, run: () => void): void {
+  let ran = false;
+  let unsubscribe: (() => void) | undefined;
+  unsubscribe = subscribe((inForeground) => {
+    if (!inForeground || ran) return;
+    ran = true;
+    unsubscribe?.();
+    run();
+  });
+  // Told at once, before the subscription was handed back.
+  if (ran) unsubscribe();
+}
+
 /**
  * Told whether the app's own window is in front: false once the user has left the app or another
  * activity covers it (a full-screen ad included), true when it is back.
