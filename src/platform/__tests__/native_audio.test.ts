@@ -1,11 +1,11 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { createLoopingPlayer } from '../audio';
+import { createLoopingPlayer, type LoopingPlayer } from '../audio';
 
 /** expo-audio's player as far as the beep uses it; `report` sends a status as the module does. */
 function libraryPlayer() {
   const calls: string[] = [];
-  const listeners = new Set<(status: { playing: boolean }) => void>();
+  const listeners = new Set<(status: { playing: boolean; isBuffering: boolean }) => void>();
   const step = (name: string) => jest.fn(() => void calls.push(name));
   const library = {
     calls,
@@ -14,13 +14,17 @@ function libraryPlayer() {
     pause: step('pause'),
     remove: step('remove'),
     release: step('release'),
-    addListener: jest.fn((_event: string, listener: (status: { playing: boolean }) => void) => {
+    addListener: jest.fn((_event: string, listener: (status: { playing: boolean; isBuffering: boolean }) => void) => {
       listeners.add(listener);
       return { remove: () => listeners.delete(listener) };
     }),
     loop: false,
     playing: false,
-    report: (playing: boolean) => listeners.forEach((listener) => listener({ playing })),
+    /** Sends a status; `playing` is also what the player then says of itself. */
+    report: (playing: boolean, isBuffering = false) => {
+      library.playing = playing;
+      listeners.forEach((listener) => listener({ playing, isBuffering }));
+    },
     get listening() {
       return listeners.size;
     },
@@ -28,6 +32,8 @@ function libraryPlayer() {
   jest.mocked(createAudioPlayer).mockReturnValueOnce(library as unknown as ReturnType<typeof createAudioPlayer>);
   return library;
 }
+
+type Library = ReturnType<typeof libraryPlayer>;
 
 describe('Android beep player', () => {
   it('passes every pause on, also while the library says the sound is not playing', () => {
@@ -52,6 +58,38 @@ describe('Android beep player', () => {
     expect(library.calls).toEqual(['play', 'pause', 'pause']);
     library.report(false);
     expect(library.calls).toHaveLength(3);
+  });
+
+  // A loss of audio focus while the app is in front pauses the player from the module's side.
+  it.each([
+    ['a loud reading during the loss leaves it paused', (player: LoopingPlayer) => player.play(), ['play']],
+    ['the module plays it again as focus comes back, and a loud reading then changes nothing', (player: LoopingPlayer, library: Library) => {
+      library.report(true);
+      player.play();
+    }, ['play']],
+    ['a quiet reading ends the hold: a loud one after it starts the sound', (player: LoopingPlayer) => {
+      player.pause();
+      player.play();
+    }, ['play', 'pause', 'play']],
+  ] as const)('%s', (_name, then, calls) => {
+    const library = libraryPlayer();
+    const player = createLoopingPlayer();
+    player.play();
+    library.report(true);
+    library.report(false);
+    then(player, library);
+    expect(library.calls).toEqual(calls);
+  });
+
+  it('takes a status that is not playing while the sound still buffers for no loss of focus', () => {
+    const library = libraryPlayer();
+    const player = createLoopingPlayer();
+    player.play();
+    library.report(true);
+    library.report(false, true);
+    library.playing = false;
+    player.play();
+    expect(library.calls).toEqual(['play', 'play']);
   });
 
   it("release stops listening, stops the sound, leaves the module's list and frees the player, once", () => {

@@ -15,10 +15,23 @@ function createExpoAudioPlayer(): LoopingPlayer {
   // marks it, and when focus comes back the module plays every marked player again; a pause asked
   // for since does not clear the mark. In the background no reading comes to stop it, so a start
   // that was not asked for is stopped here, as soon as the player reports it.
+  // Any loss of audio focus (a call ringing over the app, the assistant, another app's music)
+  // pauses the player from the module's side too, and the next loud reading would start it again
+  // at once, over that sound: while the pause holds, play leaves it paused. It ends when the module
+  // plays the sound again as focus comes back, or at the next pause asked for (a quiet reading, the
+  // background), so that a loss for good leaves the alarm silent only until the field changes.
   let wanted = false;
   let released = false;
-  const unwantedStarts = player.addListener('playbackStatusUpdate', (status) => {
-    if (status.playing && !wanted) player.pause();
+  let heardPlaying = false;
+  let interrupted = false;
+  const statusUpdates = player.addListener('playbackStatusUpdate', (status) => {
+    if (status.playing) {
+      heardPlaying = true;
+      interrupted = false;
+      if (!wanted) player.pause();
+    } else if (wanted && heardPlaying && !status.isBuffering) {
+      interrupted = true;
+    }
   });
   return {
     setSource: (asset) => player.replace(asset),
@@ -27,7 +40,9 @@ function createExpoAudioPlayer(): LoopingPlayer {
     },
     play: () => {
       wanted = true;
-      if (!player.playing) player.play();
+      if (interrupted || player.playing) return;
+      heardPlaying = false;
+      player.play();
     },
     // `playing` is ExoPlayer's isPlaying, false while the sound is still buffering after a play,
     // and while a short loss of audio focus holds it (the module then plays it again by itself
@@ -36,6 +51,7 @@ function createExpoAudioPlayer(): LoopingPlayer {
     // nothing.
     pause: () => {
       wanted = false;
+      interrupted = false;
       player.pause();
     },
     // `remove` takes the player out of the module's own list, the one its focus handling walks;
@@ -45,7 +61,7 @@ function createExpoAudioPlayer(): LoopingPlayer {
       if (released) return;
       released = true;
       wanted = false;
-      unwantedStarts.remove();
+      statusUpdates.remove();
       player.pause();
       player.remove();
       player.release();
