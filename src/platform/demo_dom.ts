@@ -1,5 +1,6 @@
 // DOM building for the web build's demo overlays (the full-screen demo ad, the demo consent form),
 // which are drawn over the whole page as the real SDKs draw theirs over the app.
+import { addSystemBackListener } from './system_back/browser_back';
 
 /** A new element with the given inline style and, when given, text. */
 export function element<K extends keyof HTMLElementTagNameMap>(
@@ -25,9 +26,10 @@ export function fullPageDialog(doc: Document, label: string, style: Partial<CSSS
 
 /**
  * Puts an overlay over the page the way a window of its own covers the app: what was on the page
- * is out of reach of the keyboard and of screen readers until the overlay goes, and the focus moves
- * to `focus`. The returned function removes the overlay and gives the focus back, when the element
- * that had it is still on the page.
+ * is out of reach of the keyboard, of screen readers and of the browser's back (which goes to the
+ * top window on Android, not to the app's screen under it) until the overlay goes, and the focus
+ * moves to `focus`. The returned function removes the overlay and gives the focus back, when the
+ * element that had it is still on the page.
  */
 export function showOverPage(doc: Document, overlay: HTMLElement, focus: HTMLElement): () => void {
   const madeInert = Array.from(doc.body.children).filter((child) => !child.hasAttribute('inert'));
@@ -35,10 +37,12 @@ export function showOverPage(doc: Document, overlay: HTMLElement, focus: HTMLEle
   for (const child of madeInert) child.setAttribute('inert', '');
   doc.body.append(overlay);
   focus.focus();
+  const stopTakingBack = addSystemBackListener(() => undefined);
   let shown = true;
   return () => {
     if (!shown) return;
     shown = false;
+    stopTakingBack();
     overlay.remove();
     for (const child of madeInert) child.removeAttribute('inert');
     // An element no longer on the page does not take the focus.

@@ -4,6 +4,7 @@
 // The web build's demo overlays stand for windows of their own over the app: while one is up,
 // nothing behind it can be reached.
 import { showOverPage } from '../demo_dom';
+import { addSystemBackListener } from '../system_back/browser_back';
 
 function page() {
   document.body.replaceChildren();
@@ -58,6 +59,20 @@ describe('an overlay over the page', () => {
     expect(app.hasAttribute('inert')).toBe(true);
     expect(next.isConnected).toBe(true);
     expect(document.activeElement).toBe(nextFirst);
+  });
+
+  it("keeps the browser's back from the screen under it until it goes", () => {
+    page();
+    const screenBack = jest.fn();
+    const stop = addSystemBackListener(screenBack);
+    const { root, first } = overlay();
+    const hide = showOverPage(document, root, first);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(screenBack).not.toHaveBeenCalled();
+    hide();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('a second overlay over the first: each gives back what it took', () => {
