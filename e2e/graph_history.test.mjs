@@ -115,10 +115,23 @@ describe('Graph history', () => {
     await app.close();
   });
 
-  it('"Export CSV" downloads the series: its header and one row per sample', async () => {
+  it('"Export CSV" downloads the series: its header and one row per sample, saying it is busy meanwhile', async () => {
     const app = await openGraphWithHistory();
     const { page } = app;
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export CSV' }).click()]);
+    const control = page.getByRole('button', { name: 'Export CSV' });
+    // What the control tells a screen reader, at each change while the export runs.
+    await control.evaluate((element) => {
+      window.exportStates = [];
+      new MutationObserver(() => window.exportStates.push([element.getAttribute('aria-busy'), element.getAttribute('aria-valuenow')])).observe(element, {
+        attributes: true,
+        attributeFilter: ['aria-busy', 'aria-valuenow'],
+      });
+    });
+    const [download] = await Promise.all([page.waitForEvent('download'), control.click()]);
+    await page.waitForFunction(() => window.exportStates.at(-1)?.[0] === 'false');
+    const states = await page.evaluate(() => window.exportStates);
+    assert.ok(states.some(([busy, now]) => busy === 'true' && now !== null), JSON.stringify(states));
+    assert.deepEqual(states.at(-1), ['false', null]);
     assert.match(download.suggestedFilename(), /^fieldix-\d{8}-\d{6}\.csv$/);
     const lines = (await readFile(await download.path(), 'utf8')).split('\r\n');
     assert.equal(lines[0], 'time_iso,sample_index,x_ut,y_ut,z_ut,magnitude_ut');

@@ -44,6 +44,11 @@ export function ExportCsvButton() {
         accessibilityLabel="Export CSV"
         accessibilityState={{ busy: state.running, disabled: state.running }}
         accessibilityValue={state.running ? { min: 0, max: 100, now: state.percent } : undefined}
+        // react-native-web writes of the two above only `disabled`: its page takes these.
+        aria-busy={state.running}
+        aria-valuemin={state.running ? 0 : undefined}
+        aria-valuemax={state.running ? 100 : undefined}
+        aria-valuenow={state.running ? state.percent : undefined}
         disabled={state.running}
         hitSlop={8}
         onPress={start}
