@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { useApp } from './harness.mjs';
 
-const { openAtHome, openGraphView } = useApp();
+const { open, openAtHome, openGraphView } = useApp();
 
 /**
  * Makes every text twice its size, as Android's largest font size does: the font size and the line
@@ -61,6 +61,20 @@ describe('Large text', () => {
     await app.post(-876.54, 321.09, -987.65);
     await page.getByText('z: -987.65', { exact: true }).waitFor();
     assert.deepEqual(await cutTexts(page, ['x: ', 'y: ', 'z: ']), []);
+    await app.close();
+  });
+
+  it('the ad loading dialog grows to show its circle and its text whole', async () => {
+    // Slow ads: Start's interstitial loads for seconds behind the dialog.
+    const app = await open('?sensor=sim&ads=slow');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByText('Please wait, loading ad...').waitFor();
+    await doubleTextSize(page);
+    await nextFrame(page);
+    assert.deepEqual(await cutTexts(page, ['Please wait']), []);
+    const [dialog, circle] = await Promise.all([page.getByRole('alert').boundingBox(), page.getByRole('progressbar').boundingBox()]);
+    assert.ok(circle.y >= dialog.y && circle.y + circle.height <= dialog.y + dialog.height, JSON.stringify({ dialog, circle }));
     await app.close();
   });
 });

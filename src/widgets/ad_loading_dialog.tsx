@@ -31,7 +31,7 @@ function LoadingDialogView() {
         {...OUT_OF_TAB_ORDER}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.box, { width: w(311), height: h(150) }]}
+        style={[styles.box, { width: w(311), minHeight: h(150) }]}
       >
         <View style={[styles.indicatorBox, { width: w(80), height: h(80) }]}>
           <ActivityIndicator color="#FFFFFF" size="large" />
@@ -66,6 +66,8 @@ export function AdLoadingDialog() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  // At least its design height, and taller when the system's font size needs it, so that neither the
+  // circle nor the text is cut.
   box: { backgroundColor: '#2A2D3E', borderRadius: 16, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   indicatorBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -46,7 +46,7 @@ describe('the ad loading dialog', () => {
         resize(width, height);
         // 311 x 150 on a 375 x 812 design.
         expect(box().width).toBeCloseTo((311 / 375) * width);
-        expect(box().height).toBeCloseTo((150 / 812) * height);
+        expect(box().minHeight).toBeCloseTo((150 / 812) * height);
       }
     } finally {
       restore();
