@@ -4,6 +4,9 @@ import { describe, it } from 'node:test';
 import { focusLandsOn, focusOf } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
+// Android's double-tap timeout, the app's press sequence.
+const PRESS_SEQUENCE_MS = 300;
+
 const { openAtHome } = useApp();
 
 const openManual = () => openAtHome('?sensor=manual');
@@ -151,6 +154,8 @@ describe('Home measuring', () => {
     const openDialog = async () => {
       await page.getByRole('button', { name: 'Calibrate' }).click();
       await title.waitFor();
+      // A tap of its own: the second tap of a double tap that opened it closes nothing.
+      await page.waitForTimeout(PRESS_SEQUENCE_MS);
     };
 
     await openDialog();

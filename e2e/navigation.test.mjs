@@ -37,6 +37,32 @@ describe('Navigation presses', () => {
     await app.close();
   });
 
+  // [case, what leads there from Home, the double-clicked control, what must show, and be gone]
+  const DOUBLE_TAPS = [
+    ['Calibrate opens its dialog, which the second tap leaves open', null, 'Calibrate', 'OK', null],
+    ["the menu's Settings tile opens the settings, where the second tap presses no row", 'Menu', 'Settings', 'License', 'OK'],
+  ];
+  for (const [name, first, control, shown, gone] of DOUBLE_TAPS) {
+    it(`a double tap on ${name}, and opens no page outside the app`, async () => {
+      const app = await openAtHome('?sensor=manual');
+      const { page } = app;
+      const pages = [];
+      app.context.on('page', (opened) => pages.push(opened.url()));
+      if (first !== null) {
+        await page.getByRole('button', { name: first }).click();
+        await page.getByText(first, { exact: true }).waitFor();
+      }
+      await page.getByRole('button', { name: control, exact: true }).dblclick();
+      await page.getByText(shown, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      assert.equal(await page.getByText(shown, { exact: true }).isVisible(), true);
+      if (gone !== null) assert.equal(await page.getByText(gone, { exact: true }).count(), 0);
+      assert.deepEqual(pages, []);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
+
   it('the browser back with the calibration dialog open leaves the dialog and Home as they were', async () => {
     const app = await openAtHome('?sensor=manual');
     const { page } = app;

@@ -7,12 +7,12 @@ import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_poin
 import { pushScreen, type ScreenName } from '../navigation';
 import { animationSupport } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
-import { openExternal } from '../platform/external_link';
 import { Gradients } from '../utils/colors';
 import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
 import { useNavigationPress, type NavigationPress } from '../widgets/navigation_press_gate';
+import { openLink } from '../widgets/open_link';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 type TileTarget = { screen: ScreenName } | { externalUrl: () => string };
@@ -41,7 +41,7 @@ export function gridColumns(width: number): number {
 // The privacy policy opens outside the app, at once; the other tiles navigate.
 function openTile(target: TileTarget, navigation: NavigationPress): void {
   if ('externalUrl' in target) {
-    openExternal(target.externalUrl());
+    openLink(target.externalUrl());
     return;
   }
   const { screen } = target;

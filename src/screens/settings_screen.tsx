@@ -6,11 +6,11 @@ import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { isPrivacyOptionsRequired, showPrivacyOptionsForm } from '../google_ads/consent_form_initialization_helper';
 import { pushScreen } from '../navigation';
 import { buildSettings } from '../platform/build_settings';
-import { openExternal } from '../platform/external_link';
 import { shareText, type ShareAnchor } from '../platform/share';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { HeaderCard } from '../widgets/header_card';
 import { useNavigationPress } from '../widgets/navigation_press_gate';
+import { openLink } from '../widgets/open_link';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { SettingTile, type MaterialIconName } from '../widgets/setting_tile';
 
@@ -39,9 +39,9 @@ export const SETTING_ROWS: readonly SettingRow[] = [
     icon: 'share',
     onTap: ({ screenRect }) => void shareText(buildSettings.storeUrl, screenRect),
   },
-  { title: 'Rate', icon: 'rate-review', onTap: () => openExternal(buildSettings.storeUrl) },
-  { title: 'More Apps', icon: 'more', onTap: () => openExternal(buildSettings.developerPageUrl) },
-  { title: 'Privacy', icon: 'policy', onTap: () => openExternal(buildSettings.privacyPolicyUrl) },
+  { title: 'Rate', icon: 'rate-review', onTap: () => openLink(buildSettings.storeUrl) },
+  { title: 'More Apps', icon: 'more', onTap: () => openLink(buildSettings.developerPageUrl) },
+  { title: 'Privacy', icon: 'policy', onTap: () => openLink(buildSettings.privacyPolicyUrl) },
   // Where the consent API asks for it, the consent choices can be reopened from within the app.
   { title: 'Privacy options', icon: 'privacy-tip', onTap: () => void showPrivacyOptionsForm(), shownWhen: isPrivacyOptionsRequired },
   { title: 'License', icon: 'folder', navigates: true, onTap: () => pushScreen('Licenses') },
@@ -77,7 +77,9 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
                 <SettingTile
                   title={row.title}
                   icon={row.icon}
-                  disabled={row.navigates && navigation.disabled}
+                  // Every row waits while the screen appears: the second tap of the double tap that
+                  // opened it lands on whichever row is under the finger.
+                  disabled={navigation.disabled}
                   onTap={() => (row.navigates ? navigation.press(() => row.onTap(context)) : row.onTap(context))}
                 />
                 {row.title === MIDDLE_AD_AFTER && middleAd}

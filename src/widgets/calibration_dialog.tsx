@@ -2,10 +2,12 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { clock } from '../platform/clock';
 import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { touchSlack } from '../utils/app_sizes';
 import { AppText } from './app_text';
+import { PRESS_SEQUENCE_MS } from './navigation_press_gate';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
 const STEPS = [
@@ -31,15 +33,24 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
   // The Android back key reaches the modal (whose onRequestClose ignores it); the browser's back
   // reaches the screen's own back listener unless the open dialog takes it first.
   useEffect(() => (visible ? addSystemBackListener(() => undefined) : undefined), [visible]);
+  // The second tap of a double tap on what opened it lands on the backdrop or the text: they close
+  // the dialog only once a press sequence has passed since it opened.
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = clock().now();
+  }, [visible]);
+  const closeFromTap = () => {
+    if (clock().now() - openedAt.current >= PRESS_SEQUENCE_MS) onClose();
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <Pressable testID="calibration-backdrop" {...NOT_A_CONTROL} style={styles.backdrop} onPress={onClose}>
+      <Pressable testID="calibration-backdrop" {...NOT_A_CONTROL} style={styles.backdrop} onPress={closeFromTap}>
         {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
         <Pressable {...NOT_A_CONTROL} style={styles.dialog} onPress={() => undefined}>
           <AppText size={15} weight={700} align="center" accessibilityRole="header">
             Calibrate
           </AppText>
-          <Pressable {...NOT_A_CONTROL} onPress={onClose}>
+          <Pressable {...NOT_A_CONTROL} onPress={closeFromTap}>
             <AppText size={12} style={styles.text}>
               {INSTRUCTIONS}
             </AppText>

@@ -7,8 +7,10 @@ import { hostViewsWhere } from '../../../test/host_views';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { replaceAppExitForTesting } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
+import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
+import { PRESS_SEQUENCE_MS } from '../../widgets/navigation_press_gate';
 
 const openExternal = jest.fn();
 const exitApp = jest.fn();
@@ -118,15 +120,33 @@ describe('Home', () => {
     }
     const isOpen = () => screen.queryByText('Calibrate') !== null;
 
+    const tapOn = {
+      OK: () => fireEvent.press(screen.getByText('OK')),
+      'its text': () => fireEvent.press(screen.getByText(/^Calibrate your device by moving it/)),
+      'the backdrop': () => fireEvent.press(screen.getByTestId('calibration-backdrop')),
+    };
+    // [where, time since it opened, still open after]: the text and the backdrop take no tap of the
+    // press sequence that opened it, the second tap of a double tap on Calibrate.
     it.each([
-      ['OK', () => fireEvent.press(screen.getByText('OK'))],
-      ['its text', () => fireEvent.press(screen.getByText(/^Calibrate your device by moving it/))],
-      ['a tap outside it', () => fireEvent.press(screen.getByTestId('calibration-backdrop'))],
-    ])('closes from %s', async (_name, close) => {
+      ['OK', PRESS_SEQUENCE_MS, false],
+      ['its text', PRESS_SEQUENCE_MS, false],
+      ['the backdrop', PRESS_SEQUENCE_MS, false],
+      ['its text', PRESS_SEQUENCE_MS - 1, true],
+      ['the backdrop', PRESS_SEQUENCE_MS - 1, true],
+    ] as const)('a tap on %s %i ms after it opened: open afterwards, %s', async (where, since, open) => {
       await renderAppAtHome();
-      await openDialog();
-      close();
-      await waitFor(() => expect(isOpen()).toBe(false));
+      // The app's clock, moved by hand.
+      let now = systemClock.now();
+      const restore = replaceClockForTesting({ ...systemClock, now: () => now });
+      try {
+        await openDialog();
+        now += since;
+        tapOn[where]();
+        await act(() => Promise.resolve());
+        await waitFor(() => expect(isOpen()).toBe(open));
+      } finally {
+        restore();
+      }
     });
 
     it('reads as a heading, its text, three named pictures and one control, OK', async () => {

@@ -41,6 +41,8 @@ async function openSettings(privacyOptions = false) {
   await screen.findByText('Menu');
   act(() => pushScreen('Settings'));
   await screen.findByRole('header', { name: 'Settings' });
+  // Its rows act once it has appeared, as a user's next tap does.
+  await waitFor(() => expect(screen.getByLabelText('Calibration')).toBeEnabled(), { timeout: 5_000 });
   return app;
 }
 
@@ -117,6 +119,20 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByLabelText(row));
     expect(openExternal).toHaveBeenCalledWith(url());
     expect(onClick).not.toHaveBeenCalled();
+    expect(settingsShown()).toBe(true);
+  });
+
+  it('takes no tap on any row while it appears: the second tap of the double tap that opened it lands on one', async () => {
+    await renderAppAtHome();
+    await pressNavigation('Menu');
+    await screen.findByText('Menu');
+    act(() => pushScreen('Settings'));
+    await screen.findByRole('header', { name: 'Settings' });
+    for (const row of ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License']) fireEvent.press(screen.getByLabelText(row));
+    await act(() => Promise.resolve());
+    expect(openExternal).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
+    expect(screen.queryByText('OK')).toBeNull();
     expect(settingsShown()).toBe(true);
   });
 

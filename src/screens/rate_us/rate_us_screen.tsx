@@ -7,12 +7,12 @@ import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
-import { openExternal } from '../../platform/external_link';
 import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
 import { AppText } from '../../widgets/app_text';
 import { GradientBox } from '../../widgets/gradient_box';
 import { useNavigationPress } from '../../widgets/navigation_press_gate';
+import { openLink } from '../../widgets/open_link';
 import { PillButton } from '../../widgets/pill_button';
 import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
@@ -43,7 +43,7 @@ export function RateUsScreen() {
         <AppText family="Lato" weight={400} size={fontSize(18)} align="center" style={styles.soft}>
           {'Your feedback and ratings are \nimportant to us.'}
         </AppText>
-        <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openExternal(buildSettings.storeUrl)} />
+        <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openLink(buildSettings.storeUrl)} />
         <PillButton label="Exit" width={149} fill="#C73515" onPress={exitApp} />
       </ScrollView>
       {getAdWidget(ads.rate_us_screen_bottom_ad_type)}
