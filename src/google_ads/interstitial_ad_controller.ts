@@ -202,11 +202,7 @@ export class InterstitialAdController {
           this._attachInterstitialCallbacks(action, ad);
           // A load can answer after the user has left the app, where the SDK would be asked to
           // bring its ad up from the background; the ad waits for the app to be back in front.
-          onceInForeground(subscribeAppForeground, () => {
-            this.deps.dialog.hideDialog();
-            this._show(ad);
-            if (kind === 'counted') this._userInteractionCounter = 0;
-          });
+          onceInForeground(subscribeAppForeground, () => this._present(ad, kind));
         },
         onAdFailedToLoad: (error) => {
           if (kind === 'continue') log(`InterstitialAd failed to load: ${error}`);
@@ -221,11 +217,14 @@ export class InterstitialAdController {
     this.isAppOpenAdAllowed = false;
     this._attachInterstitialCallbacks(action, held);
     // The held ad is kept here: a preload that lands during the wait must not take its place.
-    clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () => {
-      this.deps.dialog.hideDialog();
-      this._show(held);
-      if (kind === 'counted') this._userInteractionCounter = 0;
-    });
+    clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () => this._present(held, kind));
+  }
+
+  /** Takes the loading dialog away and shows the ad; a counted entry point starts its count again. */
+  private _present(ad: FullScreenAd, kind: EntryKind): void {
+    this.deps.dialog.hideDialog();
+    this._show(ad);
+    if (kind === 'counted') this._userInteractionCounter = 0;
   }
 
   /** Shows the ad and counts the show, also if the SDK then fails to show it. */
