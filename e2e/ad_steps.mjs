@@ -68,6 +68,13 @@ export const focusOf = (page) =>
     return element === null || element === document.body ? 'page' : (element.getAttribute('aria-label') ?? element.textContent.trim());
   });
 
+/** Puts the keyboard's focus on the button `name`, once it acts: a screen's controls wait while it appears. */
+export async function focusOn(page, name) {
+  const control = page.getByRole('button', { name, exact: true });
+  await control.click({ trial: true });
+  await control.focus();
+}
+
 /** Waits until the keyboard's focus is on `name`, as `focusOf` names it, and gives the role there. */
 export async function focusLandsOn(page, name, timeout = 3_000) {
   const deadline = Date.now() + timeout;

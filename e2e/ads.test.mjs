@@ -7,6 +7,7 @@ import {
   demoAd,
   focusLandsOn,
   focusOf,
+  focusOn,
   hideAndShowPage,
   loadingDialogDuring,
   withControlledClock,
@@ -193,13 +194,6 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 });
-
-/** Puts the keyboard's focus on the button `name`, once it acts. */
-async function focusOn(page, name) {
-  const control = page.getByRole('button', { name, exact: true });
-  await control.click({ trial: true });
-  await control.focus();
-}
 
 /** Opens the app with the given ads and goes to Home, where no cooldown holds an ad back. */
 async function atHomeWithAds(ads) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { focusLandsOn, focusOf } from './ad_steps.mjs';
+import { focusLandsOn, focusOf, focusOn } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 // Android's double-tap timeout, the app's press sequence.
@@ -179,9 +179,7 @@ describe('Home measuring', () => {
     const app = await openManual();
     const { page } = app;
     const title = page.getByText('Calibrate', { exact: true });
-    const calibrate = page.getByRole('button', { name: 'Calibrate' });
-    await calibrate.click({ trial: true });
-    await calibrate.focus();
+    await focusOn(page, 'Calibrate');
     await page.keyboard.press('Enter');
     await title.waitFor();
     assert.equal(await focusLandsOn(page, 'OK'), 'button');

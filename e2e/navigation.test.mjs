@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { focusLandsOn } from './ad_steps.mjs';
+import { focusLandsOn, focusOn } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 const { openAtHome } = useApp();
@@ -106,10 +106,7 @@ describe('Keyboard focus at a screen change', () => {
     const app = await openAtHome('?sensor=manual');
     const { page } = app;
     const enterOn = async (name) => {
-      const control = page.getByRole('button', { name, exact: true });
-      // Waits until the control acts: a screen's controls wait while it appears.
-      await control.click({ trial: true });
-      await control.focus();
+      await focusOn(page, name);
       await page.keyboard.press('Enter');
     };
     await enterOn('Menu');
