@@ -3,6 +3,7 @@
  */
 // The web variants' parts (jest on its own would pick the Android variants).
 import { createLoopingPlayer } from '../audio/browser_player';
+import { replaceCrashReporterForTesting } from '../crash_reporter';
 import { listenForPostedReadings } from '../magnetometer/posted_readings';
 import { createSimulatedField } from '../magnetometer/simulated_field';
 import { browserDownload } from '../file_export/browser_download';
@@ -110,16 +111,13 @@ describe('simulated field', () => {
 });
 
 describe('web beep player', () => {
-  function refusingAudio() {
+  /** An audio element whose plays are refused (for want of a gesture, or `failure`) while `refuse` holds. */
+  function refusingAudio(failure?: DOMException) {
     const audio = { paused: true, loop: false, src: '', plays: 0, refuse: true };
     jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => audio.paused);
     jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
       audio.plays += 1;
-      if (audio.refuse) {
-        const error = new Error('play() needs a user gesture');
-        error.name = 'NotAllowedError';
-        return Promise.reject(error);
-      }
+      if (audio.refuse) return Promise.reject(failure ?? new DOMException('play() needs a user gesture', 'NotAllowedError'));
       audio.paused = false;
       return Promise.resolve();
     });
@@ -152,6 +150,40 @@ describe('web beep player', () => {
     expect(audio.plays).toBe(2);
     expect(audio.paused).toBe(false);
     expect(document.getElementById('fieldix-beep')).toMatchObject({ loop: true });
+  });
+
+  it("records a source that cannot play once, asks for no play of it again, and tries the next source", async () => {
+    const recordFatal = jest.fn();
+    const restore = replaceCrashReporterForTesting({ recordFatal, installGlobalHandlers: jest.fn() });
+    const failure = new DOMException('The element has no supported sources.', 'NotSupportedError');
+    const audio = refusingAudio(failure);
+    const player = createLoopingPlayer();
+    player.setSource(1);
+    // Loud readings, with time for each play's answer between them, and a quiet one now and then.
+    for (let reading = 0; reading < 1000; reading += 1) {
+      if (reading % 100 === 99) player.pause();
+      else player.play();
+      await Promise.resolve();
+    }
+    expect(audio.plays).toBe(1);
+    expect(recordFatal.mock.calls).toEqual([[failure]]);
+
+    player.setSource(1);
+    player.play();
+    await flush();
+    player.play();
+    await flush();
+    expect(audio.plays).toBe(2);
+    expect(recordFatal).toHaveBeenCalledTimes(2);
+
+    audio.refuse = false;
+    player.setSource(1);
+    player.play();
+    await flush();
+    expect(audio.plays).toBe(3);
+    expect(audio.paused).toBe(false);
+    expect(recordFatal).toHaveBeenCalledTimes(2);
+    restore();
   });
 
   it('a gesture after the sound was paused again starts nothing', async () => {

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { crashReporter } from '../crash_reporter';
 import { log } from '../log';
 import type { LoopingPlayer } from './types';
 
@@ -7,7 +8,9 @@ const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 /**
  * Browsers refuse to start sound before the user has interacted with the page. A refused play is
- * logged once and tried again after the next gesture, if the sound is still wanted then.
+ * logged once and tried again after the next gesture, if the sound is still wanted then. A source
+ * that cannot play at all (it failed to load, or its format is not supported) fails every play
+ * alike: its error is recorded once, and play is not asked for again until the source changes.
  */
 export function createLoopingPlayer(doc: Document = document): LoopingPlayer {
   const audio = doc.createElement('audio');
@@ -18,6 +21,9 @@ export function createLoopingPlayer(doc: Document = document): LoopingPlayer {
   let wanted = false;
   let refusalLogged = false;
   let waitingForGesture = false;
+  // Counts the sources set, so that a play's failure is held against the source it was made for.
+  let source = 0;
+  let failedSource = -1;
 
   const retryAfterGesture = () => {
     waitingForGesture = false;
@@ -26,11 +32,18 @@ export function createLoopingPlayer(doc: Document = document): LoopingPlayer {
   };
 
   const start = () => {
+    if (failedSource === source) return;
+    const playedSource = source;
     audio.play().catch((error: unknown) => {
       const name = error instanceof Error ? error.name : '';
       // A pause that comes before playback began aborts the play: nothing to do.
       if (name === 'AbortError') return;
-      if (name !== 'NotAllowedError') throw error;
+      if (name !== 'NotAllowedError') {
+        if (failedSource === playedSource) return;
+        failedSource = playedSource;
+        crashReporter.recordFatal(error);
+        return;
+      }
       if (!refusalLogged) {
         refusalLogged = true;
         log('Beep sound waits for a user gesture: the browser refused to play it');
@@ -44,6 +57,7 @@ export function createLoopingPlayer(doc: Document = document): LoopingPlayer {
 
   return {
     setSource: (asset) => {
+      source += 1;
       audio.src = Asset.fromModule(asset).uri;
     },
     setLooping: (loop) => {
