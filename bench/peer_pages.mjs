@@ -1,6 +1,7 @@
 // The pages Fieldix is measured against: uPlot drawing the same three series at the size of the
-// graph view's chart, and a plain DOM page with a needle and a number for the gauge on Home. Both
-// take readings by the same posted messages as the app's manual sensor.
+// graph view's chart, with the graph view's values row written beside it, and a plain DOM page with
+// a needle and a number for the gauge on Home. Both take readings by the same posted messages as
+// the app's manual sensor.
 import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,8 +23,18 @@ const READINGS = `
 
 const UPLOT_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><link rel="stylesheet" href="uPlot.min.css">
-<style>body { margin: 0; background: #292E49; color: #fff; font-family: sans-serif; }</style></head>
+<style>
+  body { margin: 0; background: #292E49; color: #fff; font-family: sans-serif; }
+  /* The graph view's values row: a box 60 high, the latest x, y and z with two decimals, spaced
+     evenly, in bold 15-point text cut with an ellipsis. */
+  #values {
+    display: flex; align-items: center; justify-content: space-evenly; min-height: 60px; margin: 10px;
+    border: 1px solid #fff; border-radius: 10px; overflow: hidden; background: linear-gradient(to bottom right, #360033, #0B8793);
+  }
+  #values div { flex-shrink: 1; padding: 0 4px; font-weight: bold; font-size: 15px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+</style></head>
 <body><div id="chart"></div>
+<div id="values"><div id="x">x: 0.00</div><div id="y">y: 0.00</div><div id="z">z: 0.00</div></div>
 <script src="uPlot.iife.min.js"></script>
 <script>${READINGS}
   const index = [], xs = [], ys = [], zs = [];
@@ -38,11 +49,14 @@ const UPLOT_PAGE = `<!doctype html>
     series: [{ label: 'Time(s)' }, line('x', '#F44336'), line('y', '#2196F3'), line('z', '#4CAF50')],
     axes: [{ show: false }, { label: 'uTesla', stroke: '#E6E6E6', grid: { stroke: 'rgba(255,255,255,0.3)', width: 0.7 } }],
   }, [index, xs, ys, zs], document.getElementById('chart'));
+  const values = ['x', 'y', 'z'].map((name) => [name, document.getElementById(name)]);
   onReadings((readings) => {
     for (const [x, y, z] of readings) {
       index.push(next++); xs.push(x); ys.push(y); zs.push(z);
     }
     plot.setData([index, xs, ys, zs]);
+    const latest = readings[readings.length - 1];
+    values.forEach(([name, element], axis) => (element.textContent = name + ': ' + latest[axis].toFixed(2)));
   });
 </script></body></html>`;
 
@@ -76,7 +90,7 @@ export function writePeerPages() {
   }
   writeFileSync(join(dir, 'uplot.html'), UPLOT_PAGE);
   writeFileSync(join(dir, 'plain_gauge.html'), PLAIN_GAUGE_PAGE);
-  // What the server falls back to for any other request (the browser asks for a favicon).
+  // A page that draws nothing, for what the posting of readings costs by itself.
   writeFileSync(join(dir, 'index.html'), '<!doctype html>');
   return dir;
 }

@@ -1,7 +1,8 @@
 // Fieldix's web build beside its peers, in one Chromium run, the two sides of each figure measured
-// in alternating order: the graph view against uPlot (the same three series at the chart's size),
-// Home's gauge against a plain DOM page, and the cold start against a blank Expo app exported
-// from the same packages. Prints each figure for both and the ratio, and the goals.
+// in alternating order: the graph view against uPlot (the same three series at the chart's size,
+// and the values row written as text on each reading), Home's gauge against a plain DOM page, and
+// the cold start against a blank Expo app exported from the same packages. Prints each figure for
+// both and the ratio, and the goals.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -50,16 +51,37 @@ const nextReading = () => {
   return [20 + (tick % 17), -8 - (tick % 5), -42 + (tick % 11)];
 };
 
-function fill(length) {
-  return `Array.from({ length: ${length} }, (_, i) => [20 + 10 * Math.sin(i / 500), -8 + (i % 7) / 7, -42 + Math.cos(i / 300)])`;
-}
+// The readings of a batch, in the page, and in Node the last of them (the same Math in both).
+const FILL_ROW = '(i) => [20 + 10 * Math.sin(i / 500), -8 + (i % 7) / 7, -42 + Math.cos(i / 300)]';
+const fill = (length) => `Array.from({ length: ${length} }, (_, i) => (${FILL_ROW})(i))`;
+const lastOfFill = (length) => (0, eval)(FILL_ROW)(length - 1);
 
-// Each side: how to open it on a given browser, and what shows that a reading has been drawn.
+/** The values row's texts for a reading, as the graph view writes them. */
+const valueTexts = (reading) => JSON.stringify(reading.map((v, axis) => `${'xyz'[axis]}: ${v.toFixed(2)}`));
+
+// Each side: how to open it on a given browser, and, for a reading [x, y, z], what shows that it
+// has been drawn (the source of a function run in the page after each frame, made before the
+// reading is posted).
 const graphSides = {
   Fieldix: {
-    open: (b) => openFieldixGraph(b, app.url),
-    // The x line's path has changed.
-    shows: `(() => { const d = document.querySelector('${X_LINE}')?.getAttribute('d') ?? ''; const changed = d !== window.__lastD; window.__lastD = d; return changed; })`,
+    open: async (b) => {
+      const opened = await openFieldixGraph(b, app.url);
+      // The values row's texts, found once, so that looking at them costs nothing in the figures.
+      const found = await opened.page.evaluate(() => {
+        const leaves = Array.from(document.querySelectorAll('body *')).filter((e) => e.childElementCount === 0);
+        window.__values = ['x', 'y', 'z'].map((name) => leaves.find((e) => e.textContent.startsWith(`${name}: `)));
+        return window.__values.every(Boolean);
+      });
+      if (!found) throw new Error('the graph view shows no values row');
+      return opened;
+    },
+    // The x line's path has changed, and the values row shows the reading.
+    shows: (reading) => `(() => {
+      const line = () => document.querySelector('${X_LINE}')?.getAttribute('d') ?? '';
+      const before = line();
+      const texts = ${valueTexts(reading)};
+      return () => line() !== before && window.__values.every((e, axis) => e.textContent === texts[axis]);
+    })()`,
   },
   uPlot: {
     open: async (b) => {
@@ -68,15 +90,19 @@ const graphSides = {
       await installProbe(opened.page);
       return opened;
     },
-    // uPlot draws on its canvas before the page's next frame.
-    shows: '(() => true)',
+    // uPlot draws on its canvas, and the page writes its values row, before the page's next frame.
+    shows: (reading) => `(() => {
+      const texts = ${valueTexts(reading)};
+      return () => ['x', 'y', 'z'].every((name, axis) => document.getElementById(name).textContent === texts[axis]);
+    })()`,
   },
 };
 
+const magnitudeText = ([x, y, z]) => Math.hypot(x, y, z).toFixed(2);
 const homeSides = {
   Fieldix: {
     open: (b) => openFieldixHome(b, app.url),
-    shows: (expected) => `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${expected}')`,
+    shows: (reading) => `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${magnitudeText(reading)}')`,
   },
   'plain DOM': {
     open: async (b) => {
@@ -85,7 +111,7 @@ const homeSides = {
       await installProbe(opened.page);
       return opened;
     },
-    shows: (expected) => `(() => document.getElementById('value').textContent === '${expected}')`,
+    shows: (reading) => `(() => document.getElementById('value').textContent === '${magnitudeText(reading)}')`,
   },
 };
 
@@ -106,7 +132,7 @@ async function postBatchAndPaint(page, length, shows) {
       const readings = (0, eval)(make);
       return window.__bench.postAndPaint({ type: 'magnetometer-batch', readings }, (0, eval)(shows));
     },
-    [fill(length), shows],
+    [fill(length), shows(lastOfFill(length))],
   );
 }
 
@@ -114,8 +140,7 @@ async function readingsToPaint(page, shows) {
   const times = [];
   for (let i = 0; i < READINGS_PER_SIDE; i += 1) {
     const [x, y, z] = nextReading();
-    const expectedShows = typeof shows === 'function' ? shows(Math.hypot(x, y, z).toFixed(2)) : shows;
-    times.push(await page.evaluate(([x, y, z, s]) => window.__bench.readingToPaint(x, y, z, (0, eval)(s)), [x, y, z, expectedShows]));
+    times.push(await page.evaluate(([x, y, z, s]) => window.__bench.readingToPaint(x, y, z, (0, eval)(s)), [x, y, z, shows([x, y, z])]));
     await page.waitForTimeout(40);
   }
   return times;
@@ -260,7 +285,10 @@ const goals = [
   }),
   ['first paint after a batch of 1,000,000 at most uPlot\'s', results['first paint after a batch of 1,000,000'].mine <= results['first paint after a batch of 1,000,000'].theirs],
   ['main thread at 5 Hz on the graph view at most uPlot\'s', results['main thread at 5 Hz, 100,000 samples (per s)'].mine <= results['main thread at 5 Hz, 100,000 samples (per s)'].theirs],
-  ['Home main thread at most 1.5 ms per reading', results['Home main thread per reading at 5 Hz, over idle'].mine <= 1.5],
+  ...['Home reading → paint', 'Home main thread per reading at 5 Hz, over idle'].map((name) => [
+    `${name} at most 1.25 × the plain DOM page's`,
+    results[name].mine <= 1.25 * results[name].theirs,
+  ]),
   ['cold start within 1.5 × the blank app\'s', results['cold start to the first paint'].mine <= 1.5 * results['cold start to the first paint'].theirs],
 ];
 console.log('');
