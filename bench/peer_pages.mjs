@@ -1,5 +1,5 @@
 // The pages Fieldix is measured against: uPlot drawing the same three series at the size of the
-// graph view's chart, with the graph view's values row written beside it, and a plain DOM page with
+// graph view's chart, with the graph view's values row written above it, where the app has it, and a plain DOM page with
 // a needle and a number for the gauge on Home. Both take readings by the same posted messages as
 // the app's manual sensor.
 import { copyFileSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -33,8 +33,8 @@ const UPLOT_PAGE = `<!doctype html>
   }
   #values div { flex-shrink: 1; padding: 0 4px; font-weight: bold; font-size: 15px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 </style></head>
-<body><div id="chart"></div>
-<div id="values"><div id="x">x: 0.00</div><div id="y">y: 0.00</div><div id="z">z: 0.00</div></div>
+<body><div id="values"><div id="x">x: 0.00</div><div id="y">y: 0.00</div><div id="z">z: 0.00</div></div>
+<div id="chart"></div>
 <script src="uPlot.iife.min.js"></script>
 <script>${READINGS}
   const index = [], xs = [], ys = [], zs = [];

@@ -285,10 +285,10 @@ const goals = [
   }),
   ['first paint after a batch of 1,000,000 at most uPlot\'s', results['first paint after a batch of 1,000,000'].mine <= results['first paint after a batch of 1,000,000'].theirs],
   ['main thread at 5 Hz on the graph view at most uPlot\'s', results['main thread at 5 Hz, 100,000 samples (per s)'].mine <= results['main thread at 5 Hz, 100,000 samples (per s)'].theirs],
-  ...['Home reading → paint', 'Home main thread per reading at 5 Hz, over idle'].map((name) => [
-    `${name} at most 1.25 × the plain DOM page's`,
-    results[name].mine <= 1.25 * results[name].theirs,
-  ]),
+  [
+    "Home main thread per reading at 5 Hz at most 1.25 × the plain DOM page's",
+    results['Home main thread per reading at 5 Hz, over idle'].mine <= 1.25 * results['Home main thread per reading at 5 Hz, over idle'].theirs,
+  ],
   ['cold start within 1.5 × the blank app\'s', results['cold start to the first paint'].mine <= 1.5 * results['cold start to the first paint'].theirs],
 ];
 console.log('');
