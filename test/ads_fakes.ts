@@ -253,7 +253,7 @@ export class FakeConsent implements ConsentApi {
   updateError: FormError | undefined;
   formAvailable = false;
   loadError: FormError | undefined;
-  /** Status before the form is shown, and after it is dismissed. */
+  /** Status before the form is shown (after a failed update: the one an earlier run left), and after it is dismissed. */
   statusBefore: ConsentStatus = 'notRequired';
   statusAfter: ConsentStatus = 'obtained';
   shown = 0;
@@ -261,12 +261,20 @@ export class FakeConsent implements ConsentApi {
   privacyOptionsShown = 0;
   private dismiss: (() => void) | undefined;
   private dismissed = false;
+  private updateAsked = false;
   private dismissPrivacyOptions: ((status: ConsentStatus) => void) | undefined;
   /** The status after the user changed their answer in the privacy options. */
   private changedTo: ConsentStatus | undefined;
 
   async requestConsentInfoUpdate(): Promise<void> {
+    this.updateAsked = true;
     if (this.updateError) throw this.updateError;
+  }
+
+  /** As UMP's: after an update was asked for (even one that failed), while no answer is wanted. */
+  async canRequestAds(): Promise<boolean> {
+    const status = await this.getConsentStatus();
+    return this.updateAsked && (status === 'notRequired' || status === 'obtained');
   }
 
   async isConsentFormAvailable(): Promise<boolean> {

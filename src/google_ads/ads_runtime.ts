@@ -32,6 +32,8 @@ export class AdsRuntime {
    * app; read once, after the consent information update. The settings then offer "Privacy options".
    */
   isPrivacyOptionsRequired = false;
+  /** Whether this run has started the ads SDK, which waits until the consent information allows ad requests. */
+  isAdsSdkStarted = false;
 
   constructor(
     readonly configuration: AdsConfiguration,

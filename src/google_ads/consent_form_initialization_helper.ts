@@ -15,12 +15,14 @@ export function isPrivacyOptionsRequired(): boolean {
   return adsRuntime().isPrivacyOptionsRequired;
 }
 
+type ConsentRuntime = Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'>;
+
 /**
  * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
  * flag follows the new answer, and so does every ad request built from then on, the interstitials'
- * too.
+ * too. A run whose consent flow left the ads off starts them once the choice made here allows it.
  */
-export async function showPrivacyOptionsForm(ads: Pick<AdsRuntime, 'interstitials' | 'isPersonalizedAdsAllowed'> = adsRuntime()): Promise<void> {
+export async function showPrivacyOptionsForm(ads: ConsentRuntime & Pick<AdsRuntime, 'interstitials'> = adsRuntime()): Promise<void> {
   try {
     // As with the consent form, an error at dismissal is not used: the status afterwards decides.
     await consentApi().showPrivacyOptionsForm();
@@ -29,7 +31,11 @@ export async function showPrivacyOptionsForm(ads: Pick<AdsRuntime, 'interstitial
   } catch (error) {
     log(`Consent status unavailable: ${String(error)}`);
   }
+  const helper = new ConsentFormInitializationHelper(ads);
+  if (!ads.isAdsSdkStarted && (await helper._canRequestAds())) await helper._initializeAds();
 }
+
+const ADS_NOT_STARTED = 'Ads not started: the consent information does not allow ad requests';
 
 function asFormError(error: unknown): FormError {
   return error instanceof FormError ? error : new FormError(0, String(error));
@@ -38,17 +44,21 @@ function asFormError(error: unknown): FormError {
 /** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
 export class ConsentFormInitializationHelper {
   /** `ads` is the runtime whose consent flag the flow sets and whose configuration it reads. */
-  constructor(
-    private readonly ads: Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired'> = adsRuntime(),
-  ) {}
+  constructor(private readonly ads: ConsentRuntime = adsRuntime()) {}
 
-  /** Completes once the ads SDK has been started, with the update's error if the update failed. */
+  /**
+   * Completes once the ads SDK has been started, with the update's error if the update failed. The
+   * SDK starts only once the consent information allows ad requests, and not in a run where it
+   * never does: then this completes without starting it.
+   */
   async initialize(): Promise<FormError | undefined> {
     try {
       await consentApi().requestConsentInfoUpdate();
     } catch (error) {
       this.ads.isPersonalizedAdsAllowed = false;
-      await this._initializeAds();
+      // The consent SDK keeps an earlier run's answer, which may allow ads all the same.
+      if (await this._canRequestAds()) await this._initializeAds();
+      else log(ADS_NOT_STARTED);
       return asFormError(error);
     }
     try {
@@ -62,14 +72,26 @@ export class ConsentFormInitializationHelper {
     } catch (error) {
       log(`Consent form availability unknown: ${String(error)}`);
     }
-    if (formAvailable) void this._showConsentFormIfRequired();
+    const formDone = formAvailable ? this._showConsentFormIfRequired() : Promise.resolve();
+    // Where no consent is needed, or an earlier answer holds, the ads start at once; otherwise
+    // once the form has been answered.
+    if (!(await this._canRequestAds())) {
+      await formDone;
+      if (!(await this._canRequestAds())) {
+        log(ADS_NOT_STARTED);
+        return undefined;
+      }
+    }
     await this._initializeAds();
     return undefined;
   }
 
-  /** Starts loading the form and returns at once; the form shows over the splash when it is needed. */
-  async _showConsentFormIfRequired(): Promise<void> {
-    consentApi()
+  /**
+   * Loads the form and shows it when the status asks for it; settles once the user has left it, or
+   * at once when it is not shown or fails to load. Never rejects.
+   */
+  _showConsentFormIfRequired(): Promise<void> {
+    return consentApi()
       .loadConsentForm()
       .then(
         async (form) => {
@@ -88,7 +110,17 @@ export class ConsentFormInitializationHelper {
       });
   }
 
+  async _canRequestAds(): Promise<boolean> {
+    try {
+      return await consentApi().canRequestAds();
+    } catch (error) {
+      log(`Consent information unavailable: ${String(error)}`);
+      return false;
+    }
+  }
+
   async _initializeAds(): Promise<void> {
+    this.ads.isAdsSdkStarted = true;
     try {
       await adsSdk().initialize();
     } catch (error) {

@@ -147,13 +147,15 @@ describe('Android consent adapter', () => {
     await expect(consentApi().requestConsentInfoUpdate()).rejects.toMatchObject({ errorCode: 1, message: 'offline' });
   });
 
-  it('reads the status, the form availability and the privacy options requirement from the consent information', async () => {
-    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' });
+  it('reads the status, the form availability, the privacy options requirement and whether ads may be requested from the consent information', async () => {
+    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', canRequestAds: false, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' });
     await expect(consentApi().getConsentStatus()).resolves.toBe('required');
     await expect(consentApi().isConsentFormAvailable()).resolves.toBe(true);
     await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('required');
-    consent.getConsentInfo.mockResolvedValue({ status: 'OBTAINED', isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
+    await expect(consentApi().canRequestAds()).resolves.toBe(false);
+    consent.getConsentInfo.mockResolvedValue({ status: 'OBTAINED', canRequestAds: true, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
     await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('notRequired');
+    await expect(consentApi().canRequestAds()).resolves.toBe(true);
   });
 
   it('settles the privacy options form at its dismissal, and with the error when it cannot be shown', async () => {

@@ -10,6 +10,7 @@ import { browserDownload } from '../file_export/browser_download';
 import { listenForChartGestures } from '../gestures/pointer_gestures';
 import { addSystemBackListener } from '../system_back/browser_back';
 import { parseWebParams } from '../web_params/parse_web_params';
+import { createDemoConsent } from '../consent/demo_consent';
 import type { AppLifecycle } from '../app_lifecycle/types';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/beep.mp3' }) } }));
@@ -46,6 +47,43 @@ describe("the page in front", () => {
     document.dispatchEvent(new Event('visibilitychange'));
     expect(seen).toEqual(expected);
     visibility.mockRestore();
+  });
+});
+
+describe('the demo consent', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    window.localStorage.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // Its answers come after a short latency, on the clock's timers.
+  const answered = <T,>(promise: Promise<T>) => {
+    jest.runOnlyPendingTimers();
+    return promise;
+  };
+  const pressOnForm = (label: string) =>
+    Array.from(document.querySelectorAll('button')).find((button) => button.textContent === label)?.click();
+
+  // [case, consent, whether ads may be requested after the update, the form's answer (none: no
+  //  form), whether they may be requested then]
+  it.each([
+    ['consent=not-required: at once', 'not-required', true, undefined, undefined],
+    ['consent=error: never', 'error', false, undefined, undefined],
+    ['consent=required: once "Consent" answers the form', 'required', false, 'Consent', true],
+    ['consent=required: not while "Not now" leaves it unanswered', 'required', false, 'Not now', false],
+  ] as const)('ads may be requested with %s', async (_name, mode, afterUpdate, answer, afterAnswer) => {
+    const consent = createDemoConsent(mode);
+    await expect(consent.canRequestAds()).resolves.toBe(false);
+    await answered(consent.requestConsentInfoUpdate()).catch(() => undefined);
+    await expect(consent.canRequestAds()).resolves.toBe(afterUpdate);
+    await expect(consent.isConsentFormAvailable()).resolves.toBe(answer !== undefined);
+    if (answer === undefined) return;
+    const form = await answered(consent.loadConsentForm());
+    const dismissed = form.show();
+    pressOnForm(answer);
+    await dismissed;
+    await expect(consent.canRequestAds()).resolves.toBe(afterAnswer);
   });
 });
 

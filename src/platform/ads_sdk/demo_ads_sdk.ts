@@ -1,5 +1,5 @@
 import { clock } from '../clock';
-import { log } from '../log';
+import { devLog, log } from '../log';
 import type { WebParams } from '../web_params';
 import type { DemoAnswer } from './demo_answer';
 import { demoBanners } from './demo_banner_view';
@@ -92,8 +92,11 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
       else if (fills) filled();
       else failed(NO_FILL);
     });
-  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) =>
-    void answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
+  // Each load is logged, as the banners' are, so that what the page asked for shows in its console.
+  const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
+    devLog(`Demo ads SDK: ${kind} load`);
+    answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
+  };
   return {
     initialize: () =>
       new Promise<void>((resolve) => {
@@ -104,7 +107,10 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
       }),
     loadInterstitial: (adUnitId, _request, callbacks) => load('InterstitialAd', adUnitId, callbacks),
     loadAppOpen: (adUnitId, _request, callbacks) => load('AppOpenAd', adUnitId, callbacks),
-    loadNative: (adUnitId, _request, look, callbacks) => loadDemoNativeAd(answer, adUnitId, look, callbacks),
+    loadNative: (adUnitId, _request, look, callbacks) => {
+      devLog('Demo ads SDK: native ad load');
+      return loadDemoNativeAd(answer, adUnitId, look, callbacks);
+    },
     isFullScreenAdOnScreen,
     ...demoBanners(answer),
   };

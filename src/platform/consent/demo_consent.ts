@@ -40,7 +40,10 @@ function remember(given: boolean): void {
 export function createDemoConsent(mode: WebParams['consent']): ConsentApi {
   // This run's answer, once given; before, the one kept from an earlier run.
   let answerThisRun: boolean | undefined;
+  let updateAsked = false;
   const status = (): ConsentStatus => {
+    // As UMP reports it on a first run whose update failed.
+    if (mode === 'error') return 'unknown';
     if (mode !== 'required') return 'notRequired';
     return (answerThisRun ?? answered()) ? 'obtained' : 'required';
   };
@@ -57,13 +60,17 @@ export function createDemoConsent(mode: WebParams['consent']): ConsentApi {
       });
     });
   return {
-    requestConsentInfoUpdate: () =>
-      after(() => {
+    requestConsentInfoUpdate: () => {
+      updateAsked = true;
+      return after(() => {
         if (mode === 'error') throw new FormError(INTERNET_ERROR, 'Demo consent: the consent information could not be updated');
-      }),
+      });
+    },
     isConsentFormAvailable: () => Promise.resolve(mode === 'required'),
     loadConsentForm: () => after(() => ({ show: () => askWithForm(false) })),
     getConsentStatus: () => Promise.resolve(status()),
+    // As UMP's: only once an update has been asked for, and then while no answer is wanted.
+    canRequestAds: () => Promise.resolve(updateAsked && (status() === 'notRequired' || status() === 'obtained')),
     // As UMP does for users whose consent is asked for: they can reopen their choices.
     getPrivacyOptionsRequirementStatus: () => Promise.resolve(mode === 'required' ? 'required' : 'notRequired'),
     showPrivacyOptionsForm: () => after(() => undefined).then(() => askWithForm(true)),

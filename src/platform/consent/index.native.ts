@@ -63,6 +63,12 @@ function createAndroidConsent() {
       const info = await AdsConsent.getConsentInfo().catch(rejectAsFormError);
       return STATUS[info.status] ?? 'unknown';
     },
+    // UMP's ConsentInformation.canRequestAds(), which the library reads afresh at each call
+    // (ReactNativeGoogleMobileAdsConsentModule.getConsentInformation); getConsentInfo never rejects.
+    async canRequestAds() {
+      const info = await AdsConsent.getConsentInfo().catch(rejectAsFormError);
+      return info.canRequestAds;
+    },
     async getPrivacyOptionsRequirementStatus() {
       const info = await AdsConsent.getConsentInfo().catch(rejectAsFormError);
       return PRIVACY_OPTIONS[info.privacyOptionsRequirementStatus] ?? 'unknown';

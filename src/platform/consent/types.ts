@@ -34,6 +34,12 @@ export interface ConsentApi {
   getConsentStatus(): Promise<ConsentStatus>;
   getPrivacyOptionsRequirementStatus(): Promise<PrivacyOptionsRequirementStatus>;
   /**
+   * Whether ads may be requested now: false until an information update has been asked for, then
+   * true while the status is "not required" or "obtained". After a failed update the status is the
+   * one an earlier run's answer left, which may allow ads.
+   */
+  canRequestAds(): Promise<boolean>;
+  /**
    * Shows the privacy options form, where the user changes their answer; settles when it is
    * dismissed, with the form's error if it gave one (also when it could not be shown).
    */
