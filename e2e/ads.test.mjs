@@ -186,6 +186,30 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 
+  it('coming back from a tab that the app opened shows no app-open ad; the next return from elsewhere does', async () => {
+    const app = await atHomeAfterSplashAd();
+    const { page } = app;
+    await page.clock.fastForward(COOLDOWN_MS);
+    // Nothing outside this machine is reachable: answer for the policy page here.
+    await app.context.route(/privacy/, (route) => route.fulfill({ body: 'privacy policy', contentType: 'text/html' }));
+    await pressMenu(page);
+    await menuTitle(page).waitFor();
+    const [policy] = await Promise.all([app.context.waitForEvent('page'), page.getByRole('button', { name: 'Privacy Policy' }).click()]);
+    // The new tab hides the page, and the user comes back from it.
+    await hideAndShowPage(page);
+    await policy.close();
+    await app.waitForLog('App open resumed: true : 1 ');
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText(LOADING).isVisible(), false);
+    assert.equal(await demoAd(page, 'App open ad').count(), 0);
+
+    await loadingDialogDuring(page, () => hideAndShowPage(page));
+    await demoAd(page, 'App open ad').waitFor();
+    await closeAd(page);
+    await menuTitle(page).waitFor();
+    await app.close();
+  });
+
   it('within the cooldown after an interstitial, coming back to the page shows nothing', async () => {
     const app = await atHomeAfterSplashAd();
     await hideAndShowPage(app.page);

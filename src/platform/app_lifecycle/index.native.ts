@@ -4,6 +4,7 @@ import { adsSdk } from '../ads_sdk';
 import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
 export * from './types';
+export * from './own_launch';
 
 /**
  * React Native's app state: "active" is resumed and "background" is paused; losing the window's

@@ -1,6 +1,7 @@
 import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
 export * from './types';
+export * from './own_launch';
 
 /** In a browser the page's visibility is the signal: a hidden page is an app in the background. */
 function subscribe(listener: AppLifecycleListener): () => void {

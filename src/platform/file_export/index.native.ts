@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { cancelOwnLaunch, markOwnLaunch } from '../app_lifecycle/own_launch';
 import { log } from '../log';
 import { serviceSlot } from '../service_slot';
 import { FileExportError, type FileExport, type TextFileSink } from './types';
@@ -23,7 +24,7 @@ function failure(reason: string, error: unknown): FileExportError {
  * into a content:// URI through its own FileProvider, whose paths include the cache folder (its
  * library manifest declares the provider and the SEND query, so no config plugin is needed), opens
  * the chooser, and resolves when the chooser closes, shared or not; it rejects when another share
- * is under way or the file cannot be read.
+ * is under way or the file cannot be read, before the chooser starts (SharingModule.kt).
  */
 const shareSheetExport = {
   async create(name, mimeType): Promise<TextFileSink> {
@@ -49,9 +50,11 @@ const shareSheetExport = {
       },
       async finish() {
         if (!(await Sharing.isAvailableAsync())) throw failure('sharing is not available', 'no share module');
+        markOwnLaunch();
         try {
           await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
         } catch (error) {
+          cancelOwnLaunch();
           throw failure('the share sheet could not be opened', error);
         }
       },

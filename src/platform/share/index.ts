@@ -1,3 +1,4 @@
+import { cancelOwnLaunch, markOwnLaunch } from '../app_lifecycle/own_launch';
 import { log } from '../log';
 import { serviceSlot } from '../service_slot';
 import type { ShareAnchor, ShareSheet } from './types';
@@ -11,9 +12,12 @@ const browserShare = {
       log('Share is not available in this browser');
       return;
     }
+    // A phone's browser hands the text to the system's share sheet, which hides the page.
+    markOwnLaunch();
     try {
       await navigator.share({ text: message });
     } catch (error) {
+      cancelOwnLaunch();
       log(`Share failed: ${String(error)}`);
     }
   },
