@@ -1,4 +1,4 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { createLoopingPlayer, type LoopingPlayer } from '../audio';
 
@@ -36,6 +36,18 @@ function libraryPlayer() {
 type Library = ReturnType<typeof libraryPlayer>;
 
 describe('Android beep player', () => {
+  it("sets the mode in which the beep ducks the user's music instead of pausing it, before it first plays", () => {
+    const library = libraryPlayer();
+    jest.mocked(setAudioModeAsync).mockClear();
+    jest.mocked(setAudioModeAsync).mockImplementationOnce(() => {
+      library.calls.push('setAudioModeAsync');
+      return Promise.resolve();
+    });
+    createLoopingPlayer().play();
+    expect(setAudioModeAsync).toHaveBeenCalledWith({ shouldPlayInBackground: true, interruptionMode: 'duckOthers' });
+    expect(library.calls).toEqual(['setAudioModeAsync', 'play']);
+  });
+
   it('passes every pause on, also while the library says the sound is not playing', () => {
     const library = libraryPlayer();
     const player = createLoopingPlayer();

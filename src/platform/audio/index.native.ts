@@ -5,11 +5,14 @@ import type { LoopingAudio, LoopingPlayer } from './types';
 export type { AudioAsset, LoopingPlayer } from './types';
 
 function createExpoAudioPlayer(): LoopingPlayer {
-  // Read from expo-audio 56's Android side (AudioModule.kt): without this mode the module pauses
-  // its players when the activity goes to the background and plays them again when it comes
-  // back, whatever the field is by then. With it the module leaves the player alone, and the
-  // sampler pauses the beep itself in the background and lets the next reading decide.
-  void setAudioModeAsync({ shouldPlayInBackground: true });
+  // Read from expo-audio 56's Android side (AudioModule.kt): without shouldPlayInBackground the
+  // module pauses its players when the activity goes to the background and plays them again when
+  // it comes back, whatever the field is by then; with it the sampler pauses the beep itself there.
+  // Without an interruption mode each play asks for AUDIOFOCUS_GAIN_TRANSIENT, which pauses the
+  // user's music at every beep; duckOthers asks for AUDIOFOCUS_GAIN_TRANSIENT_MAY_DUCK (the music
+  // plays on, quieter, until the beep stops and focus is given back). Only a loss of focus that may
+  // duck changes for the beep: its volume is halved instead of it being paused.
+  void setAudioModeAsync({ shouldPlayInBackground: true, interruptionMode: 'duckOthers' });
   const player = createAudioPlayer(null);
   // Also from AudioModule.kt: a short loss of audio focus (a ringing call) pauses the player and
   // marks it, and when focus comes back the module plays every marked player again; a pause asked
