@@ -1,14 +1,24 @@
 import { BackHandler } from 'react-native';
 
+import { hostChannel } from '../host_channel';
+import { log } from '../log';
 import { serviceSlot } from '../service_slot';
 import type { AppExit } from './types';
 
 export type { AppExit } from './types';
 
-/** Finishes the app's activity: the user is back at the launcher. */
+/**
+ * Finishes the app's activity through the app's own host side: the user is back at the launcher.
+ * A build without it leaves by the default back action, which only moves the app to the back.
+ */
 const androidExit = {
   exitApp(): void {
-    BackHandler.exitApp();
+    hostChannel()
+      .invokeMethod('finishApp', {})
+      .catch((error: unknown) => {
+        log(`finishApp failed, leaving by the back action: ${error instanceof Error ? error.message : String(error)}`);
+        BackHandler.exitApp();
+      });
   },
 } satisfies AppExit;
 

@@ -3,6 +3,7 @@ package com.korvane.fieldix.host
 import android.content.pm.PackageManager
 import android.util.Log
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -30,6 +31,14 @@ class FieldixHostModule : Module() {
         Log.w(TAG, "Remote AdMob app id $id differs from the build's $buildId; the build's stays in use")
       }
     }
+
+    // Rate-us Exit: the activity finishes and the user is back where they came from, the launcher.
+    // React Native's BackHandler.exitApp runs the default back action instead, which moves the task
+    // to the back (the prebuild template's MainActivity before Android 12, Activity itself after).
+    // finish(), not finishAndRemoveTask(): leaving takes nothing off the user's recent apps.
+    AsyncFunction("finishApp") {
+      appContext.currentActivity?.finish()
+    }.runOnQueue(Queues.MAIN)
   }
 
   private fun manifestAdMobAppId(): String? {
