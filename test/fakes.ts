@@ -30,6 +30,11 @@ export class FakeMagnetometer implements MagnetometerStream {
   fail(error: unknown): void {
     for (const s of this.subscriptions) s.onError(error);
   }
+
+  /** The platform finds that the device has no magnetometer. */
+  missing(): void {
+    for (const s of this.subscriptions) s.onUnavailable();
+  }
 }
 
 /** The app's window going to the background and coming back, when the test says. */

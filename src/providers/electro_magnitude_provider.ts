@@ -62,6 +62,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   readonly beepPlayer: LoopingPlayer;
   readonly fieldVector = new Float64Array(3);
   updateInterval = 2;
+  /** Whether the platform has said that the device has no magnetometer. */
+  isSensorMissing = false;
 
   private started = false;
   private stopSampling: (() => void)[] = [];
@@ -90,6 +92,11 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
       onReading: (reading) => this.onReading(reading),
       onReadings: (xyz) => this.onReadings(xyz),
       onError: (error) => log(`Magnetometer sensor error: ${error instanceof Error ? error.message : String(error)}`),
+      onUnavailable: () => {
+        log('No magnetometer found');
+        this.isSensorMissing = true;
+        this.notifyListeners();
+      },
     });
     // The player keeps playing in the background, where the platform delivers no readings that
     // could stop it (an ad's activity counts too): the beep waits there, and the first reading

@@ -15,3 +15,6 @@ export const Gradients = {
 } as const;
 
 export const White = '#FFFFFF';
+
+/** Behind a text laid over a drawing, so that the drawing does not show through it. */
+export const Scrim = 'rgba(41, 46, 73, 0.9)';

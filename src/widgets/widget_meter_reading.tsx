@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../platform/live_view';
-import { useFrameSubscription } from '../providers/use_notifier';
+import { useFrameSubscription, useSelect } from '../providers/use_notifier';
 import { useElectroMagnitude } from '../providers/app_state';
 import { w } from '../utils/app_sizes';
+import { Scrim } from '../utils/colors';
 import { fontFace } from '../utils/fonts';
 import { AppText } from './app_text';
 import {
@@ -30,6 +31,7 @@ const MAJOR_TICK = 7;
 const MINOR_TICK = 5;
 const LABEL_INSET = 20;
 const VALUE_HEIGHT = 30;
+const NO_MAGNETOMETER = 'No magnetometer found';
 // The band labels are bold; the faces come from the font table like every other text's.
 const BAND_LABEL_FACE = fontFace('Quicksand', 700);
 const TICK_LABEL_FACE = fontFace('Quicksand', 400);
@@ -96,6 +98,7 @@ export function MeterReading() {
   const size = w(290);
   const c = size / 2;
   const radius = 0.95 * c;
+  const sensorMissing = useSelect(useElectroMagnitude(), (sampler) => sampler.isSensorMissing);
   return (
     <View style={styles.panel}>
       <AccessibleGauge size={size}>
@@ -110,9 +113,17 @@ export function MeterReading() {
           </Svg>
         </View>
         {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
-        <View pointerEvents="none" style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}>
-          <MagnitudeValue />
-        </View>
+        {sensorMissing ? (
+          <View pointerEvents="none" style={[styles.noticeBox, { top: c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}>
+            <AppText size={16} weight={700} align="center" style={styles.notice}>
+              {NO_MAGNETOMETER}
+            </AppText>
+          </View>
+        ) : (
+          <View pointerEvents="none" style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}>
+            <MagnitudeValue />
+          </View>
+        )}
       </AccessibleGauge>
     </View>
   );
@@ -126,10 +137,14 @@ function useMagnitudeFrames() {
 
 /** The gauge's box, which tells assistive technology the value; its drawing comes as children. */
 function AccessibleGauge({ size, children }: { size: number; children: ReactNode }) {
+  const sampler = useElectroMagnitude();
   const { subscribe, magnitude } = useMagnitudeFrames();
   const { ref, value, label } = useLiveAccessibleValue(
     subscribe,
-    () => ({ now: needleValue(magnitude()), text: `${formatMagnitude(magnitude())} microtesla` }),
+    () => ({
+      now: needleValue(magnitude()),
+      text: sampler.isSensorMissing ? NO_MAGNETOMETER : `${formatMagnitude(magnitude())} microtesla`,
+    }),
     'Field magnitude',
   );
   return (
@@ -170,4 +185,8 @@ const styles = StyleSheet.create({
   panel: { paddingTop: 20, alignItems: 'center' },
   overScale: { position: 'absolute', left: 0, top: 0 },
   valueBox: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
+  // In place of the value, wider than it: on a ground of its own over the tick labels it crosses.
+  // It may wrap at a large font size, growing down into the gauge's opening.
+  noticeBox: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  notice: { backgroundColor: Scrim, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
 });

@@ -33,7 +33,7 @@ function subscribe(sensor: ReturnType<typeof librarySensor>) {
   const times: number[] = [];
   let now = 0;
   const onReading = jest.fn((_reading: MagneticReading) => times.push(now));
-  magnetometer.subscribe(200, { onReading, onReadings: jest.fn(), onError: jest.fn() });
+  magnetometer.subscribe(200, { onReading, onReadings: jest.fn(), onError: jest.fn(), onUnavailable: jest.fn() });
   return {
     times,
     deliver(timestampMs: number, wallClockMs: number) {
@@ -51,6 +51,22 @@ describe('the Android magnetometer', () => {
     for (const t of sensorEvents(periodMs, 60)) stream.deliver(t, WALL_CLOCK_AT_BOOT + Math.round(t));
     expect(stream.times.length / 60).toBeGreaterThanOrEqual(5 * 0.98);
     expect(stream.times.length / 60).toBeLessThanOrEqual(5 * 1.02);
+  });
+
+  it.each([
+    [false, ['unavailable']],
+    [true, []],
+  ])('with isAvailableAsync %s says the device has no magnetometer, not that the stream failed', async (available, told) => {
+    jest.mocked(Magnetometer.isAvailableAsync).mockResolvedValueOnce(available);
+    const seen: string[] = [];
+    magnetometer.subscribe(200, {
+      onReading: jest.fn(),
+      onReadings: jest.fn(),
+      onError: () => seen.push('error'),
+      onUnavailable: () => seen.push('unavailable'),
+    });
+    await new Promise(process.nextTick);
+    expect(seen).toEqual(told);
   });
 
   it('loses no reading when the wall clock is set back an hour', () => {

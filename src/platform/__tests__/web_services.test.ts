@@ -21,6 +21,7 @@ describe('web start-up options', () => {
   it.each([
     ['', DEFAULTS, []],
     ['?sensor=manual&ads=slow', { ...DEFAULTS, sensor: 'manual', ads: 'slow' }, []],
+    ['?sensor=none', { ...DEFAULTS, sensor: 'none' }, []],
     ['?sensor=laser&consent=required', { ...DEFAULTS, consent: 'required' }, ['Unknown sensor "laser", using "sim"']],
   ])('%s', (search, expected, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

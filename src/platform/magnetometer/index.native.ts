@@ -17,7 +17,7 @@ export type { MagneticReading, MagnetometerListener, MagnetometerStream } from '
 const PASS_EVERY_EVENT = -0x80000000;
 
 export const magnetometer = {
-  subscribe(periodMs, { onReading, onError }) {
+  subscribe(periodMs, { onReading, onError, onUnavailable }) {
     Magnetometer.setUpdateInterval(PASS_EVERY_EVENT);
     // The hardware delivers at its own period, whatever was asked for. The event's `timestamp` is
     // SensorEvent.timestamp in seconds (MagnetometerModule.kt), which counts from boot and never
@@ -26,14 +26,12 @@ export const magnetometer = {
     const subscription = Magnetometer.addListener(({ x, y, z, timestamp }) => {
       if (schedule.keep(timestamp * 1000)) onReading({ x, y, z });
     });
-    // expo-sensors has no error event: a phone without the sensor simply never delivers readings,
-    // so say so once through the error path.
-    Magnetometer.isAvailableAsync().then(
-      (available) => {
-        if (!available) onError(new Error('no magnetometer on this device'));
-      },
-      onError,
-    );
+    // A phone without the sensor simply never delivers readings (SensorSubscription.kt registers
+    // nothing when SensorManager has no default magnetic-field sensor); isAvailableAsync asks the
+    // same SensorManager (SensorProxy.kt).
+    Magnetometer.isAvailableAsync().then((available) => {
+      if (!available) onUnavailable();
+    }, onError);
     return () => subscription.remove();
   },
 } satisfies MagnetometerStream;

@@ -46,10 +46,16 @@ const simulator: Subscribe = (periodMs, { onReading }) => {
 
 const manual: Subscribe = (_periodMs, listener) => listenForPostedReadings(window, listener);
 
+const none: Subscribe = (_periodMs, { onUnavailable }) => {
+  onUnavailable();
+  return () => undefined;
+};
+
 const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
   device,
   sim: simulator,
   manual,
+  none,
 };
 
 export const magnetometer = {

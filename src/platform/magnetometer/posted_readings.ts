@@ -10,7 +10,7 @@ const asNumber = (value: unknown): number => (typeof value === 'number' ? value 
  */
 export function listenForPostedReadings(
   target: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'>,
-  listener: MagnetometerListener,
+  listener: Omit<MagnetometerListener, 'onUnavailable'>,
 ): () => void {
   const handle = (event: MessageEvent) => {
     if (event.origin !== target.location.origin) return;

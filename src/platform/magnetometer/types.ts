@@ -15,6 +15,8 @@ export interface MagnetometerListener {
   onReadings(xyz: Float64Array): void;
   /** An error of the stream; the stream stays subscribed. */
   onError(error: unknown): void;
+  /** The device has no magnetometer: no reading will come. */
+  onUnavailable(): void;
 }
 
 export interface MagnetometerStream {

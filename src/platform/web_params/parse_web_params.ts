@@ -3,7 +3,7 @@ import type { WebParams } from './types';
 
 // The remote-configuration presets are listed beside their data; this table only checks the names.
 const CHOICES = {
-  sensor: ['device', 'sim', 'manual'],
+  sensor: ['device', 'sim', 'manual', 'none'],
   config: ['demo', 'empty', 'ads-off', 'offline'],
   ads: ['fill', 'no-fill', 'slow'],
   consent: ['not-required', 'required', 'error'],

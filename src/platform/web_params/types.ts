@@ -1,6 +1,6 @@
 /** Start-up options of the web build, read once from the page's query string. */
 export interface WebParams {
-  sensor: 'device' | 'sim' | 'manual';
+  sensor: 'device' | 'sim' | 'manual' | 'none';
   config: string;
   ads: 'fill' | 'no-fill' | 'slow';
   consent: 'not-required' | 'required' | 'error';

@@ -104,6 +104,18 @@ describe('ElectroMagnitudeProvider', () => {
     log.mockRestore();
   });
 
+  it('on a device without a magnetometer says so to its listeners, once, and logs it', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sampler, magnetometer } = run([]);
+    const seen: boolean[] = [];
+    sampler.addListener(() => seen.push(sampler.isSensorMissing));
+    expect(sampler.isSensorMissing).toBe(false);
+    magnetometer.missing();
+    expect(seen).toEqual([true]);
+    expect(log.mock.calls).toEqual([['No magnetometer found']]);
+    log.mockRestore();
+  });
+
   it('a second changeValues neither subscribes again nor reloads the sound', () => {
     const { sampler, magnetometer, player } = run([]);
     sampler.changeValues();

@@ -157,6 +157,19 @@ describe('meter gauge', () => {
     expect(knob.r).toBeCloseTo(0.08 * radius, 6);
   });
 
+  it('says "No magnetometer found" in place of the value on a device without one', () => {
+    const { magnetometer, frames } = renderGauge();
+    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
+    expect(screen.getByTestId('magnitude-value').props.children).toBe('0.00');
+    act(() => {
+      magnetometer.missing();
+      frames.flush();
+    });
+    expect(screen.queryByTestId('magnitude-value')).toBeNull();
+    expect(screen.getByText('No magnetometer found')).toBeTruthy();
+    expect(screen.getByRole('image').props['aria-valuetext']).toBe('No magnetometer found');
+  });
+
   it('shows the value across the gauge, halfway between the centre and the bottom of the scale', () => {
     const { read, centre, radius } = renderGauge();
     read(321, 0, 0);
