@@ -35,8 +35,21 @@ const withBothPortraitDirections: ConfigPlugin = (expoConfig) =>
     return mod;
   });
 
+// Fieldix is a magnetometer: the store shows it only to phones that have one (Android's feature
+// name for it is the compass).
+const COMPASS = 'android.hardware.sensor.compass';
+const withCompassRequired: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest['uses-feature'] = [
+      ...(manifest['uses-feature'] ?? []).filter((feature) => feature.$['android:name'] !== COMPASS),
+      { $: { 'android:name': COMPASS, 'android:required': 'true' } },
+    ];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withBothPortraitDirections({
+  withCompassRequired(withBothPortraitDirections({
   ...config,
   name: 'Fieldix',
   slug: 'fieldix',
@@ -84,7 +97,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     // The app is built for Android only; the iOS id is Google's sample, so the plugin stays quiet.
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511' }],
+    // delayAppMeasurementInit: the SDK would otherwise start its measurement as the process
+    // starts, before the consent form has been answered; with it, not before the app starts the
+    // SDK or loads an ad. The plugin writes it as a manifest meta-data entry that replaces the
+    // library manifest's (plugin/src/index.ts, android/src/main/AndroidManifest.xml).
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
+    ],
     // Fieldix records nothing and runs no service: the plugin's defaults would add the microphone
     // and a media-playback foreground service, which only lock-screen controls use.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
@@ -108,4 +128,4 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     privacyPolicyUrl: setting(process.env.FIELDIX_PRIVACY_POLICY_URL, 'https://korvane.github.io/fieldix/privacy.html'),
     adContentUrl: setting(process.env.FIELDIX_AD_CONTENT_URL, 'https://korvane.github.io/fieldix/'),
   },
-});
+}));

@@ -111,6 +111,15 @@ try {
   if (!gradle.includes('com.korvane.fieldix')) fail('the Android package is not the configured one');
   if (!gradle.includes('com.google.gms.google-services')) fail('the Google services plugin is not applied');
 
+  // The ads SDK's measurement waits for its start-up: the app's entry replaces the library
+  // manifest's (which is false) when Gradle merges the manifests.
+  if (!/<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"\/>/.test(manifest)) {
+    fail('the ads SDK is not told to delay its measurement until it is started');
+  }
+  if (!/<uses-feature android:name="android\.hardware\.sensor\.compass" android:required="true"\/>/.test(manifest)) {
+    fail('the magnetometer (android.hardware.sensor.compass) is not a required feature');
+  }
+
   const declared = permissions(manifest);
   for (const name of BLOCKED) {
     if (declared.some((p) => p.name === name && p.node !== 'remove')) fail(`the manifest asks for ${name}`);
@@ -145,7 +154,8 @@ try {
   }
   if (!process.exitCode) {
     console.log('prebuild check passed: the Android project prebuilds offline, asks for no permission it does not use,');
-    console.log('links no analytics, and its launch window shows the app\'s picture on the dark background');
+    console.log('requires a magnetometer, delays the ads SDK\'s measurement, links no analytics, and its launch window');
+    console.log('shows the app\'s picture on the dark background');
   }
 } catch (error) {
   fail(error.message);
