@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ['expo-splash-screen', { image: './assets/splash_icon.png', imageWidth: 200, backgroundColor: '#320D3C' }],
     // Collects the licences of the native and JavaScript libraries for the licences page.
     'react-native-legal',
+    // The release build is signed with the upload key named by the environment, not the debug key.
+    './plugins/with_release_signing.js',
   ],
   extra: {
     storeUrl: setting(process.env.FIELDIX_STORE_URL,

@@ -2,7 +2,8 @@
 // (the work tree never gets an android/ folder). A placeholder google-services.json stands in for
 // the real Firebase file, which is never committed.
 import { execFileSync, execSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -21,6 +22,37 @@ const fail = (message) => {
 const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'VIBRATE', 'MODIFY_AUDIO_SETTINGS'];
 const REMOVED_FROM_LIBRARIES = ['ACTIVITY_RECOGNITION', 'MODIFY_AUDIO_SETTINGS', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
 const LAUNCH_BACKGROUND = '#320D3C';
+
+// Stand-ins for the upload key's settings, set while prebuilding: none of them may end up in the
+// project, which reads them when Gradle runs.
+const UPLOAD_KEY = {
+  FIELDIX_UPLOAD_STORE_FILE: '/nonexistent/fieldix-check-upload.p12',
+  FIELDIX_UPLOAD_STORE_PASSWORD: 'check-store-secret-5d1c',
+  FIELDIX_UPLOAD_KEY_ALIAS: 'check-alias-5d1c',
+  FIELDIX_UPLOAD_KEY_PASSWORD: 'check-key-secret-5d1c',
+};
+const { addReleaseSigning } = createRequire(import.meta.url)('../plugins/with_release_signing.js');
+
+/** The body of the first `name { ... }` block inside `within` (braces matched), or ''. */
+function block(within, name) {
+  const start = new RegExp(`\\b${name}\\s*\\{`).exec(within);
+  if (!start) return '';
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < within.length; i += 1) {
+    if (within[i] === '{') depth += 1;
+    if (within[i] === '}' && --depth === 0) return within.slice(start.index + start[0].length, i);
+  }
+  return '';
+}
+
+/** The text files under `dir`, with their contents. */
+function* textFiles(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* textFiles(path);
+    else if (!/\.(png|jpg|webp|jar|keystore|ttf|otf)$/.test(entry.name)) yield [path, readFileSync(path, 'utf8')];
+  }
+}
 
 /** Every uses-permission element of the manifest, with its tools:node (or null). */
 function permissions(manifest) {
@@ -97,6 +129,7 @@ try {
       CI: '1',
       EXPO_OFFLINE: '1',
       FIELDIX_GOOGLE_SERVICES_FILE: './placeholder-google-services.json',
+      ...UPLOAD_KEY,
     },
   });
 
@@ -119,6 +152,26 @@ try {
   if (!/<uses-feature android:name="android\.hardware\.sensor\.compass" android:required="true"\/>/.test(manifest)) {
     fail('the magnetometer (android.hardware.sensor.compass) is not a required feature');
   }
+
+  // Release signing: the release build type signs with the upload key, which the release signing
+  // config reads from the four settings when Gradle runs, and nothing of them is in the project.
+  const android = block(gradle, 'android');
+  const releaseBuildType = block(block(android, 'buildTypes'), 'release');
+  const releaseSigning = block(block(android, 'signingConfigs'), 'release');
+  if (!/^\s*signingConfig signingConfigs\.release\s*$/m.test(releaseBuildType)) fail('the release build is not signed with the release signing config');
+  if (releaseBuildType.includes('signingConfigs.debug')) fail('the release build is signed with the debug key');
+  for (const [field, name] of [['storeFile', 'FIELDIX_UPLOAD_STORE_FILE'], ['storePassword', 'FIELDIX_UPLOAD_STORE_PASSWORD'], ['keyAlias', 'FIELDIX_UPLOAD_KEY_ALIAS'], ['keyPassword', 'FIELDIX_UPLOAD_KEY_PASSWORD']]) {
+    if (!new RegExp(`\\b${field}\\b.*\\b${name}\\b`).test(releaseSigning)) fail(`the release signing config's ${field} is not read from ${name}`);
+  }
+  if (!/System\.getenv\(name\) \?: findProperty\(name\)/.test(gradle) || !/throw new GradleException\(/.test(gradle)) {
+    fail('the upload key is not read from the environment and Gradle properties, or a release build without it does not stop');
+  }
+  for (const [path, text] of textFiles(join(scratch, 'android'))) {
+    for (const [name, value] of Object.entries(UPLOAD_KEY)) {
+      if (text.includes(value)) fail(`${name}'s value is written into ${path.slice(scratch.length + 1)}`);
+    }
+  }
+  if (addReleaseSigning(gradle) !== gradle) fail('the release signing plugin changes build.gradle again on a second prebuild');
 
   const declared = permissions(manifest);
   for (const name of BLOCKED) {
@@ -154,8 +207,8 @@ try {
   }
   if (!process.exitCode) {
     console.log('prebuild check passed: the Android project prebuilds offline, asks for no permission it does not use,');
-    console.log('requires a magnetometer, delays the ads SDK\'s measurement, links no analytics, and its launch window');
-    console.log('shows the app\'s picture on the dark background');
+    console.log('requires a magnetometer, delays the ads SDK\'s measurement, signs a release with the upload key read at');
+    console.log('build time, links no analytics, and its launch window shows the app\'s picture on the dark background');
   }
 } catch (error) {
   fail(error.message);
