@@ -8,7 +8,7 @@ const ONE_ICON_SET = { name: '@expo/vector-icons', message: "Import the one set:
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
   },
   {
     // Scripts, benchmarks and end-to-end tests run in node, not in the app.

@@ -10,6 +10,9 @@ const STAGES = [
   { name: 'unit and component tests', script: 'test:unit' },
   // With source maps, which name every module in the bundles; the licences list must match them.
   { name: 'web export', script: 'export:web', id: 'export' },
+  // The phone's bundle, in Hermes bytecode: an import that resolves only on the web, or syntax
+  // that Hermes rejects, fails here.
+  { name: 'Android JavaScript bundle', script: 'export:android' },
   { name: 'Android prebuild check', script: 'test:prebuild' },
   { name: 'end-to-end tests', script: 'test:e2e', needs: 'export' },
 ];
