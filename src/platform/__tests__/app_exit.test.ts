@@ -12,13 +12,15 @@ describe('Exit on Android', () => {
   beforeEach(() => leaveByBack.mockClear());
 
   it('finishes the activity through the host side, a function the Kotlin module has', async () => {
+    // The channel always passes an argument map; expo-modules-core rejects a call with more
+    // arguments than the Kotlin function declares.
     const invokeMethod = jest.fn(() => Promise.resolve(null));
     const restore = replaceHostChannelForTesting({ invokeMethod });
     exitApp();
     await Promise.resolve();
     restore();
     expect(invokeMethod).toHaveBeenCalledWith('finishApp', {});
-    expect(readFileSync(KOTLIN_MODULE, 'utf8')).toContain('AsyncFunction("finishApp")');
+    expect(readFileSync(KOTLIN_MODULE, 'utf8')).toMatch(/AsyncFunction\("finishApp"\) \{ \w+: Map<String, Any\?>\?? ->/);
     expect(leaveByBack).not.toHaveBeenCalled();
   });
 

@@ -35,8 +35,10 @@ class FieldixHostModule : Module() {
     // Rate-us Exit: the activity finishes and the user is back where they came from, the launcher.
     // React Native's BackHandler.exitApp runs the default back action instead, which moves the task
     // to the back (the prebuild template's MainActivity before Android 12, Activity itself after).
-    // finish(), not finishAndRemoveTask(): leaving takes nothing off the user's recent apps.
-    AsyncFunction("finishApp") {
+    // finish(), not finishAndRemoveTask(): leaving takes nothing off the user's recent apps. The
+    // channel passes an argument map to every method, and a function declared without one rejects
+    // the call (expo-modules-core's AnyFunction.kt counts the arguments).
+    AsyncFunction("finishApp") { _: Map<String, Any?>? ->
       appContext.currentActivity?.finish()
     }.runOnQueue(Queues.MAIN)
   }
