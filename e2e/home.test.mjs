@@ -99,14 +99,17 @@ describe('Home measuring', () => {
     await app.close();
   });
 
-  it('says "No magnetometer found" where the number is on a device without one', async () => {
-    const app = await openAtHome('?sensor=none');
-    await app.page.getByText('No magnetometer found', { exact: true }).waitFor();
-    assert.equal(await app.page.getByTestId('magnitude-value').count(), 0);
-    await app.page.getByRole('img', { name: 'Field magnitude, No magnetometer found', exact: true }).waitFor();
-    assert.deepEqual(await beep(app.page), { paused: true, loop: true });
-    await app.close();
-  });
+  // This Chromium has no Generic Sensor magnetometer: asked for the device's, it is a device without one.
+  for (const sensor of ['none', 'device']) {
+    it(`says "No magnetometer found" where the number is with sensor=${sensor} and no magnetometer`, async () => {
+      const app = await openAtHome(`?sensor=${sensor}`);
+      await app.page.getByText('No magnetometer found', { exact: true }).waitFor();
+      assert.equal(await app.page.getByTestId('magnitude-value').count(), 0);
+      await app.page.getByRole('img', { name: 'Field magnitude, No magnetometer found', exact: true }).waitFor();
+      assert.deepEqual(await beep(app.page), { paused: true, loop: true });
+      await app.close();
+    });
+  }
 
   it('keeps the chosen precision while the menu is visited', async () => {
     const app = await openManual();

@@ -10,7 +10,7 @@ export type { MagneticReading, MagnetometerListener, MagnetometerStream } from '
 type Subscribe = MagnetometerStream['subscribe'];
 
 /** The browser's Generic Sensor API magnetometer. */
-const device: Subscribe = (periodMs, { onReading, onError }) => {
+const device: Subscribe = (periodMs, { onReading, onError, onUnavailable }) => {
   type Sensor = {
     x: number | null;
     y: number | null;
@@ -21,7 +21,7 @@ const device: Subscribe = (periodMs, { onReading, onError }) => {
   };
   const Ctor = (window as unknown as { Magnetometer?: new (o: object) => Sensor }).Magnetometer;
   if (!Ctor) {
-    onError(new Error('this browser has no magnetometer'));
+    onUnavailable();
     return () => undefined;
   }
   let sensor: Sensor;
