@@ -6,13 +6,14 @@ import type { MagnetometerStream } from './types';
 export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
 
 /**
- * The interval given to expo-sensors: the lowest its Int takes, so that it passes on every event.
- * Read from its Android side (SensorSubscription.kt, expo-sensors 56): the interval only filters,
- * an event passing when the wall clock has moved on by more than it since the last one passed,
- * so any interval of zero or more drops every event while the clock is set back. The sensor is
+ * The interval given to expo-sensors: the lowest its Int takes, so that it passes on every event
+ * (unless the wall clock is set back by more than 24 days). Read from its Android side
+ * (SensorSubscription.kt, expo-sensors 56): the interval only filters, an event passing when the
+ * wall clock has moved on by more than it since the last one passed, so an interval of zero or
+ * more drops every event while the clock is set back. Whatever the interval, the sensor is
  * registered at SENSOR_DELAY_NORMAL (a 200 ms period asked for) on Android 12 and later, where the
- * app does not declare HIGH_SAMPLING_RATE_SENSORS, and at SENSOR_DELAY_FASTEST before, whatever
- * the interval.
+ * app does not declare HIGH_SAMPLING_RATE_SENSORS, and at SENSOR_DELAY_FASTEST (tens of events a
+ * second, which the schedule thins) before.
  */
 const PASS_EVERY_EVENT = -0x80000000;
 
