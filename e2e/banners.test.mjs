@@ -60,19 +60,20 @@ describe('Banner ads in the web demo', () => {
     await openMenu(page);
     const full = await bannerBox(page, 'Full banner');
     const grid = await visibleBox(page.getByTestId('menu-grid'));
-    assert.deepEqual([full.x, full.width, full.height, full.border], [0, PHONE.width, 60, '1px rgb(0, 0, 0)']);
+    // 468 do not fit in 375: the standard banner's 50, framed.
+    assert.deepEqual([full.x, full.width, full.height, full.border], [0, PHONE.width, 52, '1px rgb(0, 0, 0)']);
     assert.ok(full.y + full.height <= grid.y, 'the full banner sits in the top slot');
 
     await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
     await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
     const big = await bannerBox(page, 'Big banner');
-    assert.deepEqual([big.x, big.width, big.height, big.border], [0, PHONE.width, 250, '1px rgb(0, 0, 0)']);
+    assert.deepEqual([big.x, big.width, big.height, big.border], [0, PHONE.width, 252, '1px rgb(0, 0, 0)']);
     assert.ok(app.logs.includes(`${BANNER_LOAD}DEMO AD · Big banner`), 'each banner load is logged');
     assert.deepEqual(app.errors, []);
     await app.close();
   });
 
-  it('with ads=slow show the 70-high "Loading Ad..." placeholder first, then the 60-high full banner', async () => {
+  it('with ads=slow show the 70-high "Loading Ad..." placeholder first, then the framed full banner', async () => {
     const app = await open('?sensor=sim&ads=slow');
     const { page } = app;
     const placeholder = page.getByText(LOADING).filter({ visible: true });
@@ -83,8 +84,39 @@ describe('Banner ads in the web demo', () => {
     });
     assert.deepEqual(box, { x: 3, width: PHONE.width - 6, height: 70 });
     const full = await bannerBox(page, 'Full banner');
-    assert.equal(full.height, 60);
+    assert.equal(full.height, 52);
     assert.equal(await placeholder.count(), 0);
+    await app.close();
+  });
+
+  it('draw the full banner at 375 px as the 320 × 50 banner, whole inside its frame and every box around it', async () => {
+    const app = await open('?sensor=sim');
+    const { page } = app;
+    const banner = page.getByLabel('DEMO AD · Full banner', { exact: true }).filter({ visible: true });
+    await banner.waitFor();
+    await banner.getByText('320 × 50', { exact: false }).waitFor();
+    const { drawn, cuts } = await banner.evaluate((element) => {
+      const drawn = element.getBoundingClientRect();
+      // Every box around the banner that would cut what overflows it, its frame first, with the
+      // part of the banner outside its inner box (inside the borders).
+      const cuts = [];
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const outer = box.getBoundingClientRect();
+        const inner = {
+          left: outer.left + parseFloat(style.borderLeftWidth),
+          right: outer.right - parseFloat(style.borderRightWidth),
+          top: outer.top + parseFloat(style.borderTopWidth),
+          bottom: outer.bottom - parseFloat(style.borderBottomWidth),
+        };
+        cuts.push(Math.max(0, inner.left - drawn.left, drawn.right - inner.right, inner.top - drawn.top, drawn.bottom - inner.bottom));
+      }
+      return { drawn: { width: drawn.width, height: drawn.height }, cuts };
+    });
+    assert.deepEqual(drawn, { width: 320, height: 50 });
+    assert.ok(cuts.length > 0, 'the frame clips what overflows it');
+    assert.deepEqual(cuts, cuts.map(() => 0));
     await app.close();
   });
 

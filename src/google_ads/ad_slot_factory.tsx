@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { log } from '../platform/log';
+import { slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import {
   BigBannerAdWidget,
   CollapsibleBannerAdWidget,
@@ -11,10 +12,8 @@ import { CustomSmallNativeAd } from './custom_small_native_ad';
 import { EmptyAdSlot } from './empty_ad_slot';
 import { MediumNativeAd } from './medium_native_ad';
 
-export interface AdSlotOptions {
-  isAddSafeAreaTop?: boolean;
-  isAddSafeAreaBottom?: boolean;
-}
+/** The screen edges the slot touches (see `SafeAreaFlags`); absent means not that edge. */
+export type AdSlotOptions = Partial<SafeAreaFlags>;
 
 /** The ad a slot shows. */
 export type AdSlotKind = 'fullBanner' | 'bigBanner' | 'collapsibleTop' | 'collapsibleBottom' | 'smallNative' | 'mediumNative';
@@ -29,16 +28,16 @@ const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {
   6: 'mediumNative',
 };
 
-type AdViewFactory = (options: Required<AdSlotOptions>) => ReactElement;
+type AdViewFactory = (edges: SafeAreaFlags) => ReactElement;
 
-// The view of each ad.
+// The view of each ad; every one keeps clear of the system bars at the edges its slot touches.
 const AD_VIEWS: Record<AdSlotKind, AdViewFactory> = {
-  fullBanner: (options) => <FullBannerAdWidget {...options} />,
-  bigBanner: () => <BigBannerAdWidget />,
-  collapsibleTop: () => <TopCollapsibleBannerAdWidget />,
-  collapsibleBottom: () => <CollapsibleBannerAdWidget />,
-  smallNative: () => <CustomSmallNativeAd />,
-  mediumNative: () => <MediumNativeAd wrapInSafeArea />,
+  fullBanner: (edges) => <FullBannerAdWidget {...edges} />,
+  bigBanner: (edges) => <BigBannerAdWidget {...edges} />,
+  collapsibleTop: (edges) => <TopCollapsibleBannerAdWidget {...edges} />,
+  collapsibleBottom: (edges) => <CollapsibleBannerAdWidget {...edges} />,
+  smallNative: (edges) => <CustomSmallNativeAd {...edges} />,
+  mediumNative: (edges) => <MediumNativeAd wrapInSafeArea {...edges} />,
 };
 
 /** Draws the slot of an ad type code: `getAdWidget` in the app, a stand-in in a screen's test. */
@@ -49,8 +48,5 @@ export const getAdWidget: AdSlotFactory = (adType, options = {}) => {
   log(`getAdWidget adType : ${adType}`);
   const kind = AD_TYPE_CODES[adType];
   if (kind === undefined) return <EmptyAdSlot />;
-  return AD_VIEWS[kind]({
-    isAddSafeAreaTop: options.isAddSafeAreaTop ?? false,
-    isAddSafeAreaBottom: options.isAddSafeAreaBottom ?? false,
-  });
+  return AD_VIEWS[kind](slotEdges(options));
 };

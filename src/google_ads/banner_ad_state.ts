@@ -1,6 +1,14 @@
-import { adsSdk, type AdError, type AdsSdk, type BannerAdSize, type BannerRequest, type BannerSize } from '../platform/ads_sdk';
+import {
+  adsSdk,
+  FIXED_BANNER_SIZES,
+  type AdError,
+  type AdsSdk,
+  type BannerAdSize,
+  type BannerRequest,
+  type BannerSize,
+  type FixedBannerSize,
+} from '../platform/ads_sdk';
 import { log } from '../platform/log';
-import { appWindowSize } from '../platform/window_metrics';
 import { AdsConfiguration } from './ads_config_provider';
 import type { BannerKind } from './banner_kinds';
 import { isPersonalizedAdsAllowed } from './consent_form_initialization_helper';
@@ -16,7 +24,7 @@ export interface BannerLoad {
 export type BannerPhase =
   /** Before the decision point, or waiting for the adaptive size. */
   | { name: 'undecided' }
-  /** Switched off, no adaptive size, or failed: empty for good. */
+  /** Switched off, no size that fits, no adaptive size, or failed: empty for good. */
   | { name: 'empty' }
   | { name: 'loading'; load: BannerLoad }
   | { name: 'loaded'; load: BannerLoad; size: BannerSize }
@@ -31,9 +39,15 @@ export function holdsBanner(phase: BannerPhase): phase is Extract<BannerPhase, {
   return phase.name === 'loading' || phase.name === 'loaded';
 }
 
+/** The largest of `sizes` (largest first) that is no wider than `width`: an ad is never cropped or scaled. */
+export function largestFixedSize(sizes: readonly FixedBannerSize[], width: number): FixedBannerSize | undefined {
+  return sizes.find((size) => FIXED_BANNER_SIZES[size].width <= width);
+}
+
 /**
  * The life of one banner element: the decision point, the master switch, the size, the load, its
- * outcome and the removal. Nothing reaches it once it has been removed. `changed` asks for a build.
+ * outcome and the removal. Nothing reaches it once it has been removed. `changed` asks for a build;
+ * `slotWidth` gives the width the banner has in its slot.
  */
 export class BannerAdState {
   phase: BannerPhase = UNDECIDED;
@@ -42,6 +56,7 @@ export class BannerAdState {
   constructor(
     readonly kind: BannerKind,
     private readonly changed: () => void,
+    private readonly slotWidth: () => number,
   ) {
     if (kind.decidesAt === 'creation') this.phase = this.decision();
   }
@@ -74,8 +89,11 @@ export class BannerAdState {
     if (!AdsConfiguration.instance.SHOW_ADS) return EMPTY;
     const sdk = adsSdk();
     const { size } = this.kind;
-    if (size !== 'anchoredAdaptive') return this.loading(sdk, { kind: size });
-    void sdk.anchoredAdaptiveBannerSize(Math.trunc(appWindowSize().width)).then((adaptive) => {
+    if (size !== 'anchoredAdaptive') {
+      const fixed = largestFixedSize(size, this.slotWidth());
+      return fixed === undefined ? EMPTY : this.loading(sdk, { kind: fixed });
+    }
+    void sdk.anchoredAdaptiveBannerSize(Math.trunc(this.slotWidth())).then((adaptive) => {
       // Removed while it waited: nothing is loaded for it.
       if (this.phase.name !== 'undecided') return;
       this.become(adaptive === undefined ? EMPTY : this.loading(sdk, adaptive));

@@ -1,25 +1,34 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIXED_BANNER_SIZES } from '../platform/ads_sdk';
 import { afterFirstFrame } from '../platform/frame';
 import { appWindowSize } from '../platform/window_metrics';
+import { slotEdges, slotPadding, slotWidth, type SafeAreaFlags } from './ad_slot_safe_area';
 import { BannerAdState, holdsBanner, type BannerPhase } from './banner_ad_state';
-import { BANNER_KINDS, NO_SIDES, type BannerKind, type BannerKindName, type SafeAreaFlags } from './banner_kinds';
+import { BANNER_KINDS, type BannerKindName } from './banner_kinds';
 
-const NO_FLAGS: SafeAreaFlags = { isAddSafeAreaTop: false, isAddSafeAreaBottom: false };
+const BORDER = 1;
 
-/** The box the banner is shown in once it is shown. */
-function bannerBox(kind: BannerKind, phase: Extract<BannerPhase, { name: 'loading' | 'loaded' }>): StyleProp<ViewStyle> {
-  if (kind.size !== 'anchoredAdaptive') return [styles.framed, { height: FIXED_BANNER_SIZES[kind.size].height }];
+/** The box the banner is shown in once it is shown, in a slot `width` wide. */
+function bannerBox(phase: Extract<BannerPhase, { name: 'loading' | 'loaded' }>, width: number): StyleProp<ViewStyle> {
+  const { size } = phase.load;
+  if (size.kind !== 'anchoredAdaptive') {
+    const fixed = FIXED_BANNER_SIZES[size.kind];
+    // The border goes round the banner, never over it: at the sides only where the slot has room.
+    const side = width - fixed.width >= 2 * BORDER ? BORDER : 0;
+    return [styles.framed, { height: fixed.height + 2 * BORDER, borderLeftWidth: side, borderRightWidth: side }];
+  }
   return phase.name === 'loaded' ? [styles.exact, phase.size] : styles.hidden;
 }
 
 /** One banner element of the given kind: it loads its banner, shows it, and releases it when removed. */
-function BannerAdWidget({ kind: name, flags = NO_FLAGS }: { kind: BannerKindName; flags?: SafeAreaFlags }) {
+function BannerAdWidget({ kind: name, flags }: { kind: BannerKindName; flags: SafeAreaFlags }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => new BannerAdState(BANNER_KINDS[name], rebuild));
+  const insets = useSafeAreaInsets();
+  const width = () => slotWidth(appWindowSize().width, flags, insets);
+  const [state] = useState(() => new BannerAdState(BANNER_KINDS[name], rebuild, width));
   const { kind, phase } = state;
 
   useEffect(() => {
@@ -36,10 +45,10 @@ function BannerAdWidget({ kind: name, flags = NO_FLAGS }: { kind: BannerKindName
   const placeholder = !shown && kind.beforeLoad === 'placeholder';
   const { BannerAdView } = phase.load.sdk;
   return (
-    <SafeAreaView edges={shown || placeholder ? kind.safeArea(flags) : NO_SIDES}>
+    <View style={shown || placeholder ? slotPadding(flags, insets) : undefined}>
       {placeholder && <LoadingPlaceholder />}
       {/* Until it is shown the banner loads in a box of no height, at the same place in the tree. */}
-      <View style={shown ? bannerBox(kind, phase) : styles.hidden}>
+      <View style={shown ? bannerBox(phase, width()) : styles.hidden}>
         <BannerAdView
           adUnitId={phase.load.adUnitId}
           size={phase.load.size}
@@ -48,7 +57,7 @@ function BannerAdWidget({ kind: name, flags = NO_FLAGS }: { kind: BannerKindName
           onAdFailedToLoad={state.failed}
         />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -61,34 +70,32 @@ function LoadingPlaceholder() {
   );
 }
 
-export function FullBannerAdWidget({
-  isAddSafeAreaTop = false,
-  isAddSafeAreaBottom = false,
-}: {
-  isAddSafeAreaTop?: boolean;
-  isAddSafeAreaBottom?: boolean;
-}) {
-  return <BannerAdWidget kind="fullBanner" flags={{ isAddSafeAreaTop, isAddSafeAreaBottom }} />;
+/** Each banner element takes the screen edges its slot touches. */
+type SlotEdges = Partial<SafeAreaFlags>;
+
+export function FullBannerAdWidget(edges: SlotEdges) {
+  return <BannerAdWidget kind="fullBanner" flags={slotEdges(edges)} />;
 }
 
-export function BigBannerAdWidget() {
-  return <BannerAdWidget kind="bigBanner" />;
+export function BigBannerAdWidget(edges: SlotEdges) {
+  return <BannerAdWidget kind="bigBanner" flags={slotEdges(edges)} />;
 }
 
 /** The collapsible banner anchored at the bottom edge. */
-export function CollapsibleBannerAdWidget() {
-  return <BannerAdWidget kind="collapsibleBottom" />;
+export function CollapsibleBannerAdWidget(edges: SlotEdges) {
+  return <BannerAdWidget kind="collapsibleBottom" flags={slotEdges(edges)} />;
 }
 
 /** The collapsible banner anchored at the top edge. */
-export function TopCollapsibleBannerAdWidget() {
-  return <BannerAdWidget kind="collapsibleTop" />;
+export function TopCollapsibleBannerAdWidget(edges: SlotEdges) {
+  return <BannerAdWidget kind="collapsibleTop" flags={slotEdges(edges)} />;
 }
 
 const styles = StyleSheet.create({
   hidden: { height: 0, overflow: 'hidden' },
   framed: {
-    borderWidth: 1,
+    borderTopWidth: BORDER,
+    borderBottomWidth: BORDER,
     borderColor: '#000000',
     overflow: 'hidden',
     alignItems: 'center',

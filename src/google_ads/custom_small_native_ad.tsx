@@ -1,19 +1,15 @@
 import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appWindowSize } from '../platform/window_metrics';
+import { slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdElement, type NativeAdKind } from './native_ad_element';
 import { SmallNativeAdSkeleton } from './small_native_ad_skeleton';
 
 /** The loaded small ad: its view clipped to a rounded, translucent blue 156-high strip. */
 function SmallNativeAdBox({ adView }: { adView: ReactElement }) {
   const screenWidth = appWindowSize().width;
-  return (
-    <SafeAreaView>
-      <View style={[styles.box, { marginHorizontal: screenWidth * 0.01, borderRadius: screenWidth * 0.03 }]}>{adView}</View>
-    </SafeAreaView>
-  );
+  return <View style={[styles.box, { marginHorizontal: screenWidth * 0.01, borderRadius: screenWidth * 0.03 }]}>{adView}</View>;
 }
 
 const SMALL_NATIVE_AD: NativeAdKind = {
@@ -33,8 +29,8 @@ const SMALL_NATIVE_AD: NativeAdKind = {
 };
 
 /** A small native ad in a 156-high strip, drawn by the app's own layout "smallNativeAd". */
-export const CustomSmallNativeAd = memo(function CustomSmallNativeAd() {
-  return <NativeAdElement kind={SMALL_NATIVE_AD} wrapInSafeArea />;
+export const CustomSmallNativeAd = memo(function CustomSmallNativeAd(edges: Partial<SafeAreaFlags>) {
+  return <NativeAdElement kind={SMALL_NATIVE_AD} edges={slotEdges(edges)} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { NativeTemplateStyle } from '../platform/ads_sdk';
 import { appWindowSize } from '../platform/window_metrics';
 import { AppText } from '../widgets/app_text';
+import { INSIDE_THE_SCREEN, slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdElement, type NativeAdKind } from './native_ad_element';
 
 const TEAL = '#146C80';
@@ -19,28 +19,18 @@ export const MEDIUM_TEMPLATE_STYLE: NativeTemplateStyle = {
   tertiaryTextColor: TEAL,
 };
 
-function InSafeArea({ wrap, children }: { wrap: boolean; children: ReactNode }) {
-  return wrap ? <SafeAreaView>{children}</SafeAreaView> : children;
+function MediumNativeAdBox({ adView }: { adView: ReactElement }) {
+  return <View style={[styles.box, { width: appWindowSize().width }]}>{adView}</View>;
 }
 
-function MediumNativeAdBox({ adView, wrapInSafeArea }: { adView: ReactElement; wrapInSafeArea: boolean }) {
-  return (
-    <InSafeArea wrap={wrapInSafeArea}>
-      <View style={[styles.box, { width: appWindowSize().width }]}>{adView}</View>
-    </InSafeArea>
-  );
-}
-
-function MediumNativeAdLoading({ wrapInSafeArea }: { wrapInSafeArea: boolean }) {
+function MediumNativeAdLoading() {
   const screenWidth = appWindowSize().width;
   return (
-    <InSafeArea wrap={wrapInSafeArea}>
-      <View style={[styles.box, styles.loading, { width: screenWidth }]}>
-        <AppText family="M_R" weight={600} size={screenWidth * 0.05}>
-          Loading Ad...
-        </AppText>
-      </View>
-    </InSafeArea>
+    <View style={[styles.box, styles.loading, { width: screenWidth }]}>
+      <AppText family="M_R" weight={600} size={screenWidth * 0.05}>
+        Loading Ad...
+      </AppText>
+    </View>
   );
 }
 
@@ -53,9 +43,15 @@ const MEDIUM_NATIVE_AD: NativeAdKind = {
   Loading: MediumNativeAdLoading,
 };
 
-/** A medium native ad in a 355-high block, in the medium template's style. */
-export const MediumNativeAd = memo(function MediumNativeAd({ wrapInSafeArea }: { wrapInSafeArea: boolean }) {
-  return <NativeAdElement kind={MEDIUM_NATIVE_AD} wrapInSafeArea={wrapInSafeArea} />;
+/**
+ * A medium native ad in a 355-high block, in the medium template's style. With `wrapInSafeArea` it
+ * keeps clear of the system bars at the edges its slot touches.
+ */
+export const MediumNativeAd = memo(function MediumNativeAd({
+  wrapInSafeArea,
+  ...edges
+}: { wrapInSafeArea: boolean } & Partial<SafeAreaFlags>) {
+  return <NativeAdElement kind={MEDIUM_NATIVE_AD} edges={wrapInSafeArea ? slotEdges(edges) : INSIDE_THE_SCREEN} />;
 });
 
 const styles = StyleSheet.create({

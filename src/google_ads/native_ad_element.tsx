@@ -2,20 +2,22 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ComponentType, t
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SlotSafeArea, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdState, type NativeAdBehaviour } from './native_ad_state';
 
 /** One kind of native ad element: its life-cycle behaviour and what it shows while loaded and loading. */
 export interface NativeAdKind {
   behaviour: NativeAdBehaviour;
-  Loaded: ComponentType<{ adView: ReactElement; wrapInSafeArea: boolean }>;
-  Loading: ComponentType<{ wrapInSafeArea: boolean }>;
+  Loaded: ComponentType<{ adView: ReactElement }>;
+  Loading: ComponentType;
 }
 
 /**
  * A native ad element of the given kind. What it shows is the first row that holds: the loaded
- * ad; nothing once it is settled that there is no ad; else the kind's loading placeholder.
+ * ad; nothing once it is settled that there is no ad; else the kind's loading placeholder. What it
+ * shows keeps clear of the system bars at the slot's `edges`.
  */
-export function NativeAdElement({ kind, wrapInSafeArea }: { kind: NativeAdKind; wrapInSafeArea: boolean }) {
+export function NativeAdElement({ kind, edges }: { kind: NativeAdKind; edges: SafeAreaFlags }) {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   const [state] = useState(() => new NativeAdState(kind.behaviour, rebuild));
   const { width, height, scale, fontScale } = useWindowDimensions();
@@ -27,8 +29,16 @@ export function NativeAdElement({ kind, wrapInSafeArea }: { kind: NativeAdKind; 
   useEffect(() => () => state.dispose(), [state]);
 
   if (state.isAdLoaded && state.nativeAd !== undefined) {
-    return <kind.Loaded adView={state.nativeAd.renderView()} wrapInSafeArea={wrapInSafeArea} />;
+    return (
+      <SlotSafeArea flags={edges}>
+        <kind.Loaded adView={state.nativeAd.renderView()} />
+      </SlotSafeArea>
+    );
   }
   if (state.isAdUnavailable) return null;
-  return <kind.Loading wrapInSafeArea={wrapInSafeArea} />;
+  return (
+    <SlotSafeArea flags={edges}>
+      <kind.Loading />
+    </SlotSafeArea>
+  );
 }

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
 import { hostParent } from '../../../test/host_views';
+import { FIXED_BANNER_SIZES } from '../../platform/ads_sdk';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
 import { AdsConfiguration } from '../ads_config_provider';
@@ -25,7 +27,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const ALL_SIDES = ['top', 'right', 'bottom', 'left'];
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const FAILED_LOG = 'Banner Ad failed: No fill.';
 const REMOVED_LOG = 'Collapsibale banner dispose called';
 
@@ -35,8 +37,9 @@ const KINDS = [
     kind: 'full banner',
     code: 1,
     adaptive: false,
-    loading: { placeholder: true, box: 'hidden', sides: [] },
-    loaded: { box: { height: 60, borderWidth: 1 }, sides: [] },
+    // 468 do not fit in 392.7: the standard banner, framed round its 50.
+    loading: { placeholder: true, box: 'hidden' },
+    loaded: { box: { height: 52, border: [1, 1, 1, 1] } },
     failureLog: true,
     removalLog: false,
   },
@@ -44,8 +47,8 @@ const KINDS = [
     kind: 'big banner',
     code: 2,
     adaptive: false,
-    loading: { placeholder: false, box: { height: 250, borderWidth: 1 }, sides: ALL_SIDES },
-    loaded: { box: { height: 250, borderWidth: 1 }, sides: ALL_SIDES },
+    loading: { placeholder: false, box: { height: 252, border: [1, 1, 1, 1] } },
+    loaded: { box: { height: 252, border: [1, 1, 1, 1] } },
     failureLog: false,
     removalLog: false,
   },
@@ -53,8 +56,8 @@ const KINDS = [
     kind: 'top collapsible banner',
     code: 3,
     adaptive: true,
-    loading: { placeholder: false, box: 'hidden', sides: [] },
-    loaded: { box: { width: 392, height: 57 }, sides: [] },
+    loading: { placeholder: false, box: 'hidden' },
+    loaded: { box: { width: 392, height: 57 } },
     failureLog: false,
     removalLog: true,
   },
@@ -62,8 +65,8 @@ const KINDS = [
     kind: 'bottom collapsible banner',
     code: 4,
     adaptive: true,
-    loading: { placeholder: false, box: 'hidden', sides: [] },
-    loaded: { box: { width: 392, height: 57 }, sides: ALL_SIDES },
+    loading: { placeholder: false, box: 'hidden' },
+    loaded: { box: { width: 392, height: 57 } },
     failureLog: false,
     removalLog: true,
   },
@@ -101,15 +104,19 @@ async function startLoad(kind: Kind, options?: AdSlotOptions) {
   return { banner: banners()[0], firstBuild, unmount: view.unmount };
 }
 
-/** What the slot shows: nothing at all, or the placeholder, the banner's box and the safe-area sides. */
+/** The banner's box: hidden, or its size and its border widths (top, right, bottom, left). */
+function bannerBox() {
+  const style = StyleSheet.flatten(hostParent(screen.getByTestId('fake-banner')).props.style);
+  if (style.height === 0) return 'hidden';
+  const framed = style.borderTopWidth !== undefined;
+  const border = [style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth, style.borderLeftWidth];
+  return { width: style.width, height: style.height, border: framed ? border : undefined };
+}
+
+/** What the slot shows: nothing at all, or the placeholder and the banner's box. */
 function slot() {
   if (screen.toJSON() === null) return 'empty';
-  const style = StyleSheet.flatten(hostParent(screen.getByTestId('fake-banner')).props.style);
-  return {
-    placeholder: screen.queryByText('Loading Ad...') !== null,
-    box: style.height === 0 ? 'hidden' : { width: style.width, height: style.height, borderWidth: style.borderWidth },
-    sides: [...screen.UNSAFE_getByType(SafeAreaView).props.edges],
-  };
+  return { placeholder: screen.queryByText('Loading Ad...') !== null, box: bannerBox() };
 }
 
 const withoutUndefined = (value: object) => JSON.parse(JSON.stringify(value));
@@ -190,7 +197,7 @@ describe('collapsible banners waiting for their size', () => {
 
 describe('banner requests', () => {
   it.each([
-    [1, false, { kind: 'fullBanner' }, {}],
+    [1, false, { kind: 'banner' }, {}],
     [2, false, { kind: 'mediumRectangle' }, { nonPersonalizedAds: true }],
     [2, true, { kind: 'mediumRectangle' }, { nonPersonalizedAds: false }],
     [3, false, { kind: 'anchoredAdaptive', width: 392 }, { nonPersonalizedAds: true, networkExtras: { collapsible: 'top' } }],
@@ -205,17 +212,41 @@ describe('banner requests', () => {
   });
 });
 
-describe("the full banner's safe area", () => {
+describe("the full banner's size", () => {
+  const showIn = async (windowWidth: number, options?: AdSlotOptions, insets = NO_INSETS) => {
+    replaceWindowMetricsForTesting({ appWindowSize: () => ({ width: windowWidth, height: 800 }), APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY });
+    render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: windowWidth, height: 800 }, insets }}>{getAdWidget(1, options)}</SafeAreaProvider>);
+    await settle();
+  };
+
+  // The slot's width, the size asked for, and the frame's side borders: the banner always fits
+  // inside the frame, which goes round it at the sides only where the slot has room.
   it.each([
-    [undefined, []],
-    [{ isAddSafeAreaTop: false, isAddSafeAreaBottom: false }, []],
-    [{ isAddSafeAreaBottom: true }, ['bottom', 'left', 'right']],
-    [{ isAddSafeAreaTop: true }, ['top', 'left', 'right']],
-    [{ isAddSafeAreaTop: true, isAddSafeAreaBottom: true }, ['top', 'bottom', 'left', 'right']],
-  ])('with %j keeps clear of the system bars at %j, loading and loaded', async (options, sides) => {
-    const { banner } = await startLoad(KINDS[0], options);
-    expect(slot()).toMatchObject({ placeholder: true, sides });
-    act(() => banner.fill());
-    expect(slot()).toMatchObject({ placeholder: false, sides });
+    [320, 'banner', 0],
+    [360, 'banner', 1],
+    [412, 'banner', 1],
+    [468, 'fullBanner', 0],
+    [600, 'fullBanner', 1],
+  ] as const)('in a slot %i wide asks for the %s and frames it whole', async (width, size, side) => {
+    await showIn(width);
+    const [banner] = banners();
+    expect(banner.props.size).toEqual({ kind: size });
+    act(() => banner.fill(FIXED_BANNER_SIZES[size]));
+    const ad = FIXED_BANNER_SIZES[size];
+    expect(bannerBox()).toEqual({ width: undefined, height: ad.height + 2, border: [1, side, 1, side] });
+    // Inside its frame the box has room for the whole banner.
+    expect(width - 2 * side).toBeGreaterThanOrEqual(ad.width);
+  });
+
+  it("counts the side insets of a slot at an edge out of the slot's width", async () => {
+    await showIn(470, { isAddSafeAreaBottom: true }, { top: 24, right: 2, bottom: 48, left: 2 });
+    expect(banners()[0].props.size).toEqual({ kind: 'banner' });
+  });
+
+  it('in a slot narrower than the standard banner asks for nothing and shows nothing', async () => {
+    await showIn(319);
+    expect(banners()).toHaveLength(0);
+    expect(screen.toJSON()).toBeNull();
+    expect(bannerLogs()).toEqual([]);
   });
 });

@@ -167,7 +167,7 @@ describe.each(KINDS)('$kind native ad (code $code)', ({ code, look, placeholder,
 });
 
 describe('placeholders while loading', () => {
-  it('the small ad shows its skeleton outside any safe area, and a screen reader reads its texts once', () => {
+  it('the small ad shows its skeleton, and a screen reader reads its texts once', () => {
     render(getAdWidget(5));
     // The shimmer's bands come once the shapes have their size.
     const [shapes] = hostViewsWhere(screen.UNSAFE_root, (props) => props.onLayout !== undefined);
@@ -177,13 +177,11 @@ describe('placeholders while loading', () => {
       expect(screen.getAllByText(text, { includeHiddenElements: true }).length).toBeGreaterThan(1);
       expect(screen.getAllByText(text)).toHaveLength(1);
     }
-    expect(screen.UNSAFE_queryAllByType(require('react-native-safe-area-context').SafeAreaView)).toHaveLength(0);
   });
 
-  it('the medium ad shows a 355-high "Loading Ad..." box with 16 below it, in a safe area', () => {
+  it('the medium ad shows a 355-high "Loading Ad..." box with 16 below it', () => {
     render(getAdWidget(6));
     const box = hostParent(screen.getByText('Loading Ad...'));
     expect(style(box)).toMatchObject({ height: 355, marginBottom: 16, width: PHONE.width });
-    expect(screen.UNSAFE_queryAllByType(require('react-native-safe-area-context').SafeAreaView)).toHaveLength(1);
   });
 });

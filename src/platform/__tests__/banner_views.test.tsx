@@ -25,6 +25,7 @@ describe('Android banner view', () => {
 
   it.each<[BannerAdSize, BannerAdViewProps['request'], object]>([
     [{ kind: 'fullBanner' }, {}, { size: 'FULL_BANNER', width: undefined, requestOptions: {} }],
+    [{ kind: 'banner' }, {}, { size: 'BANNER', width: undefined, requestOptions: {} }],
     [{ kind: 'mediumRectangle' }, { nonPersonalizedAds: true }, { size: 'MEDIUM_RECTANGLE', requestOptions: { requestNonPersonalizedAdsOnly: true } }],
     [
       { kind: 'anchoredAdaptive', width: 392 },
@@ -83,10 +84,12 @@ describe('demo banners of the web build', () => {
 
   it.each<[string, BannerAdSize, BannerAdViewProps['request'], BannerSize]>([
     ['Full banner', { kind: 'fullBanner' }, {}, { width: 468, height: 60 }],
+    // The full banner's slot where 468 do not fit.
+    ['Full banner', { kind: 'banner' }, {}, { width: 320, height: 50 }],
     ['Big banner', { kind: 'mediumRectangle' }, { nonPersonalizedAds: true }, { width: 300, height: 250 }],
     ['Collapsible banner (top)', { kind: 'anchoredAdaptive', width: 392 }, { networkExtras: { collapsible: 'top' } }, { width: 392, height: 60 }],
     ['Collapsible banner (bottom)', { kind: 'anchoredAdaptive', width: 375 }, { networkExtras: { collapsible: 'bottom' } }, { width: 375, height: 60 }],
-  ])('draws a labelled "%s" of the size asked for, once the demo network fills', (kind, size, request, shown) => {
+  ])('draws a labelled "%s" of the size asked for, and says the size, once the demo network fills', (kind, size, request, shown) => {
     const { BannerAdView } = createDemoAdsSdk('fill');
     const { loaded, callbacks } = record();
     render(<BannerAdView adUnitId="banner/1" size={size} request={request} {...callbacks} />);
@@ -96,6 +99,7 @@ describe('demo banners of the web build', () => {
     expect(loaded).toEqual([shown]);
     expect(screen.getByLabelText(`DEMO AD · ${kind}`)).toHaveStyle(shown);
     expect(screen.getByText(`DEMO AD · ${kind}`)).toBeTruthy();
+    expect(screen.getByText(`${shown.width} × ${shown.height} · no ad network contacted`)).toBeTruthy();
   });
 
   it.each([

@@ -25,6 +25,8 @@ function shownSize(size: BannerAdSize): BannerSize {
 function kindName(size: BannerAdSize, request: BannerRequest): string {
   switch (size.kind) {
     case 'fullBanner':
+    // Asked for by the full banner's slot where the full banner's 468 do not fit.
+    case 'banner':
       return 'Full banner';
     case 'mediumRectangle':
       return 'Big banner';

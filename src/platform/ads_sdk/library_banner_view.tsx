@@ -9,6 +9,9 @@
 //   props (AdSize.getCurrentOrientationAnchoredAdaptiveBannerAdSize); no JavaScript call gives it.
 //   The size is reported with onAdLoaded, in logical pixels.
 // - BaseAd throws from an effect for an empty unit id, which would take the screen down with it.
+// - A fixed size is the SDK's own (ReactNativeGoogleMobileAdsCommon.java, stringToAdSize):
+//   FULL_BANNER is 468 x 60, BANNER 320 x 50. BaseAd sizes its view to the loaded banner, so a box
+//   narrower than that cuts the banner off.
 import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
@@ -17,6 +20,7 @@ import { AdError, type BannerAds, type BannerAdSize as AppBannerAdSize, type Ban
 
 const LIBRARY_SIZES: Record<AppBannerAdSize['kind'], BannerAdSize> = {
   fullBanner: BannerAdSize.FULL_BANNER,
+  banner: BannerAdSize.BANNER,
   mediumRectangle: BannerAdSize.MEDIUM_RECTANGLE,
   // The library marks this one deprecated in favour of the large adaptive size; it is the one that
   // asks the SDK for the anchored adaptive size of the current orientation.

@@ -119,17 +119,20 @@ export interface BannerSize {
   height: number;
 }
 
-/** The SDK's fixed banner sizes: the IAB full banner and the IAB medium rectangle. */
+/** The SDK's fixed banner sizes: the IAB full banner, the standard banner and the IAB medium rectangle. */
 export const FIXED_BANNER_SIZES = {
   fullBanner: { width: 468, height: 60 },
+  banner: { width: 320, height: 50 },
   mediumRectangle: { width: 300, height: 250 },
 } as const satisfies Record<string, BannerSize>;
+
+export type FixedBannerSize = keyof typeof FIXED_BANNER_SIZES;
 
 /**
  * The size a banner is requested in: a fixed one, or the anchored adaptive size for a whole-number
  * width, whose height the SDK settles and reports when the banner has loaded.
  */
-export type BannerAdSize = { kind: keyof typeof FIXED_BANNER_SIZES } | { kind: 'anchoredAdaptive'; width: number };
+export type BannerAdSize = { kind: FixedBannerSize } | { kind: 'anchoredAdaptive'; width: number };
 
 /** A banner request: what `AdRequest` asks, and extra string pairs for the ad network. */
 export interface BannerRequest extends AdRequest {

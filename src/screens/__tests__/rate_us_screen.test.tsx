@@ -15,11 +15,11 @@ type Node = ReturnType<typeof screen.getByText>;
 const RATE_US_SLOTS: SlotRow[] = [
   { key: 'rate_us_screen_top_ad_type', safeArea: 'none' },
   { key: 'rate_us_screen_middle_ad_type', safeArea: 'none' },
-  { key: 'rate_us_screen_bottom_ad_type', safeArea: 'none' },
+  { key: 'rate_us_screen_bottom_ad_type', safeArea: 'bottom' },
 ];
 
 describe('rate-us screen', () => {
-  it('fills its slots from their keys: below the title, below the picture, at the bottom, none in a safe area', async () => {
+  it('fills its slots from their keys: below the title, below the picture, and at the bottom in the safe area', async () => {
     const slots = slotTable(RATE_US_SLOTS, 91);
     slots.standInForApp();
     await renderAppAtHome(() => slots.configure());

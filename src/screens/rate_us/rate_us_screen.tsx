@@ -46,7 +46,7 @@ export function RateUsScreen() {
         <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openLink(buildSettings.storeUrl)} />
         <PillButton label="Exit" width={149} fill="#C73515" onPress={exitApp} />
       </ScrollView>
-      {getAdWidget(ads.rate_us_screen_bottom_ad_type)}
+      {getAdWidget(ads.rate_us_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
     </GradientBox>
   );
 }
