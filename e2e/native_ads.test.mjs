@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import { closeAd, demoAd } from './ad_steps.mjs';
@@ -67,6 +68,34 @@ async function waitUntil(page, condition, what) {
   }
 }
 
+/** The font-size cap of the ad texts, as the app's shared native ad look sets it. */
+const AD_TEXT_MAX_FONT_SCALE = Number(
+  /AD_TEXT_MAX_FONT_SCALE = ([\d.]+)/.exec(readFileSync('src/platform/ads_sdk/native_ad_look.ts', 'utf8'))[1],
+);
+
+/**
+ * Draws the labelled demo native's texts at `scale` times their size, as Android does at a font
+ * size past the cap, and gives, for each text of at least `minLength` characters, its length and
+ * whether it is cut: by its own lines (an ellipsis), or by the ad's box.
+ */
+const textsAtScale = (page, label, scale, minLength) =>
+  shown(page, label).evaluate(
+    (view, { scale, minLength }) => {
+      const texts = [...view.querySelectorAll('[dir="auto"]')];
+      for (const text of texts) text.style.fontSize = `${parseFloat(getComputedStyle(text).fontSize) * scale}px`;
+      const box = view.parentElement.getBoundingClientRect();
+      return texts
+        .filter((text) => text.textContent.length >= minLength)
+        .map((text) => {
+          const drawn = text.getBoundingClientRect();
+          const outside = Math.max(box.top - drawn.top, drawn.bottom - box.bottom, box.left - drawn.left, drawn.right - box.right);
+          const cut = text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight || outside > 0.5;
+          return { length: text.textContent.length, cut };
+        });
+    },
+    { scale, minLength },
+  );
+
 /** The layout with no ad configured at all. */
 async function layoutWithoutAds() {
   const app = await openAtHome('?sensor=manual');
@@ -121,6 +150,28 @@ describe('Native ads in the web demo', () => {
     await page.getByText('This Place is Reserved for Ads').filter({ visible: true }).first().waitFor();
     await shown(page, SMALL).waitFor({ timeout: 8_000 });
     assert.equal(await page.getByText('Ad Will shown here').filter({ visible: true }).count(), 0);
+    await app.close();
+  });
+
+  it('on a phone 320 wide, at the largest ad font size, show a 25-character headline and a 90-character body whole', async () => {
+    const app = await open('?sensor=manual', { width: 320, height: 640 });
+    const { page } = app;
+    // The splash screen's bottom slot holds a small native, Home's middle slot a medium one.
+    await shown(page, SMALL).waitFor();
+    assert.equal(await boxHeight(page, SMALL), 156);
+    const small = await textsAtScale(page, SMALL, AD_TEXT_MAX_FONT_SCALE, 25);
+    await page.getByRole('button', { name: 'Start' }).click();
+    await Promise.race([demoAd(page, 'Interstitial').waitFor(), home(page).waitFor()]);
+    if (await demoAd(page, 'Interstitial').isVisible()) await closeAd(page);
+    await shown(page, MEDIUM).waitFor();
+    assert.equal(await boxHeight(page, MEDIUM), 355);
+    const medium = await textsAtScale(page, MEDIUM, AD_TEXT_MAX_FONT_SCALE, 25);
+    for (const texts of [small, medium]) {
+      assert.deepEqual(texts, [
+        { length: 25, cut: false },
+        { length: 90, cut: false },
+      ]);
+    }
     await app.close();
   });
 

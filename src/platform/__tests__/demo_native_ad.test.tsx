@@ -49,6 +49,8 @@ describe('demo native ads', () => {
     jest.advanceTimersByTime(500);
     render(ad.renderView());
     expect(screen.getByLabelText(`DEMO AD · ${kind}`)).toBeTruthy();
-    for (const text of [`DEMO AD · ${kind}`, 'Demo native ad', 'Learn more']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of [`DEMO AD · ${kind}`, 'A demo ad, not a real one', 'Fieldix demo network', 'Learn more']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
   });
 });

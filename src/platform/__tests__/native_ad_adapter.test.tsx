@@ -1,9 +1,10 @@
 // The Android adapter of native ads over a scripted stand-in for the library's NativeAd.
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
+import { NativeAd as LibraryNativeAd, NativeAdView, NativeAsset } from 'react-native-google-mobile-ads';
 
 import { libraryError } from '../../../test/ads_fakes';
+import { hostChildren } from '../../../test/host_views';
 import { MEDIUM_TEMPLATE_STYLE } from '../../google_ads/medium_native_ad';
 import { adsSdk, type AdError, type NativeAdLook } from '../ads_sdk';
 
@@ -91,14 +92,32 @@ describe('Android native ads adapter', () => {
   });
 
   it.each([
-    ['without an advertiser, the body', {}, 'Find north anywhere.'],
-    ['with an advertiser, the advertiser', { advertiser: 'Korvane Labs' }, 'Korvane Labs'],
-  ])('draws the small ad with the "Ad" badge, headline, call to action and, %s', async (_, assets, secondLine) => {
+    ['without an advertiser', {}, ['Compass Pro', 'Find north anywhere.'], ['icon', 'headline', 'body', 'callToAction']],
+    [
+      'with an advertiser, the advertiser too',
+      { advertiser: 'Korvane Labs' },
+      ['Compass Pro', 'Korvane Labs', 'Find north anywhere.'],
+      ['icon', 'headline', 'advertiser', 'body', 'callToAction'],
+    ],
+  ])('draws the small ad with the "Ad" badge, headline, body and call to action and, %s, each registered as its asset', async (_, assets, shown, registered) => {
     const { ad, answer } = loadOne(SMALL);
     answer.resolve(libraryAd(assets));
     await settle();
     render(ad.renderView());
-    for (const text of ['Ad', 'Compass Pro', 'Install', secondLine]) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['Ad', 'Install', ...shown]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(NativeAsset).map((asset) => asset.props.assetType)).toEqual(registered);
+  });
+
+  it("rounds and clips the medium ad's corners on a view inside the library's ad view, which Android would not round", async () => {
+    const { ad, answer } = loadOne(MEDIUM);
+    answer.resolve(libraryAd());
+    await settle();
+    render(ad.renderView());
+    const adView = screen.UNSAFE_getByType(NativeAdView);
+    const outer = StyleSheet.flatten(adView.props.style);
+    expect([outer.borderRadius, outer.overflow, outer.backgroundColor]).toEqual([undefined, undefined, undefined]);
+    const [card] = hostChildren(adView);
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' });
   });
 
   it("draws the medium ad in the template's style", async () => {

@@ -1,18 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { Cancel } from '../clock';
 import type { DemoAnswer } from './demo_answer';
+import {
+  AD_TEXT_MAX_FONT_SCALE,
+  BODY_LINES,
+  MEDIUM_CALL_TO_ACTION_HEIGHT,
+  MEDIUM_ICON,
+  mediumNativeStyles,
+  SMALL_CALL_TO_ACTION_HEIGHT,
+  SMALL_ICON,
+  smallNativeStyles,
+} from './native_ad_look';
 import type { NativeAd, NativeAdLoadCallbacks, NativeAdLook, NativeTemplateStyle } from './types';
 
+// As long as AdMob's checklist has a headline and a body shown whole: 25 and 90 characters.
 const CONTENT = {
-  headline: 'Demo native ad',
-  body: 'Drawn by the web build in place of a real ad. Nothing is loaded from an ad network.',
+  headline: 'A demo ad, not a real one',
+  advertiser: 'Fieldix demo network',
+  body: 'Drawn by the web build in place of a real ad. Nothing is loaded from an ad network at all.',
   callToAction: 'Learn more',
 };
 
+const CAPPED = { maxFontSizeMultiplier: AD_TEXT_MAX_FONT_SCALE };
+
 function DemoBadge({ kind }: { kind: string }) {
-  return <Text style={styles.badge}>{`DEMO AD · ${kind}`}</Text>;
+  return <Text {...CAPPED} style={styles.badge}>{`DEMO AD · ${kind}`}</Text>;
 }
 
 /** The demo's picture: a landscape under a sun, drawn so that no image is fetched. */
@@ -30,50 +44,77 @@ function DemoPicture({ style }: { style: object }) {
   );
 }
 
+function DemoCallToAction({ height, backgroundColor, textStyle }: { height: number; backgroundColor: string; textStyle: TextStyle }) {
+  return (
+    <View style={[styles.callToAction, { height, backgroundColor }]}>
+      <Text {...CAPPED} numberOfLines={1} style={textStyle}>
+        {CONTENT.callToAction}
+      </Text>
+    </View>
+  );
+}
+
+/** The small native as Android's layout draws it, the demo badge in place of the "Ad" one. */
 function SmallDemoNative() {
   const kind = 'Small native';
+  const small = smallNativeStyles;
   return (
-    <View accessibilityLabel={`DEMO AD · ${kind}`} style={styles.small}>
-      <View style={styles.smallRow}>
-        <DemoPicture style={styles.smallPicture} />
-        <View style={styles.smallTexts}>
-          <DemoBadge kind={kind} />
-          <Text numberOfLines={1} style={styles.smallHeadline}>
-            {CONTENT.headline}
-          </Text>
-          <Text numberOfLines={2} style={styles.smallBody}>
-            {CONTENT.body}
-          </Text>
+    <View accessibilityLabel={`DEMO AD · ${kind}`} style={small.fill}>
+      <View style={small.content}>
+        <View style={small.header}>
+          <DemoPicture style={{ width: SMALL_ICON.size, height: SMALL_ICON.size, borderRadius: SMALL_ICON.radius }} />
+          <View style={small.titles}>
+            <Text {...CAPPED} numberOfLines={1} style={small.headline}>
+              {CONTENT.headline}
+            </Text>
+            <View style={small.bylineRow}>
+              <DemoBadge kind={kind} />
+              <Text {...CAPPED} numberOfLines={1} style={small.byline}>
+                {CONTENT.advertiser}
+              </Text>
+            </View>
+          </View>
         </View>
-      </View>
-      <View style={styles.smallCallToAction}>
-        <Text style={styles.smallCallToActionText}>{CONTENT.callToAction}</Text>
+        <Text {...CAPPED} numberOfLines={BODY_LINES.small} style={small.body}>
+          {CONTENT.body}
+        </Text>
+        <DemoCallToAction height={SMALL_CALL_TO_ACTION_HEIGHT} backgroundColor="#146C80" textStyle={small.callToActionText} />
       </View>
     </View>
   );
 }
 
+/** The medium native as Android's layout draws it, in the template's style. */
 function MediumDemoNative({ look }: { look: NativeTemplateStyle }) {
   const kind = 'Medium native';
+  const medium = mediumNativeStyles;
   const cta = look.callToActionTextStyle;
   return (
-    <View
-      accessibilityLabel={`DEMO AD · ${kind}`}
-      style={[styles.medium, { backgroundColor: look.mainBackgroundColor, borderRadius: look.cornerRadius }]}
-    >
-      <DemoBadge kind={kind} />
-      <Text numberOfLines={1} style={[styles.mediumHeadline, { color: look.primaryTextColor }]}>
-        {CONTENT.headline}
-      </Text>
-      <DemoPicture style={styles.mediumPicture} />
-      <Text numberOfLines={2} style={[styles.mediumBody, { color: look.secondaryTextColor }]}>
-        {CONTENT.body}
-      </Text>
-      <Text numberOfLines={1} style={[styles.mediumByline, { color: look.tertiaryTextColor }]}>
-        Fieldix demo network
-      </Text>
-      <View style={[styles.mediumCallToAction, { backgroundColor: cta.backgroundColor }]}>
-        <Text style={{ color: cta.textColor, fontSize: cta.size, fontWeight: '700' }}>{CONTENT.callToAction}</Text>
+    <View accessibilityLabel={`DEMO AD · ${kind}`} style={medium.fill}>
+      <View style={[medium.card, { backgroundColor: look.mainBackgroundColor, borderRadius: look.cornerRadius }]}>
+        <View style={medium.header}>
+          <DemoPicture style={{ width: MEDIUM_ICON.size, height: MEDIUM_ICON.size, borderRadius: MEDIUM_ICON.radius }} />
+          <View style={medium.titles}>
+            <Text {...CAPPED} numberOfLines={1} style={[medium.headline, { color: look.primaryTextColor }]}>
+              {CONTENT.headline}
+            </Text>
+            <View style={medium.bylineRow}>
+              <DemoBadge kind={kind} />
+              <Text {...CAPPED} numberOfLines={1} style={[medium.byline, { color: look.tertiaryTextColor }]}>
+                {CONTENT.advertiser}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <DemoPicture style={medium.mediaBox} />
+        <Text {...CAPPED} numberOfLines={BODY_LINES.medium} style={[medium.body, { color: look.secondaryTextColor }]}>
+          {CONTENT.body}
+        </Text>
+        <DemoCallToAction
+          height={MEDIUM_CALL_TO_ACTION_HEIGHT}
+          backgroundColor={cta.backgroundColor}
+          textStyle={{ color: cta.textColor, fontSize: cta.size, fontWeight: '700' }}
+        />
       </View>
     </View>
   );
@@ -127,18 +168,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   picture: { overflow: 'hidden' },
-  small: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  smallRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  smallPicture: { width: 72, height: 72, borderRadius: 10 },
-  smallTexts: { flex: 1, gap: 3 },
-  smallHeadline: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  smallBody: { color: '#E3EEF2', fontSize: 12 },
-  smallCallToAction: { height: 42, borderRadius: 8, backgroundColor: '#146C80', alignItems: 'center', justifyContent: 'center' },
-  smallCallToActionText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  medium: { flex: 1, padding: 12, gap: 8, overflow: 'hidden' },
-  mediumHeadline: { fontSize: 16, fontWeight: '700' },
-  mediumPicture: { flex: 1, borderRadius: 8 },
-  mediumBody: { fontSize: 14, lineHeight: 18 },
-  mediumByline: { fontSize: 12 },
-  mediumCallToAction: { height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  callToAction: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

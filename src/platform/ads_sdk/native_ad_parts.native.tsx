@@ -1,12 +1,18 @@
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
 
+import { AD_TEXT_MAX_FONT_SCALE } from './native_ad_look';
+
 // What the small and the medium native ad layouts both draw. Each asset view is registered with
 // the SDK, so that it records impressions and clicks on it.
 
 /** The "Ad" badge that AdMob's native ad policy asks every native ad layout to show. */
 export function AdAttribution() {
-  return <Text style={styles.badge}>Ad</Text>;
+  return (
+    <Text maxFontSizeMultiplier={AD_TEXT_MAX_FONT_SCALE} style={styles.badge}>
+      Ad
+    </Text>
+  );
 }
 
 /** The ad's icon, when it has one, as a square of `size` with rounded corners. */
@@ -34,7 +40,11 @@ export function NativeAdCallToAction({
   return (
     <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
       <View collapsable={false} style={[styles.callToAction, { height, backgroundColor }]}>
-        <Text numberOfLines={1} style={[styles.callToActionText, textStyle]}>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={AD_TEXT_MAX_FONT_SCALE}
+          style={[styles.callToActionText, textStyle]}
+        >
           {ad.callToAction}
         </Text>
       </View>

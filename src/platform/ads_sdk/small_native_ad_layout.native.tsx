@@ -1,49 +1,56 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
 
+import {
+  AD_TEXT_MAX_FONT_SCALE,
+  BODY_LINES,
+  SMALL_CALL_TO_ACTION_HEIGHT,
+  SMALL_ICON,
+  smallNativeStyles as styles,
+} from './native_ad_look';
 import { AdAttribution, NativeAdCallToAction, NativeAdIcon } from './native_ad_parts.native';
 
 /**
- * The app's own small native ad, registered as "smallNativeAd": icon, headline, advertiser (or the
- * body when there is none) and call to action, under the "Ad" badge, in the 156-high box. Every
+ * The app's own small native ad, registered as "smallNativeAd": icon, headline, the "Ad" badge with
+ * the advertiser when there is one, the body and the call to action, in the 156-high box. Every
  * asset view is registered with the SDK so that it records impressions and clicks on them.
  */
 export function SmallNativeAdLayout({ ad }: { ad: NativeAd }) {
   return (
     <NativeAdView nativeAd={ad} style={styles.fill}>
       <View style={styles.content}>
-        <View style={styles.row}>
-          <NativeAdIcon ad={ad} size={60} radius={10} />
-          <View style={styles.texts}>
-            <View style={styles.headlineRow}>
-              <AdAttribution />
-              <NativeAsset assetType={NativeAssetType.HEADLINE}>
-                <Text numberOfLines={1} style={styles.headline}>
-                  {ad.headline}
-                </Text>
-              </NativeAsset>
-            </View>
-            <NativeAsset assetType={ad.advertiser ? NativeAssetType.ADVERTISER : NativeAssetType.BODY}>
-              <Text numberOfLines={2} style={styles.secondary}>
-                {ad.advertiser || ad.body}
+        <View style={styles.header}>
+          <NativeAdIcon ad={ad} {...SMALL_ICON} />
+          <View style={styles.titles}>
+            <NativeAsset assetType={NativeAssetType.HEADLINE}>
+              <Text numberOfLines={1} maxFontSizeMultiplier={AD_TEXT_MAX_FONT_SCALE} style={styles.headline}>
+                {ad.headline}
               </Text>
             </NativeAsset>
+            <View style={styles.bylineRow}>
+              <AdAttribution />
+              {ad.advertiser ? (
+                <NativeAsset assetType={NativeAssetType.ADVERTISER}>
+                  <Text numberOfLines={1} maxFontSizeMultiplier={AD_TEXT_MAX_FONT_SCALE} style={styles.byline}>
+                    {ad.advertiser}
+                  </Text>
+                </NativeAsset>
+              ) : null}
+            </View>
           </View>
         </View>
-        <NativeAdCallToAction ad={ad} height={42} backgroundColor="#146C80" textStyle={styles.callToActionText} />
+        <NativeAsset assetType={NativeAssetType.BODY}>
+          <Text numberOfLines={BODY_LINES.small} maxFontSizeMultiplier={AD_TEXT_MAX_FONT_SCALE} style={styles.body}>
+            {ad.body}
+          </Text>
+        </NativeAsset>
+        <NativeAdCallToAction
+          ad={ad}
+          height={SMALL_CALL_TO_ACTION_HEIGHT}
+          backgroundColor="#146C80"
+          textStyle={styles.callToActionText}
+        />
       </View>
     </NativeAdView>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // 10 + 60 + 12 + 42 + 10 of the 156: the SDK's AdChoices mark keeps the top right corner.
-  content: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 16 },
-  texts: { flex: 1, gap: 4 },
-  headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headline: { flexShrink: 1, color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  secondary: { color: '#E3EEF2', fontSize: 12 },
-  callToActionText: { color: '#FFFFFF', fontSize: 15 },
-});
