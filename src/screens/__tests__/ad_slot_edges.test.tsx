@@ -2,8 +2,9 @@
 // edge keeps its ad clear of that bar, and the other slots are padded by nothing. Every slot holds
 // a small native ad here, whose skeleton shows as soon as the slot is built.
 import { act, screen } from '@testing-library/react-native';
-import * as safeArea from 'react-native-safe-area-context';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AD_IDS_JSON } from '../../../test/ads_fakes';
@@ -53,13 +54,20 @@ const INSIDE: [number, number] = [0, 0];
 const AT_TOP: [number, number] = [INSETS.top, 0];
 const AT_BOTTOM: [number, number] = [0, INSETS.bottom];
 
-const FRAME_KEYS = (screenName: 'menu' | 'graph_meter' | 'settings'): AdsConfigKey[] => [
-  screenName === 'settings' ? 'settings_us_screen_top_ad_type' : `${screenName}_screen_top_ad_type`,
-  `${screenName}_screen_middle_ad_type`,
-  `${screenName}_screen_bottom_ad_type`,
+type Row = [string, () => Promise<unknown>, [number, number][]];
+
+/** A screen drawn alone, with a small native ad in the slots of `keys`. */
+const alone = (name: string, keys: AdsConfigKey[], view: ReactElement, expected: [number, number][]): Row => [
+  name,
+  async () => {
+    installAdFakes();
+    configure(keys);
+    renderScreen(view);
+  },
+  expected,
 ];
 
-const SCREENS: [string, () => Promise<unknown>, [number, number][]][] = [
+const SCREENS: Row[] = [
   [
     'the splash screen',
     async () => {
@@ -77,48 +85,29 @@ const SCREENS: [string, () => Promise<unknown>, [number, number][]][] = [
     },
     [AT_TOP, AT_BOTTOM],
   ],
-  [
-    'onboarding',
-    async () => {
-      installAdFakes();
-      configure(['onboarding_screen_top_ad_type', 'onboarding_screen_bottom_ad_type']);
-      renderScreen(<OnboardingScreen />);
-    },
-    // The screen itself keeps its content clear of the bars.
-    [INSIDE, INSIDE],
-  ],
+  // The screen itself keeps its content clear of the bars.
+  alone('onboarding', ['onboarding_screen_top_ad_type', 'onboarding_screen_bottom_ad_type'], <OnboardingScreen />, [INSIDE, INSIDE]),
   [
     'Home',
     () => renderAppAtHome(() => configure(['home_screen_top_ad_type', 'home_screen_middle_ad_type', 'home_screen_bottom_ad_type'])),
     [INSIDE, INSIDE, AT_BOTTOM],
   ],
-  [
-    'the menu',
-    async () => {
-      installAdFakes();
-      configure(FRAME_KEYS('menu'));
-      renderScreen(<MoreOptionScreen />);
-    },
-    [INSIDE, INSIDE, AT_BOTTOM],
-  ],
-  [
+  alone('the menu', ['menu_screen_top_ad_type', 'menu_screen_middle_ad_type', 'menu_screen_bottom_ad_type'], <MoreOptionScreen />, [
+    INSIDE,
+    INSIDE,
+    AT_BOTTOM,
+  ]),
+  alone(
     'the graph view',
-    async () => {
-      installAdFakes();
-      configure(FRAME_KEYS('graph_meter'));
-      renderScreen(<GraphicalView />);
-    },
+    ['graph_meter_screen_top_ad_type', 'graph_meter_screen_middle_ad_type', 'graph_meter_screen_bottom_ad_type'],
+    <GraphicalView />,
     [INSIDE, INSIDE, AT_BOTTOM],
-  ],
-  [
-    'settings',
-    async () => {
-      installAdFakes();
-      configure(FRAME_KEYS('settings'));
-      renderScreen(<SettingScreen />);
-    },
-    [INSIDE, INSIDE, AT_BOTTOM],
-  ],
+  ),
+  alone('settings', ['settings_us_screen_top_ad_type', 'settings_screen_middle_ad_type', 'settings_screen_bottom_ad_type'], <SettingScreen />, [
+    INSIDE,
+    INSIDE,
+    AT_BOTTOM,
+  ]),
   [
     'rate-us',
     async () => {
