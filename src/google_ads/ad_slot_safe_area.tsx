@@ -6,6 +6,10 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
  * The screen edges an ad slot touches, as its screen places it. The app draws under the system bars
  * (edge to edge), and no ad may sit under one: what a slot at an edge shows keeps clear of that
  * edge's bar and of the side bars. A slot inside the screen touches none.
+ *
+ * The insets are those of the status, navigation and caption bars and the display cutout at the
+ * app's root (react-native-safe-area-context's SafeAreaUtils.kt, read by SafeAreaProvider.kt),
+ * known before the provider draws anything, so no ad is ever drawn under a bar for a frame.
  */
 export interface SafeAreaFlags {
   isAddSafeAreaTop: boolean;
