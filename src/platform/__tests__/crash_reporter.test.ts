@@ -1,6 +1,6 @@
 import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import { createCrashReporter } from '../crash_reporter';
+import { createCrashReporter } from '../crash_reporter/impl';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -33,7 +33,7 @@ describe('web start-up options', () => {
 
 describe("the page in front", () => {
   // The web variant by its file: jest on its own would pick the Android one.
-  const { subscribeAppForeground } = jest.requireActual<AppLifecycle>('../app_lifecycle/impl.ts');
+  const { subscribeAppForeground } = jest.requireActual<{ appLifecycle: AppLifecycle }>('../app_lifecycle/impl.ts').appLifecycle;
   it.each([
     ['visible', [true, false]],
     ['hidden', [false, false]],

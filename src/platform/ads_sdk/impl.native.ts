@@ -5,7 +5,6 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { serviceSlot } from '../service_slot';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import { libraryAdError } from './library_ad_error';
 import { libraryBanners } from './library_banner_view';
@@ -19,8 +18,6 @@ import {
   type FullScreenAd,
   type FullScreenAdCallbacks,
 } from './types';
-
-export * from './types';
 
 type LibraryAd = InterstitialAd | AppOpenAd;
 type Create = (adUnitId: string, options: RequestOptions) => LibraryAd;
@@ -161,7 +158,7 @@ function load(kind: string, create: Create, adUnitId: string, request: AdRequest
   }
 }
 
-function createAndroidAdsSdk() {
+export function createAdsSdk() {
   return {
     async initialize() {
       await mobileAds().initialize();
@@ -175,8 +172,3 @@ function createAndroidAdsSdk() {
     ...libraryBanners(requestOptions),
   } satisfies AdsSdk;
 }
-
-const slot = serviceSlot<AdsSdk>(createAndroidAdsSdk);
-
-export const adsSdk = slot.get;
-export const replaceAdsSdkForTesting = slot.replaceForTesting;

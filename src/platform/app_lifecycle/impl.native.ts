@@ -3,9 +3,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { adsSdk } from '../ads_sdk';
 import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
-export * from './types';
-export * from './own_launch';
-
 /**
  * React Native's app state: "active" is resumed and "background" is paused; losing the window's
  * focus (the notification shade, a system dialog) is inactive. While a full-screen ad of the SDK is
@@ -47,7 +44,7 @@ function subscribeForeground(listener: ForegroundListener): () => void {
   return () => subscription.remove();
 }
 
-export const { subscribeAppLifecycle, subscribeAppForeground } = {
+export const appLifecycle = {
   subscribeAppLifecycle: subscribe,
   subscribeAppForeground: subscribeForeground,
 } satisfies AppLifecycle;

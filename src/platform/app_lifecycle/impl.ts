@@ -1,8 +1,5 @@
 import { lifecycleStepper, type AppLifecycle, type AppLifecycleListener, type ForegroundListener } from './types';
 
-export * from './types';
-export * from './own_launch';
-
 /** In a browser the page's visibility is the signal: a hidden page is an app in the background. */
 function subscribe(listener: AppLifecycleListener): () => void {
   const step = lifecycleStepper(listener);
@@ -18,7 +15,7 @@ function subscribeForeground(listener: ForegroundListener): () => void {
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
 
-export const { subscribeAppLifecycle, subscribeAppForeground } = {
+export const appLifecycle = {
   subscribeAppLifecycle: subscribe,
   subscribeAppForeground: subscribeForeground,
 } satisfies AppLifecycle;

@@ -2,8 +2,6 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { LoopingAudio, LoopingPlayer } from './types';
 
-export type { AudioAsset, LoopingPlayer } from './types';
-
 function createExpoAudioPlayer(): LoopingPlayer {
   // Read from expo-audio 56's Android side (AudioModule.kt): without shouldPlayInBackground the
   // module pauses its players when the activity goes to the background and plays them again when
@@ -72,4 +70,4 @@ function createExpoAudioPlayer(): LoopingPlayer {
   };
 }
 
-export const { createLoopingPlayer } = { createLoopingPlayer: createExpoAudioPlayer } satisfies LoopingAudio;
+export const loopingAudio = { createLoopingPlayer: createExpoAudioPlayer } satisfies LoopingAudio;

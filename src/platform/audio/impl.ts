@@ -1,6 +1,4 @@
 import { createLoopingPlayer as createBrowserPlayer } from './browser_player';
 import type { LoopingAudio } from './types';
 
-export type { AudioAsset, LoopingPlayer } from './types';
-
-export const { createLoopingPlayer } = { createLoopingPlayer: createBrowserPlayer } satisfies LoopingAudio;
+export const loopingAudio = { createLoopingPlayer: createBrowserPlayer } satisfies LoopingAudio;

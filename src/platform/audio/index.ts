@@ -1,1 +1,6 @@
-export * from './impl';
+import { loopingAudio } from './impl';
+import type { LoopingAudio } from './types';
+
+export type { AudioAsset, LoopingPlayer } from './types';
+
+export const { createLoopingPlayer }: LoopingAudio = loopingAudio;

@@ -1,6 +1,6 @@
 import type { Automation, AutomationHooks } from './types';
 
 /** The phone build has no automation hooks. */
-export const { exposeForAutomation } = {
+export const automation = {
   exposeForAutomation(_hooks: AutomationHooks): void {},
 } satisfies Automation;

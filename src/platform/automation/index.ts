@@ -1,1 +1,4 @@
-export * from './impl';
+import { automation } from './impl';
+import type { Automation } from './types';
+
+export const { exposeForAutomation }: Automation = automation;

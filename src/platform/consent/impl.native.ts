@@ -1,9 +1,6 @@
 import { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus } from 'react-native-google-mobile-ads';
 
-import { serviceSlot } from '../service_slot';
 import { FormError, type ConsentApi, type ConsentStatus, type PrivacyOptionsRequirementStatus } from './types';
-
-export * from './types';
 
 const STATUS: Record<AdsConsentStatus, ConsentStatus> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
@@ -41,7 +38,7 @@ const rejectAsFormError = (error: unknown): never => {
  * The caller then reads the status afresh, which is still "required" after a failed load, so the
  * outcome is the one of a failed load.
  */
-function createAndroidConsent() {
+export function createConsentApi() {
   return {
     async requestConsentInfoUpdate() {
       await AdsConsent.requestInfoUpdate({}).catch(rejectAsFormError);
@@ -82,8 +79,3 @@ function createAndroidConsent() {
       ),
   } satisfies ConsentApi;
 }
-
-const slot = serviceSlot<ConsentApi>(createAndroidConsent);
-
-export const consentApi = slot.get;
-export const replaceConsentApiForTesting = slot.replaceForTesting;

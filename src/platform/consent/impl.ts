@@ -1,11 +1,8 @@
-import { serviceSlot } from '../service_slot';
 import { webParams } from '../web_params';
 import { createDemoConsent } from './demo_consent';
 import type { ConsentApi } from './types';
 
-export * from './types';
-
-const slot = serviceSlot<ConsentApi>(() => createDemoConsent(webParams().consent));
-
-export const consentApi = slot.get;
-export const replaceConsentApiForTesting = slot.replaceForTesting;
+/** The web build's consent: the demo form, answering as the page's `consent` parameter asks. */
+export function createConsentApi(): ConsentApi {
+  return createDemoConsent(webParams().consent);
+}

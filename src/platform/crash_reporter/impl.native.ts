@@ -1,9 +1,6 @@
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import { serviceSlot } from '../service_slot';
 import { toError, type CrashReporter } from './types';
-
-export type { CrashReporter } from './types';
 
 // The attribute Crashlytics' own JavaScript handler sets to mark a report as fatal.
 const FATAL_FLAG = 'com.firebase.crashlytics.reactnative.fatal';
@@ -30,7 +27,7 @@ function recordFatal(error: unknown): void {
  * firebase.json sets crashlytics_debug_enabled), so the hooks also hand every error on to the
  * console and to React Native's own handler, which shows the red error screen.
  */
-export function createCrashReporter(development: boolean) {
+export function createCrashReporter(development = __DEV__) {
   return {
     recordFatal,
     installGlobalHandlers() {
@@ -58,13 +55,3 @@ export function createCrashReporter(development: boolean) {
     },
   } satisfies CrashReporter;
 }
-
-const slot = serviceSlot<CrashReporter>(() => createCrashReporter(__DEV__));
-
-/** The run's crash reporter. */
-export const crashReporter: CrashReporter = {
-  recordFatal: (error) => slot.get().recordFatal(error),
-  installGlobalHandlers: () => slot.get().installGlobalHandlers(),
-};
-
-export const replaceCrashReporterForTesting = slot.replaceForTesting;

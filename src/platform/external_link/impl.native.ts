@@ -2,30 +2,21 @@ import { Linking } from 'react-native';
 
 import { cancelOwnLaunch, markOwnLaunch } from '../app_lifecycle/own_launch';
 import { log } from '../log';
-import { serviceSlot } from '../service_slot';
 import type { ExternalLink } from './types';
-
-export type { ExternalLink } from './types';
 
 /**
  * Opens a web address in another app (the browser or the store); the outcome is not used. React
  * Native's IntentModule.openURL starts the activity and resolves at once, or rejects when no app
  * takes the address, and then the app never left.
  */
-const androidLink = {
-  openExternal(url: string): void {
-    markOwnLaunch();
-    Linking.openURL(url).catch((error: unknown) => {
-      cancelOwnLaunch();
-      log(`Could not open ${url}: ${String(error)}`);
-    });
-  },
-} satisfies ExternalLink;
-
-const slot = serviceSlot<ExternalLink>(() => androidLink);
-
-export function openExternal(url: string): void {
-  slot.get().openExternal(url);
+export function createExternalLink() {
+  return {
+    openExternal(url: string): void {
+      markOwnLaunch();
+      Linking.openURL(url).catch((error: unknown) => {
+        cancelOwnLaunch();
+        log(`Could not open ${url}: ${String(error)}`);
+      });
+    },
+  } satisfies ExternalLink;
 }
-
-export const replaceExternalLinkForTesting = slot.replaceForTesting;

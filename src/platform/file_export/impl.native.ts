@@ -3,10 +3,7 @@ import * as Sharing from 'expo-sharing';
 
 import { cancelOwnLaunch, markOwnLaunch } from '../app_lifecycle/own_launch';
 import { log } from '../log';
-import { serviceSlot } from '../service_slot';
 import { FileExportError, type FileExport, type TextFileSink } from './types';
-
-export { FileExportError, type FileExport, type TextFileSink } from './types';
 
 const FOLDER = 'exports';
 
@@ -26,54 +23,47 @@ function failure(reason: string, error: unknown): FileExportError {
  * the chooser, and resolves when the chooser closes, shared or not; it rejects when another share
  * is under way or the file cannot be read, before the chooser starts (SharingModule.kt).
  */
-const shareSheetExport = {
-  async create(name, mimeType): Promise<TextFileSink> {
-    let file: File;
-    try {
-      // Only the newest export is kept: each may be tens of megabytes, and its receiver has had
-      // its copy by the time another export starts.
-      const folder = new Directory(Paths.cache, FOLDER);
-      if (folder.exists) folder.delete();
-      folder.create({ intermediates: true });
-      file = new File(folder, name);
-      file.create();
-    } catch (error) {
-      throw failure('the file could not be made', error);
-    }
-    return {
-      async write(text) {
-        try {
-          file.write(text, { append: true });
-        } catch (error) {
-          throw failure('the file could not be written (is the storage full?)', error);
-        }
-      },
-      async finish() {
-        if (!(await Sharing.isAvailableAsync())) throw failure('sharing is not available', 'no share module');
-        markOwnLaunch();
-        try {
-          await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
-        } catch (error) {
-          cancelOwnLaunch();
-          throw failure('the share sheet could not be opened', error);
-        }
-      },
-      async discard() {
-        try {
-          if (file.exists) file.delete();
-        } catch (error) {
-          log(`Export: the unfinished file could not be removed: ${String(error)}`);
-        }
-      },
-    };
-  },
-} satisfies FileExport;
-
-const slot = serviceSlot<FileExport>(() => shareSheetExport);
-
-export function fileExport(): FileExport {
-  return slot.get();
+export function createFileExport() {
+  return {
+    async create(name, mimeType): Promise<TextFileSink> {
+      let file: File;
+      try {
+        // Only the newest export is kept: each may be tens of megabytes, and its receiver has had
+        // its copy by the time another export starts.
+        const folder = new Directory(Paths.cache, FOLDER);
+        if (folder.exists) folder.delete();
+        folder.create({ intermediates: true });
+        file = new File(folder, name);
+        file.create();
+      } catch (error) {
+        throw failure('the file could not be made', error);
+      }
+      return {
+        async write(text) {
+          try {
+            file.write(text, { append: true });
+          } catch (error) {
+            throw failure('the file could not be written (is the storage full?)', error);
+          }
+        },
+        async finish() {
+          if (!(await Sharing.isAvailableAsync())) throw failure('sharing is not available', 'no share module');
+          markOwnLaunch();
+          try {
+            await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
+          } catch (error) {
+            cancelOwnLaunch();
+            throw failure('the share sheet could not be opened', error);
+          }
+        },
+        async discard() {
+          try {
+            if (file.exists) file.delete();
+          } catch (error) {
+            log(`Export: the unfinished file could not be removed: ${String(error)}`);
+          }
+        },
+      };
+    },
+  } satisfies FileExport;
 }
-
-/** For tests: replaces the service until the returned function restores the previous one. */
-export const replaceFileExportForTesting = slot.replaceForTesting;

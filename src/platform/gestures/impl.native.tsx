@@ -4,8 +4,6 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import type { ChartGestureHandlers, ChartGesturesProps, GestureViews } from './types';
 
-export type { ChartGestureHandlers, ChartGesturesProps } from './types';
-
 /**
  * The root that react-native-gesture-handler needs above every gesture on Android: its view takes
  * the touches and hands them to the gestures' recognisers.
@@ -75,7 +73,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-export const { GestureRoot, ChartGestures } = {
+export const gestureViews = {
   GestureRoot: GestureHandlerRoot,
   ChartGestures: ChartGestureDetector,
 } satisfies GestureViews;

@@ -4,8 +4,6 @@ import { View } from 'react-native';
 import { listenForChartGestures } from './pointer_gestures';
 import type { ChartGesturesProps, GestureViews } from './types';
 
-export type { ChartGestureHandlers, ChartGesturesProps } from './types';
-
 /** The web needs no gesture root. */
 function PlainRoot({ children }: { children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
@@ -29,7 +27,7 @@ function PointerChartGestures({ handlers, style, testID, children }: ChartGestur
   );
 }
 
-export const { GestureRoot, ChartGestures } = {
+export const gestureViews = {
   GestureRoot: PlainRoot,
   ChartGestures: PointerChartGestures,
 } satisfies GestureViews;

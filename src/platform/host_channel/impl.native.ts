@@ -1,15 +1,12 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { FIELDIX_HOST_MODULE } from '../../../modules/fieldix-host/module_name';
-import { serviceSlot } from '../service_slot';
 import { missingMethodError, type HostChannel } from './types';
-
-export type { HostChannel } from './types';
 
 type HostModule = Record<string, ((args: Record<string, unknown>) => Promise<unknown>) | undefined>;
 
 /** The channel is the Expo module in modules/fieldix-host. */
-function createHostChannel() {
+export function createHostChannel() {
   return {
     async invokeMethod(method, args) {
       const host = requireOptionalNativeModule<HostModule>(FIELDIX_HOST_MODULE);
@@ -19,8 +16,3 @@ function createHostChannel() {
     },
   } satisfies HostChannel;
 }
-
-const slot = serviceSlot<HostChannel>(createHostChannel);
-
-export const hostChannel = slot.get;
-export const replaceHostChannelForTesting = slot.replaceForTesting;

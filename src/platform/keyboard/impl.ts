@@ -1,7 +1,5 @@
-import type { NeverFocusedProps, OptionKeyProps, TabOrderProps } from './types';
-
-export { dialogFocus, screenFocus } from './browser_focus';
-export type { DialogFocus, NeverFocusedProps, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
+import { dialogFocus, screenFocus } from './browser_focus';
+import type { KeyboardSupport, NeverFocusedProps, OptionKeyProps } from './types';
 
 // A browser's radio buttons select on Space and move with the arrow keys, but react-native-web's
 // pressables press on Enter alone unless they are buttons, so the options take these keys here.
@@ -14,7 +12,7 @@ interface OptionKeyEvent {
   preventDefault(): void;
 }
 
-export const optionKeyProps = ((index, count, select) => ({
+const optionKeyProps: OptionKeyProps = (index, count, select) => ({
   onKeyDown(event: OptionKeyEvent) {
     const step = STEPS[event.key];
     if (step === undefined) return;
@@ -26,16 +24,20 @@ export const optionKeyProps = ((index, count, select) => ({
     const group = (event.currentTarget as HTMLElement).closest('[role="radiogroup"]');
     group?.querySelectorAll<HTMLElement>('[role="radio"]')[to]?.focus();
   },
-})) satisfies OptionKeyProps;
+});
 
-// Out of the Tab order, though the app can still give it the focus. Chromium also makes a scroll
-// container that holds nothing focusable a Tab stop of its own, with no name.
-export const OUT_OF_TAB_ORDER: TabOrderProps = { tabIndex: -1 };
-
-// react-native-web's Pressable gives its view a tab index of its own, 0 unless it is given one,
-// and focusable false writes -1: either way the page can still give it the focus, and a modal's
-// focus trap does as it opens, to the first element inside that takes it. A tab index of null is
-// passed on as it is, and with neither a number nor focusable the view writes no tab index at all
-// (Pressable/index.js and modules/createDOMProps in react-native-web), which React Native's types
-// have no word for.
-export const NEVER_FOCUSED = { tabIndex: null } as unknown as NeverFocusedProps;
+export const keyboardSupport = {
+  optionKeyProps,
+  // Out of the Tab order, though the app can still give it the focus. Chromium also makes a scroll
+  // container that holds nothing focusable a Tab stop of its own, with no name.
+  OUT_OF_TAB_ORDER: { tabIndex: -1 },
+  // react-native-web's Pressable gives its view a tab index of its own, 0 unless it is given one,
+  // and focusable false writes -1: either way the page can still give it the focus, and a modal's
+  // focus trap does as it opens, to the first element inside that takes it. A tab index of null is
+  // passed on as it is, and with neither a number nor focusable the view writes no tab index at all
+  // (Pressable/index.js and modules/createDOMProps in react-native-web), which React Native's types
+  // have no word for.
+  NEVER_FOCUSED: { tabIndex: null } as unknown as NeverFocusedProps,
+  screenFocus,
+  dialogFocus,
+} satisfies KeyboardSupport;

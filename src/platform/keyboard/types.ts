@@ -38,3 +38,12 @@ export interface DialogFocus {
    */
   remember(): () => void;
 }
+
+/** What the app adds to the platform's keyboard handling. */
+export interface KeyboardSupport {
+  optionKeyProps: OptionKeyProps;
+  OUT_OF_TAB_ORDER: TabOrderProps;
+  NEVER_FOCUSED: NeverFocusedProps;
+  screenFocus: ScreenFocus;
+  dialogFocus: DialogFocus;
+}

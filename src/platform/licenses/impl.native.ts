@@ -2,8 +2,6 @@ import { ReactNativeLegal, type Library } from 'react-native-legal';
 
 import type { LibraryLicense, LicenseList } from './types';
 
-export type { LibraryLicense } from './types';
-
 function toLicense(library: Library): LibraryLicense {
   return {
     name: library.name,
@@ -22,4 +20,4 @@ async function loadBuiltInLicenses(): Promise<LibraryLicense[]> {
   return data.map(toLicense).sort((a, b) => a.name.localeCompare(b.name));
 }
 
-export const { loadLicenses } = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;
+export const licenseList = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;

@@ -1,7 +1,5 @@
 import type { LibraryLicense, LicenseList } from './types';
 
-export type { LibraryLicense } from './types';
-
 /**
  * The packages whose code or files the web export ships, as scripts/generate_licenses.mjs read
  * them from the export; each licence text is stored once and shared. The list is a bundle of its
@@ -12,4 +10,4 @@ async function loadBuiltInLicenses(): Promise<LibraryLicense[]> {
   return bundled.libraries.map(({ name, version, license, text }) => ({ name, version, license, text: bundled.texts[text] }));
 }
 
-export const { loadLicenses } = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;
+export const licenseList = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;

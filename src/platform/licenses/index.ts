@@ -1,1 +1,6 @@
-export * from './impl';
+import { licenseList } from './impl';
+import type { LicenseList } from './types';
+
+export type { LibraryLicense } from './types';
+
+export const { loadLicenses }: LicenseList = licenseList;

@@ -4,9 +4,6 @@ import type { Text, View } from 'react-native';
 import { sameOutline, useFollowing } from './following';
 import type { AccessibleValue, LiveViews, ShapeOf, ShapeOutline, Subscribe } from './types';
 
-export { liveBoxStyle } from './live_box';
-export type { AccessibleValue, ShapeOutline, Subscribe } from './types';
-
 /**
  * A shape's outline is set on its native view: react-native-svg's Path and Polygon pass
  * `setNativeProps` to their RNSVGPath view (src/elements/Shape.tsx; Polygon turns `points` into
@@ -41,8 +38,12 @@ function useRenderedAccessibleValue(subscribe: Subscribe, read: () => Accessible
   return { ref, value: { now, text }, label };
 }
 
-export const { useLiveShape, useLiveText, useLiveAccessibleValue } = {
+export const liveViews = {
   useLiveShape: useNativeShape,
   useLiveText: useRenderedText,
   useLiveAccessibleValue: useRenderedAccessibleValue,
+  // The box does not clip, as no view does unless told to (ReactViewGroup.kt starts each view with
+  // `Overflow.VISIBLE` and `clipChildren = false`): a number at the largest font sizes may reach
+  // beyond its box, and is shown whole.
+  liveBoxStyle: (width, height) => ({ width, height }),
 } satisfies LiveViews;

@@ -1,11 +1,12 @@
 import { useWebAccessibleValue, useWebShape, useWebText } from './dom_views';
 import type { LiveViews } from './types';
 
-export { liveBoxStyle } from './live_box';
-export type { AccessibleValue, ShapeOutline, Subscribe } from './types';
-
-export const { useLiveShape, useLiveText, useLiveAccessibleValue } = {
+export const liveViews = {
   useLiveShape: useWebShape,
   useLiveText: useWebText,
   useLiveAccessibleValue: useWebAccessibleValue,
+  // The box also clips what it holds: Chromium then lays out a change inside it within the box
+  // alone (a relayout boundary), where a change in any of react-native-web's flex boxes lays out
+  // every box around it again, up to the page's root.
+  liveBoxStyle: (width, height) => ({ width, height, overflow: 'hidden' }),
 } satisfies LiveViews;

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { Text, View, ViewStyle } from 'react-native';
 import type { Path, Polygon } from 'react-native-svg';
 
 /** Calls `onChange` after every change it watches; gives the function that stops it. */
@@ -40,4 +40,6 @@ export interface LiveViews {
     read: () => AccessibleValue,
     label: string,
   ): { ref: RefObject<View | null>; value: AccessibleValue; label: string };
+  /** A box of fixed size, positioned absolutely, that holds parts which follow the readings. */
+  liveBoxStyle(width: number, height: number): ViewStyle;
 }

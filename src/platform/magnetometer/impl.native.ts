@@ -3,8 +3,6 @@ import { Magnetometer } from 'expo-sensors';
 import { createReadingSchedule } from './reading_schedule';
 import type { MagnetometerStream } from './types';
 
-export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
-
 /**
  * The interval given to expo-sensors: the lowest its Int takes, so that it passes on every event
  * (unless the wall clock is set back by more than 24 days). Read from its Android side

@@ -5,8 +5,6 @@ import { listenForPostedReadings } from './posted_readings';
 import { createSimulatedField } from './simulated_field';
 import type { MagnetometerStream } from './types';
 
-export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
-
 type Subscribe = MagnetometerStream['subscribe'];
 
 /** The browser's Generic Sensor API magnetometer. */

@@ -1,1 +1,2 @@
-export * from './impl';
+export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
+export { magnetometer } from './impl';

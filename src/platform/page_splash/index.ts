@@ -1,1 +1,6 @@
-export * from './impl';
+import { pageSplash } from './impl';
+import type { PageSplash } from './types';
+
+export type { PageSplash } from './types';
+
+export const { removePageSplash }: PageSplash = pageSplash;

@@ -2,8 +2,6 @@ import type { ScrollView } from 'react-native';
 
 import type { HoldPageSnapping } from './types';
 
-export type { HoldPageSnapping } from './types';
-
 // In the browser a paging scroll view is a CSS scroll-snap container, and the browser snaps every
 // scroll the page makes as well, so a move drawn frame by frame would jump back to the page it
 // started from. Snapping is off while such a move runs; a touch drag or a trackpad's sideways

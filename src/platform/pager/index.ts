@@ -1,1 +1,2 @@
-export * from './impl';
+export type { HoldPageSnapping } from './types';
+export { holdPageSnapping } from './impl';

@@ -1,9 +1,6 @@
 import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
 
-import { serviceSlot } from '../service_slot';
 import { remoteBoolean, type RemoteConfigService, type RemoteConfigSettings } from './types';
-
-export * from './types';
 
 // The instance's own settings call, which the modular API's typings leave out. Its `settings`
 // setter calls it too but drops the promise (`void this.setConfigSettings(settings, true)` in the
@@ -11,7 +8,7 @@ export * from './types';
 // queued behind a mutation queue that swallows errors, would go ahead.
 type SettingsCall = { setConfigSettings(settings: RemoteConfigSettings): Promise<void> };
 
-function createFirebaseRemoteConfig() {
+export function createRemoteConfig() {
   const config = getRemoteConfig();
   return {
     setConfigSettings: (settings) => (config as unknown as SettingsCall).setConfigSettings({ ...settings }),
@@ -21,8 +18,3 @@ function createFirebaseRemoteConfig() {
     getBoolean: (key) => remoteBoolean(getValue(config, key).asString()),
   } satisfies RemoteConfigService;
 }
-
-const slot = serviceSlot<RemoteConfigService>(createFirebaseRemoteConfig);
-
-export const remoteConfig = slot.get;
-export const replaceRemoteConfigForTesting = slot.replaceForTesting;

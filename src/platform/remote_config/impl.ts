@@ -1,4 +1,3 @@
-import { serviceSlot } from '../service_slot';
 import { webParams } from '../web_params';
 import adsOff from './presets/ads-off.json';
 import demo from './presets/demo.json';
@@ -7,17 +6,14 @@ import offline from './presets/offline.json';
 import { createPresetRemoteConfig, type Preset } from './preset_remote_config';
 import type { RemoteConfigService } from './types';
 
-export * from './types';
-
 // The names are the `config` choices of the web build's query (see web_params).
-export const PRESETS: Record<string, Preset> = {
+const PRESETS: Record<string, Preset> = {
   demo: demo as Preset,
   empty: empty as Preset,
   'ads-off': adsOff as Preset,
   offline: offline as Preset,
 };
 
-const slot = serviceSlot<RemoteConfigService>(() => createPresetRemoteConfig(PRESETS[webParams().config] ?? PRESETS.demo));
-
-export const remoteConfig = slot.get;
-export const replaceRemoteConfigForTesting = slot.replaceForTesting;
+export function createRemoteConfig(): RemoteConfigService {
+  return createPresetRemoteConfig(PRESETS[webParams().config] ?? PRESETS.demo);
+}

@@ -2,30 +2,21 @@ import { Share } from 'react-native';
 
 import { cancelOwnLaunch, markOwnLaunch } from '../app_lifecycle/own_launch';
 import { log } from '../log';
-import { serviceSlot } from '../service_slot';
 import type { ShareAnchor, ShareSheet } from './types';
 
-export type { ShareAnchor, ShareSheet } from './types';
-
 /** Opens the system share sheet; a dismissed or failed sheet changes nothing. */
-const androidShare = {
-  async shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
-    // Android's chooser is not anchored to a view. React Native's ShareModule starts it and
-    // resolves at once, or rejects when it could not start it.
-    markOwnLaunch();
-    try {
-      await Share.share({ message });
-    } catch (error) {
-      cancelOwnLaunch();
-      log(`Share failed: ${String(error)}`);
-    }
-  },
-} satisfies ShareSheet;
-
-const slot = serviceSlot<ShareSheet>(() => androidShare);
-
-export function shareText(message: string, anchor?: ShareAnchor): Promise<void> {
-  return slot.get().shareText(message, anchor);
+export function createShareSheet() {
+  return {
+    async shareText(message: string, _anchor?: ShareAnchor): Promise<void> {
+      // Android's chooser is not anchored to a view. React Native's ShareModule starts it and
+      // resolves at once, or rejects when it could not start it.
+      markOwnLaunch();
+      try {
+        await Share.share({ message });
+      } catch (error) {
+        cancelOwnLaunch();
+        log(`Share failed: ${String(error)}`);
+      }
+    },
+  } satisfies ShareSheet;
 }
-
-export const replaceShareSheetForTesting = slot.replaceForTesting;

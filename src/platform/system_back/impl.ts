@@ -1,15 +1,6 @@
-import { serviceSlot } from '../service_slot';
 import { addSystemBackListener as addBrowserBackListener } from './browser_back';
 import type { SystemBack } from './types';
 
-export type { SystemBack } from './types';
-
-const browserBack = { addSystemBackListener: addBrowserBackListener } satisfies SystemBack;
-
-const slot = serviceSlot<SystemBack>(() => browserBack);
-
-export function addSystemBackListener(handler: () => void): () => void {
-  return slot.get().addSystemBackListener(handler);
+export function createSystemBack() {
+  return { addSystemBackListener: addBrowserBackListener } satisfies SystemBack;
 }
-
-export const replaceSystemBackForTesting = slot.replaceForTesting;

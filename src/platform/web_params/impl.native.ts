@@ -1,7 +1,5 @@
 import type { WebParams, WebParamsSource } from './types';
 
-export type { WebParams } from './types';
-
 // The phone has no query string: the real sensor and services are used.
 const NATIVE: WebParams = { sensor: 'device', config: 'demo', ads: 'fill', consent: 'not-required' };
 
@@ -9,4 +7,4 @@ function readWebParams(): WebParams {
   return NATIVE;
 }
 
-export const { webParams } = { webParams: readWebParams } satisfies WebParamsSource;
+export const webParamsSource = { webParams: readWebParams } satisfies WebParamsSource;

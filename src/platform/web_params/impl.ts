@@ -1,8 +1,6 @@
 import { parseWebParams } from './parse_web_params';
 import type { WebParams, WebParamsSource } from './types';
 
-export type { WebParams } from './types';
-
 let cached: WebParams | undefined;
 
 function readWebParams(): WebParams {
@@ -10,4 +8,4 @@ function readWebParams(): WebParams {
   return cached;
 }
 
-export const { webParams } = { webParams: readWebParams } satisfies WebParamsSource;
+export const webParamsSource = { webParams: readWebParams } satisfies WebParamsSource;

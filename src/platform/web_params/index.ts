@@ -1,1 +1,6 @@
-export * from './impl';
+import { webParamsSource } from './impl';
+import type { WebParamsSource } from './types';
+
+export type { WebParams } from './types';
+
+export const { webParams }: WebParamsSource = webParamsSource;
