@@ -1,8 +1,12 @@
 import Constants from 'expo-constants';
 
-import type { BuildSettings } from './types';
-
-export type { BuildSettings } from './types';
+/** Addresses and names that are settings of the build (see app.config.ts). */
+export interface BuildSettings {
+  storeUrl: string;
+  developerPageUrl: string;
+  privacyPolicyUrl: string;
+  adContentUrl: string;
+}
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
 

@@ -1,7 +1,14 @@
 import { serviceSlot } from '../service_slot';
-import type { Clock } from './types';
 
-export type { Cancel, Clock } from './types';
+// Every timer and every reading of the clock goes through the clock service, so that tests can swap
+// in fakes.
+export type Cancel = () => void;
+
+export interface Clock {
+  now(): number;
+  after(ms: number, run: () => void): Cancel;
+  every(ms: number, run: () => void): Cancel;
+}
 
 /**
  * The longest delay a timer takes: browsers keep delays as signed 32-bit integers and fire a longer

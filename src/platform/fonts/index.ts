@@ -11,9 +11,11 @@ import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
 import { useFonts } from 'expo-font';
 
 import { serviceSlot } from '../service_slot';
-import type { AppFonts } from './types';
 
-export type { AppFonts } from './types';
+export interface AppFonts {
+  /** A hook: true once the fonts are ready, or once loading them failed (text then uses the system font). */
+  useAppFonts(): boolean;
+}
 
 /** The faces the app's texts are drawn with (see the font table in src/utils/fonts.ts), and no other. */
 export const FONT_FILES = {

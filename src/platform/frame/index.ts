@@ -1,8 +1,15 @@
 import { clock, type Cancel } from '../clock';
 import { serviceSlot } from '../service_slot';
-import type { FrameScheduler, FrameTiming } from './types';
 
-export type { FrameScheduler } from './types';
+interface FrameTiming {
+  /** Runs `run` once the next frame has been drawn; the returned function cancels it. */
+  afterFirstFrame(run: () => void): Cancel;
+}
+
+/** Runs callbacks just before the display's next frame is drawn. */
+export interface FrameScheduler {
+  nextFrame(run: () => void): Cancel;
+}
 
 /** Runs `run` once the next frame has been drawn; the returned function cancels it. */
 function afterNextFrameDrawn(run: () => void): Cancel {

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { serviceSlot } from '../service_slot';
-import type { KeyValueStore } from './types';
 
-export type { KeyValueStore } from './types';
+/** Small values kept across runs. */
+export interface KeyValueStore {
+  /** Reads a boolean; `undefined` when the key was never written or holds something else. */
+  readBool(key: string): Promise<boolean | undefined>;
+  writeBool(key: string, value: boolean): Promise<void>;
+}
 
 // AsyncStorage keeps its data in the app's storage on Android and in localStorage on the web.
 const asyncStorage = {

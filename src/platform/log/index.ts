@@ -1,14 +1,16 @@
-import type { AppLog } from './types';
-
-// The app's two log channels. Lines are plain text, without levels.
-export const { log, devLog } = {
+/** The app's two log channels. Lines are plain text, without levels. */
+interface AppLog {
   /** A line for the console (logcat on Android, the browser console on the web). */
-  log(line: string): void {
+  log(line: string): void;
+  /** A line for the developer log: diagnostics that only attached tools read. */
+  devLog(line: string): void;
+}
+
+export const { log, devLog } = {
+  log(line) {
     console.log(line);
   },
-
-  /** A line for the developer log: diagnostics that only attached tools read. */
-  devLog(line: string): void {
+  devLog(line) {
     console.debug(line);
   },
 } satisfies AppLog;

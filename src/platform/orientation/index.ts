@@ -2,9 +2,11 @@ import * as ExpoScreenOrientation from 'expo-screen-orientation';
 
 import { log } from '../log';
 import { serviceSlot } from '../service_slot';
-import type { ScreenOrientation } from './types';
 
-export type { ScreenOrientation } from './types';
+export interface ScreenOrientation {
+  /** Portrait only, upright or upside down. Sent and not waited for. */
+  lockPortrait(): void;
+}
 
 const expoOrientation = {
   lockPortrait(): void {

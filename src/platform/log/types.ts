@@ -1,7 +1,0 @@
-/** The app's two log channels. Lines are plain text, without levels. */
-export interface AppLog {
-  /** A line for the console (logcat on Android, the browser console on the web). */
-  log(line: string): void;
-  /** A line for the developer log: diagnostics that only attached tools read. */
-  devLog(line: string): void;
-}
