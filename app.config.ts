@@ -1,15 +1,11 @@
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { readBuildSettings } from './src/platform/build_settings/read_build_settings';
+
 // Every id and address of the build is read from the environment, so that a release build can be
-// configured without editing this file. The defaults make a test build that runs anywhere.
-const setting = (value: string | undefined, fallback: string): string =>
-  value === undefined || value === '' ? fallback : value;
-
-const androidPackage = setting(process.env.FIELDIX_ANDROID_PACKAGE, 'com.korvane.fieldix');
-
-// Google's published sample AdMob app id: only test ads are served for it.
-const admobAppId = setting(process.env.FIELDIX_ADMOB_APP_ID, 'ca-app-pub-3940256099942544~3347511713');
+// configured without editing this file.
+const settings = readBuildSettings(process.env);
 
 // Android 16 ignores an app's orientation lock on screens at least 600 dp wide (tablets, a
 // foldable's inner screen, desktop windows) once it targets API 36, as this build does
@@ -59,10 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
   icon: './assets/icon.png',
   backgroundColor: '#292E49',
   android: {
-    package: androidPackage,
-    versionCode: Number(setting(process.env.FIELDIX_ANDROID_VERSION_CODE, '1')),
-    // The Firebase project file is never committed: point this at the real one for a release build.
-    googleServicesFile: setting(process.env.FIELDIX_GOOGLE_SERVICES_FILE, './google-services.json'),
+    package: settings.androidPackage,
+    versionCode: settings.androidVersionCode,
+    googleServicesFile: settings.googleServicesFile,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive_icon.png',
       backgroundColor: '#292E49',
@@ -103,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // library manifest's (plugin/src/index.ts, android/src/main/AndroidManifest.xml).
     [
       'react-native-google-mobile-ads',
-      { androidAppId: admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
+      { androidAppId: settings.admobAppId, iosAppId: 'ca-app-pub-3940256099942544~1458002511', delayAppMeasurementInit: true },
     ],
     // Fieldix records nothing and runs no service: the plugin's defaults would add the microphone
     // and a media-playback foreground service, which only lock-screen controls use.
@@ -120,14 +115,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // The release build is signed with the upload key named by the environment, not the debug key.
     './plugins/with_release_signing.js',
   ],
+  // What the app reads at run time (src/platform/build_settings).
   extra: {
-    storeUrl: setting(process.env.FIELDIX_STORE_URL,
-      `https://play.google.com/store/apps/details?id=${androidPackage}&hl=en`,
-    ),
-    developerPageUrl: setting(process.env.FIELDIX_DEVELOPER_PAGE_URL,
-      'https://play.google.com/store/apps/developer?id=Korvane',
-    ),
-    privacyPolicyUrl: setting(process.env.FIELDIX_PRIVACY_POLICY_URL, 'https://korvane.github.io/fieldix/privacy.html'),
-    adContentUrl: setting(process.env.FIELDIX_AD_CONTENT_URL, 'https://korvane.github.io/fieldix/'),
+    storeUrl: settings.storeUrl,
+    developerPageUrl: settings.developerPageUrl,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
+    adContentUrl: settings.adContentUrl,
   },
 }));

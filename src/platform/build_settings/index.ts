@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { readBuildSettings } from './read_build_settings';
+
 /** Addresses and names that are settings of the build (see app.config.ts). */
 export interface BuildSettings {
   storeUrl: string;
@@ -8,11 +10,13 @@ export interface BuildSettings {
   adContentUrl: string;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+// What app.config.ts wrote into the build; a run with no build behind it (jest) has the defaults.
+const written = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+const defaults = readBuildSettings({});
 
 export const buildSettings = {
-  storeUrl: extra.storeUrl ?? 'https://play.google.com/store/apps/details?id=com.korvane.fieldix&hl=en',
-  developerPageUrl: extra.developerPageUrl ?? 'https://play.google.com/store/apps/developer?id=Korvane',
-  privacyPolicyUrl: extra.privacyPolicyUrl ?? 'https://korvane.github.io/fieldix/privacy.html',
-  adContentUrl: extra.adContentUrl ?? 'https://korvane.github.io/fieldix/',
+  storeUrl: written.storeUrl ?? defaults.storeUrl,
+  developerPageUrl: written.developerPageUrl ?? defaults.developerPageUrl,
+  privacyPolicyUrl: written.privacyPolicyUrl ?? defaults.privacyPolicyUrl,
+  adContentUrl: written.adContentUrl ?? defaults.adContentUrl,
 } satisfies BuildSettings;
