@@ -1,8 +1,5 @@
-/**
- * @jest-environment jsdom
- */
 // The web's focus at a screen change: back to what had it on the screen, else the screen's title.
-import { dialogFocus, screenFocus } from '../keyboard/browser_focus';
+import { dialogFocus, screenFocus } from '../keyboard';
 
 interface Parts {
   heading: HTMLElement;

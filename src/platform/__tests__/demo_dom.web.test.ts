@@ -1,10 +1,7 @@
-/**
- * @jest-environment jsdom
- */
 // The web build's demo overlays stand for windows of their own over the app: while one is up,
 // nothing behind it can be reached.
 import { showOverPage } from '../demo_dom';
-import { addSystemBackListener } from '../system_back/browser_back';
+import { addSystemBackListener } from '../system_back';
 
 function page() {
   document.body.replaceChildren();

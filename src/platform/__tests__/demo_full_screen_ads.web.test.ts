@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 // The web build's demo interstitials and app-open ads: they answer as the `ads` parameter says, and
 // live the way the SDK's full-screen ads do on Android, drawn over the whole page.
 import { createDemoAdsSdk } from '../ads_sdk/demo_ads_sdk';

@@ -1,17 +1,14 @@
-/**
- * @jest-environment jsdom
- */
-// The web variants' parts (jest on its own would pick the Android variants).
-import { createLoopingPlayer } from '../audio/browser_player';
+// The web variants of the platform services, and the parts they are made of.
+import { subscribeAppForeground } from '../app_lifecycle';
+import { createLoopingPlayer } from '../audio';
 import { replaceCrashReporterForTesting } from '../crash_reporter';
 import { listenForPostedReadings } from '../magnetometer/posted_readings';
 import { createSimulatedField } from '../magnetometer/simulated_field';
-import { browserDownload } from '../file_export/browser_download';
+import { fileExport } from '../file_export';
 import { listenForChartGestures } from '../gestures/pointer_gestures';
-import { addSystemBackListener } from '../system_back/browser_back';
+import { addSystemBackListener } from '../system_back';
 import { parseWebParams } from '../web_params/parse_web_params';
 import { createDemoConsent } from '../consent/demo_consent';
-import type { AppLifecycle } from '../app_lifecycle/types';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: () => ({ uri: '/assets/beep.mp3' }) } }));
 
@@ -32,8 +29,6 @@ describe('web start-up options', () => {
 });
 
 describe("the page in front", () => {
-  // The web variant by its file: jest on its own would pick the Android one.
-  const { subscribeAppForeground } = jest.requireActual<{ appLifecycle: AppLifecycle }>('../app_lifecycle/impl.ts').appLifecycle;
   it.each([
     ['visible', [true, false]],
     ['hidden', [false, false]],
@@ -287,7 +282,7 @@ describe('CSV download', () => {
       clicked.push({ href: this.href, download: this.download, attached: document.body.contains(this) });
     });
 
-    const sink = await browserDownload.create('fieldix-20240301-120000.csv', 'text/csv');
+    const sink = await fileExport().create('fieldix-20240301-120000.csv', 'text/csv');
     await sink.write('time_iso,sample_index\r\n');
     await sink.write('2024-03-01T12:00:00.000Z,0\r\n');
     await sink.finish();

@@ -1,10 +1,7 @@
-/**
- * @jest-environment jsdom
- */
-// The web variant (jest on its own would pick the Android one), drawn by React DOM.
+// The web variant, drawn by React DOM.
 import { act, type ReactNode } from 'react';
 
-import { useWebAccessibleValue, useWebText } from '../dom_views';
+import { useLiveAccessibleValue, useLiveText } from '..';
 
 // The app has no React DOM types of its own (react-native-web brings React DOM along).
 const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
@@ -34,7 +31,7 @@ describe('a live text on the web', () => {
     let renders = 0;
     function Value({ label }: { label: string }) {
       renders += 1;
-      const { ref, text } = useWebText(value.subscribe, () => value.value);
+      const { ref, text } = useLiveText(value.subscribe, () => value.value);
       return (
         <span ref={ref as never} title={label}>
           {text}
@@ -71,7 +68,7 @@ describe('a live accessible value on the web', () => {
     let renders = 0;
     function Gauge() {
       renders += 1;
-      const { ref, value: shown, label } = useWebAccessibleValue(value.subscribe, () => ({ now: Number(value.value), text: `${value.value} microtesla` }), 'Field magnitude');
+      const { ref, value: shown, label } = useLiveAccessibleValue(value.subscribe, () => ({ now: Number(value.value), text: `${value.value} microtesla` }), 'Field magnitude');
       return <div ref={ref as never} role="img" aria-label={label} aria-valuenow={shown.now} aria-valuetext={shown.text} />;
     }
     const host = document.createElement('div');
