@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NativeTemplateStyle } from '../platform/ads_sdk';
 import { appWindowSize } from '../platform/window_metrics';
-import { AppText } from '../widgets/app_text';
+import { AppText } from '../ui/app_text';
 import { INSIDE_THE_SCREEN, slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdElement, type NativeAdKind } from './native_ad_element';
 

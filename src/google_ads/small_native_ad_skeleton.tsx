@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { animationSupport } from '../platform/animation';
 import { appWindowSize } from '../platform/window_metrics';
-import { AppText } from '../widgets/app_text';
+import { AppText } from '../ui/app_text';
 
 const SHIMMER_PERIOD_MS = 1500;
 const BASE_COLOR = '#000000';

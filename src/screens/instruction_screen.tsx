@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showInterstitialAdWithPop } from '../google_ads/interstitial_entry_points';
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { AppText } from '../widgets/app_text';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { GradientBox } from '../widgets/gradient_box';
 import { useSystemBack } from '../widgets/use_system_back';
 
 export const INSTRUCTIONS_TEXT =

@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { popScreen } from '../navigation';
 import { loadLicenses, type LibraryLicense } from '../platform/licenses';
 import { log } from '../platform/log';
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { AppText } from '../widgets/app_text';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { GradientBox } from '../widgets/gradient_box';
 import { useSystemBack } from '../widgets/use_system_back';
 
 /** One library: its name, version and licence; a tap shows or hides the licence text. */

@@ -7,8 +7,8 @@ import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_poin
 import { pushScreen, type ScreenName } from '../navigation';
 import { animationSupport } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { GradientBox } from '../widgets/gradient_box';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
 import { useNavigationPress, type NavigationPress } from '../widgets/navigation_press_gate';

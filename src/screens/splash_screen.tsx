@@ -13,11 +13,11 @@ import { removePageSplash } from '../platform/page_splash';
 import { useSettingsProvider } from '../providers/app_state';
 import { SettingsProvider } from '../providers/settings_provider';
 import { useListen } from '../providers/use_notifier';
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { fontSize, h, w } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
-import { AppText } from '../widgets/app_text';
-import { GradientBox } from '../widgets/gradient_box';
 import { afterSplash, loadAfterSplash, useAfterSplash, type AfterSplash } from './after_splash_loader';
 
 const PICTURE = require('../../assets/metal.png');

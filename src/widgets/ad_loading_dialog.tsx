@@ -5,8 +5,8 @@ import { adsRuntime } from '../google_ads/ads_config_provider';
 import { dialogFocus, OUT_OF_TAB_ORDER } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { useListen } from '../providers/use_notifier';
+import { AppText } from '../ui/app_text';
 import { fontSize, h, w } from '../utils/app_sizes';
-import { AppText } from './app_text';
 
 export const AD_LOADING_TEXT = 'Please wait, loading ad...';
 

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from './app_text';
+import { AppText } from '../ui/app_text';
 import { useNavigationPress } from './navigation_press_gate';
 import { useFocusedTitle } from './use_screen_focus';
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { clock, type Cancel } from '../platform/clock';
 import { log } from '../platform/log';
 import { useElectroMagnitude } from '../providers/app_state';
-import { AppText } from './app_text';
+import { AppText } from '../ui/app_text';
 import { exportSeriesCsv } from './export_series_csv';
 
 const MESSAGE_MS = 4000;

@@ -1,9 +1,9 @@
 import { Image, type ImageSource } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { AppText } from './app_text';
-import { GradientBox } from './gradient_box';
 
 /** One tile of the menu grid: a picture and its title. It does not react to taps itself. */
 export function GridContainer({ iconImage, title }: { iconImage: ImageSource | number; title: string }) {

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { AppText } from './app_text';
-import { GradientBox } from './gradient_box';
 
 const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
 

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { popScreen } from '../navigation';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
 import { BackAppBar } from './back_app_bar';
-import { GradientBox } from './gradient_box';
 import { RecordingErrorBoundary } from './recording_error_boundary';
 
 function EmptyScreen() {

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAdWidget, type AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { showInterstitialAdWithPop } from '../google_ads/interstitial_entry_points';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
 import { BackAppBar } from './back_app_bar';
-import { GradientBox } from './gradient_box';
 import { useSystemBack } from './use_system_back';
 
 /** The ad type codes of a screen's three slots. */

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
-import { AppText } from './app_text';
-import { GradientBox } from './gradient_box';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

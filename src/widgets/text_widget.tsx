@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { Text } from 'react-native';
 
-import { AppText } from './app_text';
+import { AppText } from '../ui/app_text';
 
 /** One line of bold text of size 15, cut with an ellipsis when it does not fit. */
 export function textWidget(text: string, ref?: Ref<Text>) {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { optionKeyProps } from '../platform/keyboard';
 import { useElectroMagnitude } from '../providers/app_state';
 import { useSelect } from '../providers/use_notifier';
+import { AppText } from '../ui/app_text';
+import { GradientBox } from '../ui/gradient_box';
 import { touchSlack } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
-import { AppText } from './app_text';
-import { GradientBox } from './gradient_box';
 
 export const PRECISION_OPTIONS = [
   { label: 'Low', level: 1 },

@@ -10,8 +10,8 @@ import { useLiveShape, type Subscribe } from '../platform/live_view';
 import { useElectroMagnitude } from '../providers/app_state';
 import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../providers/use_notifier';
+import { AppText } from '../ui/app_text';
 import { MIN_TOUCH_TARGET } from '../utils/app_sizes';
-import { AppText } from './app_text';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES, horizontalPosition, lastVerticalAxis, linePath, type verticalAxis, type VerticalAxis } from './chart_geometry';
 

@@ -9,10 +9,10 @@ import { useSettingsProvider } from '../../providers/app_state';
 import type { PageAnimation } from '../../providers/page_controller';
 import type { SettingsProvider } from '../../providers/settings_provider';
 import { useListen } from '../../providers/use_notifier';
+import { PillButton } from '../../ui/pill_button';
 import { w } from '../../utils/app_sizes';
 import { ONBOARDING_KEY } from '../../utils/constants';
 import { useNavigationPress } from '../../widgets/navigation_press_gate';
-import { PillButton } from '../../widgets/pill_button';
 
 const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 

@@ -7,13 +7,13 @@ import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
+import { AppText } from '../../ui/app_text';
+import { GradientBox } from '../../ui/gradient_box';
+import { PillButton } from '../../ui/pill_button';
 import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
-import { AppText } from '../../widgets/app_text';
-import { GradientBox } from '../../widgets/gradient_box';
 import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { openLink } from '../../widgets/open_link';
-import { PillButton } from '../../widgets/pill_button';
 import { useFocusedTitle } from '../../widgets/use_screen_focus';
 import { useSystemBack } from '../../widgets/use_system_back';
 
