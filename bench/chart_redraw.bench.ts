@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { panWindow, placeWindow, shownSamples, zoomWindow, type ChartWindow } from '../src/models/chart_window';
 import { LiveSeries } from '../src/models/live_series';
 import { SeriesDecimator } from '../src/models/series_decimator';
-import { horizontalPosition, linePath, verticalAxis } from '../src/widgets/chart_geometry';
+import { horizontalPosition, linePath, verticalAxis } from '../src/widgets/chart/chart_geometry';
 
 // The plot of a 375 x 812 phone: 0.9 of the width less the axis title and labels, 0.3 of the
 // height less the title and legend.

@@ -11,7 +11,7 @@ import type { ScreenAfterSplash } from './screens/after_splash';
 import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
 import { SplashScreen } from './screens/splash_screen';
 import { FONT_FACES } from './utils/fonts';
-import { ScreenPressGate } from './widgets/navigation_press_gate';
+import { ScreenPressGate } from './widgets/presses/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,10 +11,10 @@ import { GradientBox } from '../ui/gradient_box';
 import { h } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { formatFixed } from '../utils/number_format';
+import { XyzChart } from '../widgets/chart/xyz_chart';
 import { ExportCsvButton } from '../widgets/export_csv_button';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
-import { XyzChart } from '../widgets/xyz_chart';
 
 /** The latest reading of each axis, with two decimals. */
 function ValuesRow() {

@@ -14,10 +14,10 @@ import { GradientBox } from '../ui/gradient_box';
 import { h, touchSlack } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
-import { useNavigationPress } from '../widgets/navigation_press_gate';
-import { useScreenFocus } from '../widgets/use_screen_focus';
-import { useSystemBack } from '../widgets/use_system_back';
-import { MeterReading } from '../widgets/widget_meter_reading';
+import { MeterReading } from '../widgets/gauge/widget_meter_reading';
+import { useNavigationPress } from '../widgets/presses/navigation_press_gate';
+import { useScreenFocus } from '../widgets/presses/use_screen_focus';
+import { useSystemBack } from '../widgets/presses/use_system_back';
 import { XYZReading } from '../widgets/widget_xyzaxis_reading';
 
 const openRateUs = () => showInterstitialAdOnClick(() => pushScreen('RateUs'));

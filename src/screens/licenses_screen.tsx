@@ -10,7 +10,7 @@ import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
 import { BackAppBar } from '../widgets/back_app_bar';
-import { useSystemBack } from '../widgets/use_system_back';
+import { useSystemBack } from '../widgets/presses/use_system_back';
 
 /** One library: its name, version and licence; a tap shows or hides the licence text. */
 const LicenseRow = memo(function LicenseRow({ library }: { library: LibraryLicense }) {

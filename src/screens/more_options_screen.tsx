@@ -11,8 +11,8 @@ import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
-import { useNavigationPress, type NavigationPress } from '../widgets/navigation_press_gate';
 import { openLink } from '../widgets/open_link';
+import { useNavigationPress, type NavigationPress } from '../widgets/presses/navigation_press_gate';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 type TileTarget = { screen: ScreenName } | { externalUrl: () => string };

@@ -9,8 +9,8 @@ import { buildSettings } from '../platform/build_settings';
 import { shareText, type ShareAnchor } from '../platform/share';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { HeaderCard } from '../widgets/header_card';
-import { useNavigationPress } from '../widgets/navigation_press_gate';
 import { openLink } from '../widgets/open_link';
+import { useNavigationPress } from '../widgets/presses/navigation_press_gate';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { SettingTile, type MaterialIconName } from '../widgets/setting_tile';
 

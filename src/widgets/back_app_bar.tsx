@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/app_text';
-import { useNavigationPress } from './navigation_press_gate';
-import { useFocusedTitle } from './use_screen_focus';
+import { useNavigationPress } from './presses/navigation_press_gate';
+import { useFocusedTitle } from './presses/use_screen_focus';
 
 /**
  * A transparent app bar with a centred title, a back arrow at the leading edge and, when given,

@@ -7,7 +7,7 @@ import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from '../ui/app_text';
 import { touchSlack } from '../utils/app_sizes';
-import { PRESS_SEQUENCE_MS } from './navigation_press_gate';
+import { PRESS_SEQUENCE_MS } from './presses/navigation_press_gate';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
 const STEPS = [

@@ -1,6 +1,6 @@
 import { clock } from '../platform/clock';
 import { openExternal } from '../platform/external_link';
-import { PRESS_SEQUENCE_MS } from './navigation_press_gate';
+import { PRESS_SEQUENCE_MS } from './presses/navigation_press_gate';
 
 let last: { url: string; at: number } | undefined;
 

@@ -7,7 +7,7 @@ import { showInterstitialAdWithPop } from '../google_ads/interstitial_entry_poin
 import { GradientBox } from '../ui/gradient_box';
 import { Gradients } from '../utils/colors';
 import { BackAppBar } from './back_app_bar';
-import { useSystemBack } from './use_system_back';
+import { useSystemBack } from './presses/use_system_back';
 
 /** The ad type codes of a screen's three slots. */
 export interface ScreenAdTypes {

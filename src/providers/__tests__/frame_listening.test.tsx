@@ -6,11 +6,11 @@ import { Path } from 'react-native-svg';
 import { drawnProps } from '../../../test/drawn_props';
 import { FakeFrames, makeSampler } from '../../../test/fakes';
 import { replaceFrameSchedulerForTesting } from '../../platform/frame';
+import { XyzChart } from '../../widgets/chart/xyz_chart';
+import { MeterReading } from '../../widgets/gauge/widget_meter_reading';
+import { XYZReading } from '../../widgets/widget_xyzaxis_reading';
 import { AppState, AppStateProvider } from '../app_state';
 import { useListenPerFrame } from '../use_notifier';
-import { MeterReading } from '../../widgets/widget_meter_reading';
-import { XYZReading } from '../../widgets/widget_xyzaxis_reading';
-import { XyzChart } from '../../widgets/xyz_chart';
 
 function setUp() {
   const frames = new FakeFrames();

@@ -4,18 +4,18 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { drawnProps } from '../../../test/drawn_props';
-import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
-import { fontScaler, windowResizer } from '../../../test/window_size';
+import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
+import { fontScaler, windowResizer } from '../../../test/window_size';
 import { pushScreen } from '../../navigation';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { FileExportError } from '../../platform/file_export';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
-import { CHART_SERIES } from '../../widgets/chart_geometry';
-import { XyzChart } from '../../widgets/xyz_chart';
+import { CHART_SERIES } from '../../widgets/chart/chart_geometry';
+import { XyzChart } from '../../widgets/chart/xyz_chart';
 import { GraphicalView } from '../graphical_view';
 
 replaceSystemBackForTesting(fakeSystemBack);

@@ -12,7 +12,7 @@ import { useListen } from '../../providers/use_notifier';
 import { PillButton } from '../../ui/pill_button';
 import { w } from '../../utils/app_sizes';
 import { ONBOARDING_KEY } from '../../utils/constants';
-import { useNavigationPress } from '../../widgets/navigation_press_gate';
+import { useNavigationPress } from '../../widgets/presses/navigation_press_gate';
 
 const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 

@@ -16,10 +16,10 @@ import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
 import { Constants } from '../../utils/constants';
 import { AssetPicture } from '../../widgets/asset_picture';
-import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { PageView } from '../../widgets/page_view';
-import { useFocusedTitle } from '../../widgets/use_screen_focus';
-import { useSystemBack } from '../../widgets/use_system_back';
+import { useNavigationPress } from '../../widgets/presses/navigation_press_gate';
+import { useFocusedTitle } from '../../widgets/presses/use_screen_focus';
+import { useSystemBack } from '../../widgets/presses/use_system_back';
 import { DotsWidget } from './dots_widget';
 import { OnboardingNextButtonWidget } from './onboarding_next_button_widget';
 

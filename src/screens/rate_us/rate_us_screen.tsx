@@ -12,10 +12,10 @@ import { GradientBox } from '../../ui/gradient_box';
 import { PillButton } from '../../ui/pill_button';
 import { fontSize, h, w } from '../../utils/app_sizes';
 import { Gradients } from '../../utils/colors';
-import { useNavigationPress } from '../../widgets/navigation_press_gate';
 import { openLink } from '../../widgets/open_link';
-import { useFocusedTitle } from '../../widgets/use_screen_focus';
-import { useSystemBack } from '../../widgets/use_system_back';
+import { useNavigationPress } from '../../widgets/presses/navigation_press_gate';
+import { useFocusedTitle } from '../../widgets/presses/use_screen_focus';
+import { useSystemBack } from '../../widgets/presses/use_system_back';
 
  
 const PICTURE = require('../../../assets/rate_us_screen_image.svg');

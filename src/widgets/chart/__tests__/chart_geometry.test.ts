@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { LiveSeries } from '../../models/live_series';
-import { SeriesDecimator, type DecimatedLine } from '../../models/series_decimator';
+import { LiveSeries } from '../../../models/live_series';
+import { SeriesDecimator, type DecimatedLine } from '../../../models/series_decimator';
 import { formatTickLabel, horizontalPosition, lastVerticalAxis, linePath, verticalAxis } from '../chart_geometry';
 
 const decimals = (label: string) => (label.split('.')[1] ?? '').length;

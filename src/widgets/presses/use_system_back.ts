@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { addSystemBackListener } from '../platform/system_back';
+import { addSystemBackListener } from '../../platform/system_back';
 
 /** While the calling screen is focused, the system back action runs `onBack` instead. */
 export function useSystemBack(onBack: () => void): void {

@@ -2,13 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../platform/live_view';
-import { useElectroMagnitude } from '../providers/app_state';
-import { useFrameSubscription, useSelect } from '../providers/use_notifier';
-import { AppText } from '../ui/app_text';
-import { w } from '../utils/app_sizes';
-import { Scrim } from '../utils/colors';
-import { fontFace } from '../utils/fonts';
+import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../../platform/live_view';
+import { useElectroMagnitude } from '../../providers/app_state';
+import { useFrameSubscription, useSelect } from '../../providers/use_notifier';
+import { AppText } from '../../ui/app_text';
+import { w } from '../../utils/app_sizes';
+import { Scrim } from '../../utils/colors';
+import { fontFace } from '../../utils/fonts';
 import {
   angleOf,
   arcPath,

@@ -2,10 +2,10 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { fakeSystemBack } from '../../../test/fake_system_back';
-import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
-import { replaceClockForTesting, systemClock } from '../../platform/clock';
-import { replaceSystemBackForTesting } from '../../platform/system_back';
+import { fakeSystemBack } from '../../../../test/fake_system_back';
+import { pressNavigation, renderAppAtHome } from '../../../../test/render_app';
+import { replaceClockForTesting, systemClock } from '../../../platform/clock';
+import { replaceSystemBackForTesting } from '../../../platform/system_back';
 import {
   APPEARING_LIMIT_MS,
   LEAVING_LIMIT_MS,

@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 
-import type { DecimatedFrame, DecimatedLine } from '../models/series_decimator';
+import type { DecimatedFrame, DecimatedLine } from '../../models/series_decimator';
 
 /** The chart's three lines, in legend order. */
 export const CHART_SERIES = [

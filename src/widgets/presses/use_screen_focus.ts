@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
-import { OUT_OF_TAB_ORDER, screenFocus, type TabOrderProps } from '../platform/keyboard';
-import { useScreenShown } from '../providers/use_screen_shown';
+import { OUT_OF_TAB_ORDER, screenFocus, type TabOrderProps } from '../../platform/keyboard';
+import { useScreenShown } from '../../providers/use_screen_shown';
 import type { NavigationPress } from './navigation_press_gate';
 
 /**

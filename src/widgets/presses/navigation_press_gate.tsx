@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { RootStackParamList } from '../navigation';
-import { clock, type Cancel } from '../platform/clock';
-import { ChangeNotifier } from '../providers/change_notifier';
-import { useListen } from '../providers/use_notifier';
+import type { RootStackParamList } from '../../navigation';
+import { clock, type Cancel } from '../../platform/clock';
+import { ChangeNotifier } from '../../providers/change_notifier';
+import { useListen } from '../../providers/use_notifier';
 
 /**
  * The second tap of a double tap comes within this time of the first (Android's double-tap

@@ -2,16 +2,16 @@ import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore }
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
-import { shownSamples } from '../models/chart_window';
-import type { LiveSeries } from '../models/live_series';
-import { decimatorFor } from '../models/series_decimator';
-import { ChartGestures } from '../platform/gestures';
-import { useLiveShape, type Subscribe } from '../platform/live_view';
-import { useElectroMagnitude } from '../providers/app_state';
-import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
-import { useFrameSubscription, useListen, useListenPerFrame } from '../providers/use_notifier';
-import { AppText } from '../ui/app_text';
-import { MIN_TOUCH_TARGET } from '../utils/app_sizes';
+import { shownSamples } from '../../models/chart_window';
+import type { LiveSeries } from '../../models/live_series';
+import { decimatorFor } from '../../models/series_decimator';
+import { ChartGestures } from '../../platform/gestures';
+import { useLiveShape, type Subscribe } from '../../platform/live_view';
+import { useElectroMagnitude } from '../../providers/app_state';
+import type { ElectroMagnitudeProvider } from '../../providers/electro_magnitude_provider';
+import { useFrameSubscription, useListen, useListenPerFrame } from '../../providers/use_notifier';
+import { AppText } from '../../ui/app_text';
+import { MIN_TOUCH_TARGET } from '../../utils/app_sizes';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES, horizontalPosition, lastVerticalAxis, linePath, type verticalAxis, type VerticalAxis } from './chart_geometry';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
-import { drawnProps } from '../../../test/drawn_props';
-import { hostParent } from '../../../test/host_views';
-import { makeAppState } from '../../../test/render_app';
-import { AppStateProvider } from '../../providers/app_state';
-import { AppColors } from '../../utils/colors';
-import { fontFace } from '../../utils/fonts';
+import { drawnProps } from '../../../../test/drawn_props';
+import { hostParent } from '../../../../test/host_views';
+import { makeAppState } from '../../../../test/render_app';
+import { AppStateProvider } from '../../../providers/app_state';
+import { AppColors } from '../../../utils/colors';
+import { fontFace } from '../../../utils/fonts';
 import { MeterReading } from '../widget_meter_reading';
 
 type Point = { x: number; y: number };

@@ -1,7 +1,7 @@
-import { panWindow, placeWindow, wholeSeries, zoomWindow, type ChartWindow, type SeriesSpan } from '../models/chart_window';
-import type { LiveSeries } from '../models/live_series';
-import type { ChartGestureHandlers } from '../platform/gestures';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { panWindow, placeWindow, wholeSeries, zoomWindow, type ChartWindow, type SeriesSpan } from '../../models/chart_window';
+import type { LiveSeries } from '../../models/live_series';
+import type { ChartGestureHandlers } from '../../platform/gestures';
+import { ChangeNotifier } from '../../providers/change_notifier';
 
 /** The oldest and newest sample index of a series, or null while it is empty. */
 export function spanOf(series: LiveSeries): SeriesSpan | null {

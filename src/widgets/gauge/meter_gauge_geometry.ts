@@ -1,5 +1,5 @@
-import { AppColors } from '../utils/colors';
-import { formatFixed } from '../utils/number_format';
+import { AppColors } from '../../utils/colors';
+import { formatFixed } from '../../utils/number_format';
 
 // The meter's scale: 280 degrees from 0 to 1000 µT, starting at the lower left. Angles run
 // clockwise from 3 o'clock, as screen coordinates do (y grows downwards).
