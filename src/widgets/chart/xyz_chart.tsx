@@ -2,18 +2,15 @@ import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore }
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
-import { shownSamples } from '../../models/chart_window';
-import type { LiveSeries } from '../../models/live_series';
-import { decimatorFor } from '../../models/series_decimator';
 import { ChartGestures } from '../../platform/gestures';
 import { useLiveShape, type Subscribe } from '../../platform/live_view';
 import { useElectroMagnitude } from '../../providers/app_state';
-import type { ElectroMagnitudeProvider } from '../../providers/electro_magnitude_provider';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { MIN_TOUCH_TARGET } from '../../utils/app_sizes';
 import { ChartBrowser, windowTimes } from './chart_browser';
-import { CHART_SERIES, horizontalPosition, lastVerticalAxis, linePath, type verticalAxis, type VerticalAxis } from './chart_geometry';
+import { CHART_SERIES } from './chart_geometry';
+import { PlotDrawings, shownWindow, UNITS, type PlotDrawing, type SeriesShape } from './plot_drawing';
 
 const TITLE_HEIGHT = 24;
 const LEGEND_HEIGHT = 26;
@@ -22,18 +19,14 @@ const AXIS_TITLE_WIDTH = 18;
 // plot from jumping sideways when the labels change.
 const LABEL_WIDTH = 42;
 const LABEL_HEIGHT = 14;
-const PLOT_PAD_X = 2;
 // Keeps the newest samples clear of the chart box's rounded corner.
 const RIGHT_MARGIN = 10;
 const AXIS_TITLE_HEIGHT = 14;
-const PIXELS_PER_TICK = 40;
 const LINE_WIDTH = 2;
 const GRID_WIDTH = 0.7;
 const GRID_COLOR = 'rgba(255,255,255,0.3)';
 const LABEL_COLOR = '#E6E6E6';
 const TIMES_HEIGHT = 18;
-// The plot is drawn in tenths of a pixel, so that paths carry whole numbers.
-const UNITS = 10;
 
 /**
  * The sizes of the chart's texts and of the rows and columns that hold them, at the system's font
@@ -129,74 +122,6 @@ const AxisTitle = memo(function AxisTitle({ plotHeight, sizes }: { plotHeight: n
     </View>
   );
 });
-
-/** The window of the series on show: the whole of it while following. */
-function shownWindow(browser: ChartBrowser) {
-  const shown = browser.shown();
-  return shown === null ? null : shownSamples(shown);
-}
-
-/** How one series is drawn: not at all (no sample), as a dot (one), or as a line. */
-type SeriesShape = { kind: 'none' } | { kind: 'dot'; cx: number; cy: number } | { kind: 'line'; d: string };
-
-/** What the plot shows of the newest state. */
-interface PlotDrawing {
-  axis: VerticalAxis;
-  /** Names the axis: parts drawn from it redraw only when it changes. */
-  axisKey: string;
-  shapes: SeriesShape[];
-  /** Names everything but the lines' outlines: React draws the plot again only when it changes. */
-  structure: string;
-}
-
-function drawPlot(
-  series: LiveSeries,
-  browser: ChartBrowser,
-  axisOf: typeof verticalAxis,
-  plotWidth: number,
-  plotHeight: number,
-  sizes: TextSizes,
-): PlotDrawing {
-  const left = PLOT_PAD_X;
-  const right = plotWidth - PLOT_PAD_X;
-  const window = shownWindow(browser);
-  const frame = decimatorFor(series).decimate(Math.ceil(right - left), window?.from, window?.to);
-  // The top and bottom labels sit whole within the plot, and larger labels are spaced wider apart.
-  const padY = sizes.label / 2;
-  const axis = axisOf(frame.min, frame.max, plotHeight - padY, padY, plotHeight / (PIXELS_PER_TICK * sizes.scale));
-  const axisKey = `${axis.domain[0]} ${axis.domain[1]} ${plotWidth} ${plotHeight} ${sizes.scale}`;
-  const x = horizontalPosition(frame, left * UNITS, right * UNITS);
-  const y = (value: number) => axis.y(value) * UNITS;
-  // The frame's arrays are reused by the next decimation: everything is read out of them here.
-  const shapes = frame.lines.map((line): SeriesShape => {
-    if (line.length === 0) return { kind: 'none' };
-    if (line.length === 1) return { kind: 'dot', cx: x(line.indexes[0]), cy: y(line.values[0]) };
-    return { kind: 'line', d: linePath(line, x, y) };
-  });
-  const structure = `${axisKey} ${shapes.map((shape) => (shape.kind === 'dot' ? `${shape.cx},${shape.cy}` : shape.kind)).join(' ')}`;
-  return { axis, axisKey, shapes, structure };
-}
-
-/** Makes the plot's drawing of the newest state at most once for each state, however often it is asked for. */
-class PlotDrawings {
-  private key = '';
-  private drawing: PlotDrawing | null = null;
-  private readonly axisOf = lastVerticalAxis();
-
-  constructor(
-    private readonly sampler: ElectroMagnitudeProvider,
-    private readonly browser: ChartBrowser,
-  ) {}
-
-  current(plotWidth: number, plotHeight: number, sizes: TextSizes): PlotDrawing {
-    const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight} ${sizes.scale}`;
-    if (this.drawing === null || this.key !== key) {
-      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, this.axisOf, plotWidth, plotHeight, sizes);
-      this.key = key;
-    }
-    return this.drawing;
-  }
-}
 
 /**
  * The labels column and the plot: what follows the readings. The lines' outlines follow them at
