@@ -1,9 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const path = require('path');
 
 // The package's root pulls in every icon set and its font; Fieldix draws Material icons only.
 const ONE_ICON_SET = { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialIcons'." };
+
+// The app's layers, as README.md's table "How the code is laid out" has them: what each may import
+// besides itself. An import of any other part of the app fails lint.
+const LAYERS = [
+  { layer: 'screens', folders: ['src/screens'], mayImport: ['src/widgets', 'src/google_ads', 'src/ui', 'src/providers', 'src/models', 'src/utils', 'src/navigation.ts', 'src/platform'] },
+  { layer: 'widgets', folders: ['src/widgets'], mayImport: ['src/google_ads', 'src/ui', 'src/providers', 'src/models', 'src/utils', 'src/navigation.ts', 'src/platform'] },
+  { layer: 'ads', folders: ['src/google_ads'], mayImport: ['src/ui', 'src/providers', 'src/utils', 'src/navigation.ts', 'src/platform'] },
+  { layer: 'drawing primitives', folders: ['src/ui'], mayImport: ['src/utils', 'src/platform'] },
+  { layer: 'app state', folders: ['src/providers'], mayImport: ['src/models', 'src/platform'] },
+  { layer: 'data and helpers', folders: ['src/models', 'src/utils'], mayImport: ['src/platform'] },
+  { layer: 'navigation', folders: ['src/navigation.ts'], mayImport: [] },
+  { layer: 'platform', folders: ['src/platform'], mayImport: [] },
+];
+const APP = ['src/main.tsx', 'src/app.tsx', ...LAYERS.flatMap(({ folders }) => folders)];
+const LAYER_ZONES = LAYERS.map(({ layer, folders, mayImport }) => ({
+  target: folders,
+  from: APP.filter((part) => !folders.includes(part) && !mayImport.includes(part)),
+  message: `The ${layer} layer (${folders.join(', ')}) imports ${mayImport.length === 0 ? 'nothing of the app above it' : `only ${mayImport.join(', ')}`}: see README.md, "How the code is laid out".`,
+}));
+// Outside the platform, a service is imported through its folder (its index), never a variant of it.
+const SERVICE_ZONE = {
+  target: [...APP.filter((part) => part !== 'src/platform'), 'test', 'bench'],
+  from: ['src/platform/*/**'],
+  except: [path.join(__dirname, 'src/platform/*/index.*')],
+  message: "Import the service's folder, src/platform/<service>, not a file inside it.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,8 +38,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
   },
   {
-    // Scripts, benchmarks and end-to-end tests run in node, not in the app.
-    files: ['scripts/**', 'bench/**', 'e2e/**', '**/*.cjs', '**/*.mjs'],
+    // Scripts, benchmarks, end-to-end tests and this file run in node, not in the app.
+    files: ['scripts/**', 'bench/**', 'e2e/**', '**/*.cjs', '**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
@@ -28,6 +55,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [ONE_ICON_SET] }] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...LAYER_ZONES, SERVICE_ZONE] }] },
+  },
+  {
+    // Tests stand outside the layers: they put a part together with what it runs among.
+    files: ['**/__tests__/**', 'test/**', 'bench/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [SERVICE_ZONE] }] },
   },
   {
     // jest.mock factories have to require what they return.
