@@ -18,6 +18,7 @@ import { GradientBox } from '../ui/gradient_box';
 import { fontSize, h, w } from '../utils/app_sizes';
 import { Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
+import { usePressGuard } from '../widgets/presses/press_guard';
 import { afterSplash, loadAfterSplash, useAfterSplash, type AfterSplash } from './after_splash_loader';
 
 const PICTURE = require('../../assets/metal.png');
@@ -47,16 +48,10 @@ export function SplashScreen() {
   const mounted = useRef(false);
   // From a press that opens the next screen until this one is in front again: a second press
   // while the stored flag is read, or before the next screen covers Start, would open it twice.
-  const navigating = useRef(false);
-  const waitingForLater = useRef(false);
+  const navigating = usePressGuard();
+  const waitingForLater = usePressGuard();
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        navigating.current = false;
-      }),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('focus', () => navigating.release()), [navigation, navigating]);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,8 +77,7 @@ export function SplashScreen() {
   }, []);
 
   const navigateToMainScreen = useCallback(async () => {
-    if (navigating.current) return;
-    navigating.current = true;
+    if (!navigating.take()) return;
     let showOnboarding = true;
     try {
       showOnboarding = (await readBool(ONBOARDING_KEY)) ?? true;
@@ -91,7 +85,7 @@ export function SplashScreen() {
       log(`Could not read the onboarding flag, showing onboarding: ${String(error)}`);
     }
     if (mounted.current) pushScreen(NEXT_SCREEN[showOnboarding ? 'onboarding' : 'home']);
-  }, []);
+  }, [navigating]);
 
   const onStart = () => {
     const continueOn = (parts: AfterSplash) => parts.continueFromSplash(() => void navigateToMainScreen());
@@ -101,16 +95,13 @@ export function SplashScreen() {
       return;
     }
     // Not loaded yet (a slow network): Start waits for it, and takes no second press meanwhile.
-    if (waitingForLater.current) return;
-    waitingForLater.current = true;
+    if (!waitingForLater.take()) return;
     loadAfterSplash()
       .then((loadedParts) => {
         if (mounted.current) continueOn(loadedParts);
       })
       .catch(() => undefined) // logged by the loader; a later press tries again
-      .finally(() => {
-        waitingForLater.current = false;
-      });
+      .finally(() => waitingForLater.release());
   };
 
   return (

@@ -2,12 +2,11 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { clock } from '../platform/clock';
 import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from '../ui/app_text';
 import { touchSlack } from '../utils/app_sizes';
-import { PRESS_SEQUENCE_MS } from './presses/navigation_press_gate';
+import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
 const STEPS = [
@@ -35,12 +34,12 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
   useEffect(() => (visible ? addSystemBackListener(() => undefined) : undefined), [visible]);
   // The second tap of a double tap on what opened it lands on the backdrop or the text: they close
   // the dialog only once a press sequence has passed since it opened.
-  const openedAt = useRef(0);
+  const opening = usePressGuard();
   useEffect(() => {
-    if (visible) openedAt.current = clock().now();
-  }, [visible]);
+    if (visible) opening.hold(PRESS_SEQUENCE_MS);
+  }, [visible, opening]);
   const closeFromTap = () => {
-    if (clock().now() - openedAt.current >= PRESS_SEQUENCE_MS) onClose();
+    if (!opening.held) onClose();
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>

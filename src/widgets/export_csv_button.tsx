@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { useElectroMagnitude } from '../providers/app_state';
 import { AppText } from '../ui/app_text';
 import { exportSeriesCsv } from './export_series_csv';
+import { usePressGuard } from './presses/press_guard';
 
 const MESSAGE_MS = 4000;
 
@@ -20,21 +21,25 @@ export function ExportCsvButton() {
   // Looked up once: the control does not redraw with the readings.
   const sampler = useElectroMagnitude();
   const [state, setState] = useState<ExportState>({ running: false });
+  // Held while an export runs: a second press starts no second one.
+  const exporting = usePressGuard();
   const hideMessage = useRef<Cancel | undefined>(undefined);
   useEffect(() => () => hideMessage.current?.(), []);
 
   const start = () => {
-    if (state.running) return;
+    if (!exporting.take()) return;
     hideMessage.current?.();
     setState({ running: true, percent: 0 });
-    exportSeriesCsv(sampler.liveDataList, (fraction) => setState({ running: true, percent: Math.floor(fraction * 100) })).then(
-      () => setState({ running: false }),
-      (error: Error) => {
-        log(`CSV export failed: ${error.message}`);
-        setState({ running: false, message: `Export failed: ${error.message}` });
-        hideMessage.current = clock().after(MESSAGE_MS, () => setState({ running: false }));
-      },
-    );
+    exportSeriesCsv(sampler.liveDataList, (fraction) => setState({ running: true, percent: Math.floor(fraction * 100) }))
+      .then(
+        () => setState({ running: false }),
+        (error: Error) => {
+          log(`CSV export failed: ${error.message}`);
+          setState({ running: false, message: `Export failed: ${error.message}` });
+          hideMessage.current = clock().after(MESSAGE_MS, () => setState({ running: false }));
+        },
+      )
+      .finally(() => exporting.release());
   };
 
   return (

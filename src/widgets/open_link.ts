@@ -1,16 +1,17 @@
-import { clock } from '../platform/clock';
 import { openExternal } from '../platform/external_link';
-import { PRESS_SEQUENCE_MS } from './presses/navigation_press_gate';
+import { PRESS_SEQUENCE_MS, PressGuard } from './presses/press_guard';
 
-let last: { url: string; at: number } | undefined;
+const presses = new PressGuard();
+let lastUrl: string | undefined;
 
 /**
  * Opens `url` outside the app, once for a double tap: the same address asked for again within a
  * press sequence opens nothing more (a browser would open a second tab, Android the store twice).
  */
 export function openLink(url: string): void {
-  const now = clock().now();
-  if (last !== undefined && last.url === url && now - last.at < PRESS_SEQUENCE_MS) return;
-  last = { url, at: now };
+  // Another address is a press of its own.
+  if (url !== lastUrl) presses.release();
+  if (!presses.take(PRESS_SEQUENCE_MS)) return;
+  lastUrl = url;
   openExternal(url);
 }

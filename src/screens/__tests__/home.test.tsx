@@ -10,7 +10,7 @@ import { buildSettings } from '../../platform/build_settings';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
-import { PRESS_SEQUENCE_MS } from '../../widgets/presses/navigation_press_gate';
+import { PRESS_SEQUENCE_MS } from '../../widgets/presses/press_guard';
 
 const openExternal = jest.fn();
 const exitApp = jest.fn();

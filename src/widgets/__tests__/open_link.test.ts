@@ -1,7 +1,7 @@
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { openLink } from '../open_link';
-import { PRESS_SEQUENCE_MS } from '../presses/navigation_press_gate';
+import { PRESS_SEQUENCE_MS } from '../presses/press_guard';
 
 describe('opening a link outside the app', () => {
   // Each case starts well after the last one's links.

@@ -6,14 +6,7 @@ import type { RootStackParamList } from '../../navigation';
 import { clock, type Cancel } from '../../platform/clock';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { useListen } from '../../providers/use_notifier';
-
-/**
- * The second tap of a double tap comes within this time of the first (Android's double-tap
- * timeout). A screen that has been in front for less than this may be taking the second tap of the
- * press that opened it; the web's stack changes screens without a transition, so this is all the
- * appearing a screen does there.
- */
-export const PRESS_SEQUENCE_MS = 300;
+import { PRESS_SEQUENCE_MS, PressGuard } from './press_guard';
 
 /** A transition that has not reported its end by then is taken as ended, so no control stays dead. */
 export const APPEARING_LIMIT_MS = 1_000;
@@ -35,11 +28,12 @@ export class NavigationPressGate extends ChangeNotifier {
   private inFront = false;
   private settled = false;
   private transitioning = false;
-  private leaving = false;
+  // Held by the press that acts, until the screen has appeared again.
+  private readonly leaving = new PressGuard();
   private cancelTimers: Cancel[] = [];
 
   get ready(): boolean {
-    return this.inFront && this.settled && !this.transitioning && !this.leaving;
+    return this.inFront && this.settled && !this.transitioning && !this.leaving.held;
   }
 
   /** The screen has come to the front, pushed or uncovered. */
@@ -47,7 +41,10 @@ export class NavigationPressGate extends ChangeNotifier {
     this.stopTimers();
     this.inFront = true;
     this.settled = false;
-    this.leaving = false;
+    this.leaving.release();
+    // A screen in front for less than a press sequence may be taking the second tap of the press
+    // that opened it; the web's stack changes screens without a transition, so this is all the
+    // appearing a screen does there.
     this.cancelTimers = [
       clock().after(PRESS_SEQUENCE_MS, () => this.update(() => (this.settled = true))),
       clock().after(APPEARING_LIMIT_MS, () => this.update(() => (this.transitioning = false))),
@@ -69,8 +66,8 @@ export class NavigationPressGate extends ChangeNotifier {
   /** True when a press may act now; the controls then wait until the screen appears again. */
   take(): boolean {
     if (!this.ready) return false;
-    this.update(() => (this.leaving = true));
-    this.cancelTimers.push(clock().after(LEAVING_LIMIT_MS, () => this.update(() => (this.leaving = false))));
+    this.update(() => this.leaving.hold());
+    this.cancelTimers.push(clock().after(LEAVING_LIMIT_MS, () => this.update(() => this.leaving.release())));
     return true;
   }
 

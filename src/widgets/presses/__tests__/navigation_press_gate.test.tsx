@@ -6,14 +6,8 @@ import { fakeSystemBack } from '../../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../../test/render_app';
 import { replaceClockForTesting, systemClock } from '../../../platform/clock';
 import { replaceSystemBackForTesting } from '../../../platform/system_back';
-import {
-  APPEARING_LIMIT_MS,
-  LEAVING_LIMIT_MS,
-  NavigationPressGate,
-  PRESS_SEQUENCE_MS,
-  ScreenPressGate,
-  useNavigationPress,
-} from '../navigation_press_gate';
+import { APPEARING_LIMIT_MS, LEAVING_LIMIT_MS, NavigationPressGate, ScreenPressGate, useNavigationPress } from '../navigation_press_gate';
+import { PRESS_SEQUENCE_MS } from '../press_guard';
 
 replaceSystemBackForTesting(fakeSystemBack);
 
