@@ -4,12 +4,11 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigatorKey, type RootStackParamList } from './navigation';
+import { navigatorKey, type RootStackParamList, type ScreenName } from './navigation';
 import { useAppFonts } from './platform/fonts';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
-import type { ScreenAfterSplash } from './screens/after_splash';
 import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
-import { SplashScreen } from './screens/splash_screen';
+import { SCREEN_TABLE, type LaterComponent, type ScreenEntry } from './screens/screen_table';
 import { FONT_FACES } from './utils/fonts';
 import { ScreenPressGate } from './widgets/presses/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
@@ -49,7 +48,7 @@ function guarded(Screen: ComponentType): ComponentType {
  * Start waits for it, so it is there when it opens. One opened before would show its background
  * until it has loaded.
  */
-function loadedLater(name: ScreenAfterSplash): ComponentType {
+function loadedLater(name: ScreenName, component: LaterComponent): ComponentType {
   function Later() {
     const later = useAfterSplash();
     useEffect(() => {
@@ -57,7 +56,7 @@ function loadedLater(name: ScreenAfterSplash): ComponentType {
       if (later === null) loadAfterSplash().catch(() => undefined);
     }, [later]);
     if (later === null) return null;
-    const Screen = later.SCREENS_AFTER_SPLASH[name];
+    const Screen = later[component];
     return <Screen />;
   }
   Later.displayName = name;
@@ -65,17 +64,11 @@ function loadedLater(name: ScreenAfterSplash): ComponentType {
 }
 
 // Screen components are wrapped once, so that the navigator sees stable components.
-const SCREENS: { name: keyof RootStackParamList; component: ComponentType; backGesture: boolean }[] = [
-  { name: 'Splash', component: guarded(SplashScreen), backGesture: false },
-  { name: 'Onboarding', component: guarded(loadedLater('Onboarding')), backGesture: true },
-  { name: 'Home', component: guarded(loadedLater('Home')), backGesture: false },
-  { name: 'MoreOptions', component: guarded(loadedLater('MoreOptions')), backGesture: false },
-  { name: 'Instructions', component: guarded(loadedLater('Instructions')), backGesture: false },
-  { name: 'RateUs', component: guarded(loadedLater('RateUs')), backGesture: true },
-  { name: 'GraphicalView', component: guarded(loadedLater('GraphicalView')), backGesture: false },
-  { name: 'Settings', component: guarded(loadedLater('Settings')), backGesture: false },
-  { name: 'Licenses', component: guarded(loadedLater('Licenses')), backGesture: true },
-];
+const SCREENS = (Object.keys(SCREEN_TABLE) as ScreenName[]).map((name) => {
+  const entry: ScreenEntry = SCREEN_TABLE[name];
+  const screen = 'startUp' in entry ? entry.startUp : loadedLater(name, entry.afterSplash);
+  return { name, component: guarded(screen), backGesture: entry.backGesture };
+});
 
 /**
  * The app root: the navigator, and once what comes after the splash screen has loaded (nothing

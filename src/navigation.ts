@@ -1,17 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Every screen of the one navigator; none takes parameters. */
-export type RootStackParamList = {
-  Home: undefined;
-  MoreOptions: undefined;
-  Instructions: undefined;
-  RateUs: undefined;
-  Splash: undefined;
-  Onboarding: undefined;
-  GraphicalView: undefined;
-  Settings: undefined;
-  Licenses: undefined;
-};
+/**
+ * Every screen of the one navigator, as the screens' table (src/screens/screen_table.ts) declares
+ * them to React Navigation; none takes parameters.
+ */
+export type RootStackParamList = { [name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[name] };
 
 export type ScreenName = keyof RootStackParamList;
 

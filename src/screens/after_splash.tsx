@@ -1,30 +1,15 @@
-import type { ComponentType } from 'react';
-
-import type { ScreenName } from '../navigation';
-import { GraphicalView } from './graphical_view';
-import { Home } from './home';
-import { InstructionsScreen } from './instruction_screen';
-import { LicensesScreen } from './licenses_screen';
-import { MoreOptionScreen } from './more_options_screen';
-import { OnboardingScreen } from './onboarding/onboarding_screen';
-import { RateUsScreen } from './rate_us/rate_us_screen';
-import { SettingScreen } from './settings_screen';
-
 // Everything the app shows or starts after the splash screen's first frame. The start-up bundle
-// holds the splash screen alone; this part comes after it (see after_splash_loader.ts).
+// holds the splash screen alone; this part comes after it (see after_splash_loader.ts), and the
+// screens' table (screen_table.ts) picks each screen from it.
 
-export type ScreenAfterSplash = Exclude<ScreenName, 'Splash'>;
-
-export const SCREENS_AFTER_SPLASH: Record<ScreenAfterSplash, ComponentType> = {
-  Onboarding: OnboardingScreen,
-  Home,
-  MoreOptions: MoreOptionScreen,
-  Instructions: InstructionsScreen,
-  RateUs: RateUsScreen,
-  GraphicalView,
-  Settings: SettingScreen,
-  Licenses: LicensesScreen,
-};
+export { GraphicalView } from './graphical_view';
+export { Home } from './home';
+export { InstructionsScreen } from './instruction_screen';
+export { LicensesScreen } from './licenses_screen';
+export { MoreOptionScreen } from './more_options_screen';
+export { OnboardingScreen } from './onboarding/onboarding_screen';
+export { RateUsScreen } from './rate_us/rate_us_screen';
+export { SettingScreen } from './settings_screen';
 
 export { AppLifecycleReactor } from '../google_ads/AppLifecycleReactor';
 export { continueFromSplash, splashAdSlot, startSplashAds } from '../google_ads/splash_ads';

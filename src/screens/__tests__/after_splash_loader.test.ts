@@ -8,7 +8,10 @@ describe('loading what comes after the splash screen', () => {
     const [first, second] = await Promise.all([loader.loadAfterSplash(), loader.loadAfterSplash()]);
     expect(second).toBe(first);
     expect(loader.afterSplash()).toBe(first);
-    expect(Object.keys(first.SCREENS_AFTER_SPLASH)).toEqual(['Onboarding', 'Home', 'MoreOptions', 'Instructions', 'RateUs', 'GraphicalView', 'Settings', 'Licenses']);
+    // It brings every screen that the screens' table picks from it.
+    const { SCREEN_TABLE }: typeof import('../screen_table') = require('../screen_table');
+    const shipped = Object.entries(SCREEN_TABLE).filter(([, entry]) => 'afterSplash' in entry && first[entry.afterSplash] !== undefined);
+    expect(shipped.map(([name]) => name)).toEqual(['Onboarding', 'Home', 'MoreOptions', 'Instructions', 'RateUs', 'GraphicalView', 'Settings', 'Licenses']);
   });
 
   it('logs a failed load and forgets it, so that the next call tries again', async () => {
