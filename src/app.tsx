@@ -9,6 +9,7 @@ import { useAppFonts } from './platform/fonts';
 import { APP_COLUMN_MAX_WIDTH } from './platform/window_metrics';
 import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
 import { SCREEN_TABLE, type LaterComponent, type ScreenEntry } from './screens/screen_table';
+import { Colors } from './utils/colors';
 import { FONT_FACES } from './utils/fonts';
 import { ScreenPressGate } from './widgets/presses/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
@@ -117,7 +118,7 @@ function AdLoadingDialogOnceLoaded() {
 }
 
 const styles = StyleSheet.create({
-  outside: { flex: 1, alignItems: 'center', backgroundColor: '#14161F' },
+  outside: { flex: 1, alignItems: 'center', backgroundColor: Colors.outsideColumn },
   column: { flex: 1, width: '100%', overflow: 'hidden' },
-  screen: { backgroundColor: '#292E49' },
+  screen: { backgroundColor: Colors.screenBackground },
 });

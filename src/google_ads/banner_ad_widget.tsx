@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FIXED_BANNER_SIZES } from '../platform/ads_sdk';
 import { afterFirstFrame } from '../platform/frame';
 import { appWindowSize } from '../platform/window_metrics';
+import { Colors } from '../utils/colors';
 import { slotEdges, slotPadding, slotWidth, type SafeAreaFlags } from './ad_slot_safe_area';
 import { BannerAdState, holdsBanner, type BannerPhase } from './banner_ad_state';
 import { BANNER_KINDS, type BannerKindName } from './banner_kinds';
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
   framed: {
     borderTopWidth: BORDER,
     borderBottomWidth: BORDER,
-    borderColor: '#000000',
+    borderColor: Colors.adBorder,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -107,10 +108,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#000000',
-    backgroundColor: '#424242',
+    borderColor: Colors.adBorder,
+    backgroundColor: Colors.adPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  placeholderText: { color: '#FFFFFF', fontWeight: '600' },
+  placeholderText: { color: Colors.text, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appWindowSize } from '../platform/window_metrics';
+import { Colors } from '../utils/colors';
 import { slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdElement, type NativeAdKind } from './native_ad_element';
 import { SmallNativeAdSkeleton } from './small_native_ad_skeleton';
@@ -34,5 +35,5 @@ export const CustomSmallNativeAd = memo(function CustomSmallNativeAd(edges: Part
 });
 
 const styles = StyleSheet.create({
-  box: { height: 156, marginVertical: 1, backgroundColor: 'rgba(33, 150, 243, 0.2)', overflow: 'hidden' },
+  box: { height: 156, marginVertical: 1, backgroundColor: Colors.smallNativeAd, overflow: 'hidden' },
 });

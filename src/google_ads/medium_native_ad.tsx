@@ -4,19 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeTemplateStyle } from '../platform/ads_sdk';
 import { appWindowSize } from '../platform/window_metrics';
 import { AppText } from '../ui/app_text';
+import { Colors } from '../utils/colors';
 import { INSIDE_THE_SCREEN, slotEdges, type SafeAreaFlags } from './ad_slot_safe_area';
 import { NativeAdElement, type NativeAdKind } from './native_ad_element';
 
-const TEAL = '#146C80';
-
 export const MEDIUM_TEMPLATE_STYLE: NativeTemplateStyle = {
   templateType: 'medium',
-  mainBackgroundColor: '#FFFFFF',
+  mainBackgroundColor: Colors.mediumNativeAd,
   cornerRadius: 16,
-  callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: TEAL, size: 16 },
-  primaryTextColor: TEAL,
-  secondaryTextColor: TEAL,
-  tertiaryTextColor: TEAL,
+  callToActionTextStyle: { textColor: Colors.text, backgroundColor: Colors.mediumNativeAdText, size: 16 },
+  primaryTextColor: Colors.mediumNativeAdText,
+  secondaryTextColor: Colors.mediumNativeAdText,
+  tertiaryTextColor: Colors.mediumNativeAdText,
 };
 
 function MediumNativeAdBox({ adView }: { adView: ReactElement }) {
@@ -55,6 +54,6 @@ export const MediumNativeAd = memo(function MediumNativeAd({
 });
 
 const styles = StyleSheet.create({
-  box: { height: 355, borderWidth: 1, borderColor: '#000000' },
+  box: { height: 355, borderWidth: 1, borderColor: Colors.adBorder },
   loading: { marginBottom: 16, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,10 +4,9 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import { animationSupport } from '../platform/animation';
 import { appWindowSize } from '../platform/window_metrics';
 import { AppText } from '../ui/app_text';
+import { Colors } from '../utils/colors';
 
 const SHIMMER_PERIOD_MS = 1500;
-const BASE_COLOR = '#000000';
-const HIGHLIGHT_COLOR = '#004D40'; // dark teal
 
 // The highlight is a band with soft edges, built of windows over the same centre, wider ones more
 // transparent. Widths are fractions of the skeleton's width.
@@ -96,7 +95,7 @@ export function SmallNativeAdSkeleton() {
       ]}
     >
       <View style={styles.content} onLayout={onLayout}>
-        <SkeletonShapes color={BASE_COLOR} />
+        <SkeletonShapes color={Colors.adSkeleton} />
         {bands.map(({ width, opacity, window, counter }) => (
           // The bands repeat the shapes' texts in the highlight colour: a screen reader reads them once.
           <Animated.View
@@ -105,7 +104,7 @@ export function SmallNativeAdSkeleton() {
             style={[styles.window, { width, opacity, transform: [{ translateX: window }] }]}
           >
             <Animated.View style={[size, { transform: [{ translateX: counter }] }]}>
-              <SkeletonShapes color={HIGHLIGHT_COLOR} />
+              <SkeletonShapes color={Colors.adSkeletonShimmer} />
             </Animated.View>
           </Animated.View>
         ))}
@@ -115,7 +114,7 @@ export function SmallNativeAdSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 156, marginVertical: 5, borderColor: '#FFFFFF', overflow: 'hidden' },
+  box: { height: 156, marginVertical: 5, borderColor: Colors.border, overflow: 'hidden' },
   content: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   lines: { flex: 1, alignItems: 'flex-start', gap: 5 },

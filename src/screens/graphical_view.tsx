@@ -9,7 +9,7 @@ import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_pr
 import { useFrameSubscription } from '../providers/use_notifier';
 import { GradientBox } from '../ui/gradient_box';
 import { h } from '../utils/app_sizes';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { formatFixed } from '../utils/number_format';
 import { XyzChart } from '../widgets/chart/xyz_chart';
 import { ExportCsvButton } from '../widgets/export_csv_button';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     minHeight: 60,
     margin: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     borderRadius: 10,
     overflow: 'hidden',
     flexDirection: 'row',
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   value: { flexShrink: 1, paddingHorizontal: 4 },
-  chartBox: { margin: 10, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden' },
+  chartBox: { margin: 10, borderWidth: 1, borderColor: Colors.border, borderRadius: 20, overflow: 'hidden' },
 });

@@ -12,7 +12,7 @@ import { useElectroMagnitude } from '../providers/app_state';
 import { SettingsProvider } from '../providers/settings_provider';
 import { GradientBox } from '../ui/gradient_box';
 import { h, touchSlack } from '../utils/app_sizes';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { MeterReading } from '../widgets/gauge/widget_meter_reading';
 import { useNavigationPress } from '../widgets/presses/navigation_press_gate';
@@ -52,7 +52,7 @@ export function Home() {
           disabled={navigation.disabled}
           onPress={() => navigation.press(openMenu)}
         >
-          <MaterialIcons name="menu" size={30} color="#FFFFFF" />
+          <MaterialIcons name="menu" size={30} color={Colors.icon} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -60,7 +60,7 @@ export function Home() {
           style={styles.iconButton}
           onPress={() => void askedToLead()}
         >
-          <MaterialIcons name="360" size={30} color="#FFFFFF" />
+          <MaterialIcons name="360" size={30} color={Colors.icon} />
         </Pressable>
       </View>
       {getAdWidget(ads.home_screen_top_ad_type)}

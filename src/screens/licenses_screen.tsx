@@ -8,7 +8,7 @@ import { loadLicenses, type LibraryLicense } from '../platform/licenses';
 import { log } from '../platform/log';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { useSystemBack } from '../widgets/presses/use_system_back';
 
@@ -27,11 +27,11 @@ const LicenseRow = memo(function LicenseRow({ library }: { library: LibraryLicen
       >
         <View style={styles.rowTitles}>
           <AppText weight={700}>{library.name}</AppText>
-          <AppText size={12} color="#D0D0D0">
+          <AppText size={12} color={Colors.quietText}>
             {[library.version, library.license].filter(Boolean).join(' · ')}
           </AppText>
         </View>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color="#FFFFFF" />
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={Colors.icon} />
       </Pressable>
       {open && (
         <AppText family="M_R" size={11} selectable style={styles.text}>
@@ -70,7 +70,7 @@ export function LicensesScreen() {
     <GradientBox colors={Gradients.screen} style={[styles.screen, { paddingTop: insets.top }]}>
       <BackAppBar title="Licenses" onBack={popScreen} />
       {libraries === null ? (
-        <ActivityIndicator color="#FFFFFF" style={styles.screen} />
+        <ActivityIndicator color={Colors.indicator} style={styles.screen} />
       ) : (
         <FlatList
           data={libraries}
@@ -87,7 +87,7 @@ export function LicensesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingHorizontal: 10, paddingTop: 4 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowTitles: { flex: 1 },
   text: { paddingBottom: 10 },

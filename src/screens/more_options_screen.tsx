@@ -8,7 +8,7 @@ import { pushScreen, type ScreenName } from '../navigation';
 import { animationSupport } from '../platform/animation';
 import { buildSettings } from '../platform/build_settings';
 import { GradientBox } from '../ui/gradient_box';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { GridContainer } from '../widgets/grid_container';
 import { HeaderCard } from '../widgets/header_card';
 import { openLink } from '../widgets/open_link';
@@ -83,7 +83,7 @@ function TileGrid() {
             key={tile.title}
             accessibilityRole="button"
             accessibilityLabel={tile.title}
-            android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+            android_ripple={{ color: Colors.ripple, borderless: false }}
             disabled={'screen' in tile.target && navigation.disabled}
             onPress={() => openTile(tile.target, navigation)}
             style={{ width: tileWidth, height: tileWidth / TILE_ASPECT }}
@@ -116,6 +116,6 @@ export function MoreOptionScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
 
 const styles = StyleSheet.create({
   content: { padding: 10, gap: 10 },
-  panel: { borderRadius: 20, borderWidth: 1, borderColor: '#FFFFFF', overflow: 'hidden', padding: 10 },
+  panel: { borderRadius: 20, borderWidth: 1, borderColor: Colors.border, overflow: 'hidden', padding: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

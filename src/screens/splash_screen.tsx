@@ -16,7 +16,7 @@ import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
 import { fontSize, h, w } from '../utils/app_sizes';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
 import { usePressGuard } from '../widgets/presses/press_guard';
 import { afterSplash, loadAfterSplash, useAfterSplash, type AfterSplash } from './after_splash_loader';
@@ -112,7 +112,7 @@ export function SplashScreen() {
           Fieldix
         </AppText>
         <View style={{ height: h(35) }} />
-        <AppText family="Lato" weight={700} size={fontSize(16.57)} color="#FFB700" align="center">
+        <AppText family="Lato" weight={700} size={fontSize(16.57)} color={Colors.maker} align="center">
           Powered by: Korvane
         </AppText>
         <View style={{ height: h(48) }} />
@@ -149,7 +149,7 @@ export function SplashScreen() {
             <View style={{ height: h(10) }} />
           </View>
         ) : (
-          <ActivityIndicator testID="splash-progress" color="#FFFFFF" size="large" />
+          <ActivityIndicator testID="splash-progress" color={Colors.indicator} size="large" />
         )}
       </ScrollView>
       {settings.isShowSplashAds && later?.splashAdSlot('bottom')}
@@ -161,5 +161,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   startBlock: { alignItems: 'center', justifyContent: 'flex-end' },
-  start: { alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: '#FFFFFF' },
+  start: { alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: Colors.border },
 });

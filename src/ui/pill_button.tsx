@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fontSize, h, touchSlack, w } from '../utils/app_sizes';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 import { AppText } from './app_text';
 import { GradientBox } from './gradient_box';
 
@@ -49,5 +49,5 @@ export function PillButton({ label, width, onPress, disabled, fill = 'gradient' 
 }
 
 const styles = StyleSheet.create({
-  pill: { borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  pill: { borderColor: Colors.border, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -7,6 +7,7 @@ import { addSystemBackListener } from '../platform/system_back';
 import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { fontSize, h, w } from '../utils/app_sizes';
+import { Colors } from '../utils/colors';
 
 export const AD_LOADING_TEXT = 'Please wait, loading ad...';
 
@@ -34,7 +35,7 @@ function LoadingDialogView() {
         style={[styles.box, { width: w(311), minHeight: h(150) }]}
       >
         <View style={[styles.indicatorBox, { width: w(80), height: h(80) }]}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={Colors.indicator} size="large" />
         </View>
         <View style={{ height: h(10) }} />
         <AppText
@@ -65,9 +66,9 @@ export function AdLoadingDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   // At least its design height, and taller when the system's font size needs it, so that neither the
   // circle nor the text is cut.
-  box: { backgroundColor: '#2A2D3E', borderRadius: 16, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  box: { backgroundColor: Colors.adLoadingDialog, borderRadius: 16, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   indicatorBox: { alignItems: 'center', justifyContent: 'center' },
 });

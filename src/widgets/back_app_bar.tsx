@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/app_text';
+import { Colors } from '../utils/colors';
 import { useNavigationPress } from './presses/navigation_press_gate';
 import { useFocusedTitle } from './presses/use_screen_focus';
 
@@ -23,7 +24,7 @@ export function BackAppBar({ title, onBack, trailing }: { title: string; onBack:
         onPress={() => navigation.press(onBack)}
         style={styles.back}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={24} color={Colors.icon} />
       </Pressable>
       <AppText {...titleProps} size={20} weight={500} accessibilityRole="header" style={styles.title}>
         {title}

@@ -6,6 +6,7 @@ import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from '../ui/app_text';
 import { touchSlack } from '../utils/app_sizes';
+import { Colors } from '../utils/colors';
 import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
@@ -61,7 +62,7 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
           </View>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.okTarget}>
             <View style={styles.ok}>
-              <AppText color="#FFFFFF">OK</AppText>
+              <AppText color={Colors.text}>OK</AppText>
             </View>
           </Pressable>
         </Pressable>
@@ -92,8 +93,8 @@ export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLea
 const OK_SLACK = touchSlack(35);
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 40 },
-  dialog: { backgroundColor: '#0B8793', borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: Colors.calibrationDialog, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
   text: { marginTop: 8 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   picture: { width: 70, height: 70 },
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     width: 105,
     minHeight: 35,
     borderRadius: 10,
-    backgroundColor: '#28519D',
+    backgroundColor: Colors.calibrationButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { clock, type Cancel } from '../platform/clock';
 import { log } from '../platform/log';
 import { useElectroMagnitude } from '../providers/app_state';
 import { AppText } from '../ui/app_text';
+import { Colors } from '../utils/colors';
 import { exportSeriesCsv } from './export_series_csv';
 import { usePressGuard } from './presses/press_guard';
 
@@ -59,7 +60,7 @@ export function ExportCsvButton() {
         onPress={start}
         style={styles.control}
       >
-        {state.running ? <ActivityIndicator color="#FFFFFF" size={24} /> : <MaterialIcons name="save-alt" size={24} color="#FFFFFF" />}
+        {state.running ? <ActivityIndicator color={Colors.indicator} size={24} /> : <MaterialIcons name="save-alt" size={24} color={Colors.icon} />}
       </Pressable>
       {/* Android's TalkBack reads what appears inside a live region that is already there; the role
           alone announces nothing there. */}
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   message: {
     padding: 8,
     borderRadius: 8,
-    backgroundColor: 'rgba(20,20,30,0.92)',
+    backgroundColor: Colors.message,
     textAlign: 'right',
     elevation: 4,
   },

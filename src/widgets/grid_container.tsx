@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 
 /** One tile of the menu grid: a picture and its title. It does not react to taps itself. */
 export function GridContainer({ iconImage, title }: { iconImage: ImageSource | number; title: string }) {
@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 
 const SIDE_MENU_PICTURE = require('../../assets/side_menu.png');
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     overflow: 'hidden',
   },
   picture: { width: 180, height: 180 },

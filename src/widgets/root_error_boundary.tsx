@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../utils/colors';
 import { RecordingErrorBoundary } from './recording_error_boundary';
 
 // Plain views and the system font only: whatever failed (the fonts, the safe-area provider, the
@@ -27,8 +28,8 @@ export function RootErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#292E49' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
-  button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, borderWidth: 1, borderColor: '#FFFFFF' },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.screenBackground },
+  title: { color: Colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
+  button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, borderWidth: 1, borderColor: Colors.border },
+  label: { color: Colors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,12 +15,12 @@ export function SettingTile({ title, icon, disabled, onTap }: { title: string; i
       accessibilityRole="button"
       accessibilityLabel={title}
       disabled={disabled}
-      android_ripple={{ color: 'rgba(255,255,255,0.25)', borderless: false }}
+      android_ripple={{ color: Colors.ripple, borderless: false }}
       onPress={onTap}
       style={styles.card}
     >
       <GradientBox colors={Gradients.card} style={styles.box}>
-        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        <MaterialIcons name={icon} size={24} color={Colors.icon} />
         <AppText size={14} weight={500} style={styles.title}>
           {title}
         </AppText>
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     borderRadius: 5,
     elevation: 5,
-    backgroundColor: '#292E49',
-    shadowColor: '#000000',
+    backgroundColor: Colors.raisedCard,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',

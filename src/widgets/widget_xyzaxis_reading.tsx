@@ -7,7 +7,7 @@ import { useSelect } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
 import { touchSlack } from '../utils/app_sizes';
-import { Gradients } from '../utils/colors';
+import { Colors, Gradients } from '../utils/colors';
 
 export const PRECISION_OPTIONS = [
   { label: 'Low', level: 1 },
@@ -49,7 +49,7 @@ export function XYZReading() {
               <MaterialIcons
                 name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={22}
-                color="#FFFFFF"
+                color={Colors.icon}
               />
               <AppText style={styles.label}>{label}</AppText>
             </Pressable>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     minHeight: 107,
     marginHorizontal: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.border,
     borderRadius: 10,
     overflow: 'hidden',
     // Stacked from the top: the gap, the heading, the options, the gap; spare height stays below.

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { animationSupport } from '../../platform/animation';
 import { useSettingsProvider } from '../../providers/app_state';
 import { useListen } from '../../providers/use_notifier';
+import { Colors } from '../../utils/colors';
 import { Constants } from '../../utils/constants';
 
 const ACTIVE_OPACITY = 1;
@@ -40,5 +41,5 @@ export function DotsWidget() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   // White in full; the animated opacity gives the 40% of the pages not on show.
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 5, backgroundColor: Colors.indicator },
 });

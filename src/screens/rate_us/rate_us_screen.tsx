@@ -11,7 +11,7 @@ import { AppText } from '../../ui/app_text';
 import { GradientBox } from '../../ui/gradient_box';
 import { PillButton } from '../../ui/pill_button';
 import { fontSize, h, w } from '../../utils/app_sizes';
-import { Gradients } from '../../utils/colors';
+import { Colors, Gradients } from '../../utils/colors';
 import { openLink } from '../../widgets/open_link';
 import { useNavigationPress } from '../../widgets/presses/navigation_press_gate';
 import { useFocusedTitle } from '../../widgets/presses/use_screen_focus';
@@ -44,7 +44,7 @@ export function RateUsScreen() {
           {'Your feedback and ratings are \nimportant to us.'}
         </AppText>
         <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openLink(buildSettings.storeUrl)} />
-        <PillButton label="Exit" width={149} fill="#C73515" onPress={exitApp} />
+        <PillButton label="Exit" width={149} fill={Colors.exitButton} onPress={exitApp} />
       </ScrollView>
       {getAdWidget(ads.rate_us_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
     </GradientBox>

@@ -1,12 +1,13 @@
 import { scaleLinear } from 'd3-scale';
 
 import type { DecimatedFrame, DecimatedLine } from '../../models/series_decimator';
+import { Colors } from '../../utils/colors';
 
 /** The chart's three lines, in legend order. */
 export const CHART_SERIES = [
-  { name: 'x', color: '#F44336' },
-  { name: 'y', color: '#2196F3' },
-  { name: 'z', color: '#4CAF50' },
+  { name: 'x', color: Colors.seriesX },
+  { name: 'y', color: Colors.seriesY },
+  { name: 'z', color: Colors.seriesZ },
 ] as const;
 
 // A range narrower than this, in µT, is widened about its middle: a phone's magnetometer reads in

@@ -8,6 +8,7 @@ import { useElectroMagnitude } from '../../providers/app_state';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { MIN_TOUCH_TARGET } from '../../utils/app_sizes';
+import { Colors } from '../../utils/colors';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES } from './chart_geometry';
 import { PlotDrawings, shownWindow, UNITS, type PlotDrawing, type SeriesShape } from './plot_drawing';
@@ -24,8 +25,6 @@ const RIGHT_MARGIN = 10;
 const AXIS_TITLE_HEIGHT = 14;
 const LINE_WIDTH = 2;
 const GRID_WIDTH = 0.7;
-const GRID_COLOR = 'rgba(255,255,255,0.3)';
-const LABEL_COLOR = '#E6E6E6';
 const TIMES_HEIGHT = 18;
 
 /**
@@ -105,7 +104,7 @@ const AxisTitle = memo(function AxisTitle({ plotHeight, sizes }: { plotHeight: n
     <View style={{ width: sizes.axisTitleWidth }}>
       <AppText
         size={11}
-        color={LABEL_COLOR}
+        color={Colors.scale}
         style={[
           styles.axisTitleText,
           // Laid out across the plot's height, then turned upright, as a sideways title is.
@@ -182,7 +181,7 @@ function WindowTimes({ browser, height }: { browser: ChartBrowser; height: numbe
   const window = shownWindow(browser);
   if (window === null) return null;
   return (
-    <AppText size={12} color={LABEL_COLOR} align="center" numberOfLines={1} style={[styles.times, { height }]}>
+    <AppText size={12} color={Colors.scale} align="center" numberOfLines={1} style={[styles.times, { height }]}>
       {windowTimes(series, window.from, window.to)}
     </AppText>
   );
@@ -199,7 +198,7 @@ const AxisLabels = memo(function AxisLabels({ axis, sizes }: AxisProps & { sizes
         <AppText
           key={tick}
           size={10}
-          color={LABEL_COLOR}
+          color={Colors.scale}
           numberOfLines={1}
           style={[styles.label, { top: axis.y(tick) - sizes.label / 2, height: sizes.label }]}
         >
@@ -220,7 +219,7 @@ const GridLines = memo(function GridLines({ axis, plotWidth }: AxisProps & { plo
           x2={plotWidth * UNITS}
           y1={axis.y(tick) * UNITS}
           y2={axis.y(tick) * UNITS}
-          stroke={GRID_COLOR}
+          stroke={Colors.chartGrid}
           strokeWidth={GRID_WIDTH * UNITS}
         />
       ))}
@@ -277,8 +276,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderColor: Colors.border,
+    backgroundColor: Colors.chartControl,
   },
   times: { lineHeight: TIMES_HEIGHT },
 });

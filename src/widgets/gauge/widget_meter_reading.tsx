@@ -7,7 +7,7 @@ import { useElectroMagnitude } from '../../providers/app_state';
 import { useFrameSubscription, useSelect } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { w } from '../../utils/app_sizes';
-import { Scrim } from '../../utils/colors';
+import { Colors } from '../../utils/colors';
 import { fontFace } from '../../utils/fonts';
 import {
   angleOf,
@@ -23,7 +23,6 @@ import {
   ticks,
 } from './meter_gauge_geometry';
 
-const FOREGROUND = '#E6E6E6';
 const SCALE_THICKNESS = 10;
 const BAND_WIDTH = 25;
 const TICK_INSET = 20;
@@ -49,11 +48,11 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
     const a = angleOf(value);
     const p0 = pointAt(c, c, tickOuter, a);
     const p1 = pointAt(c, c, tickOuter - length, a);
-    return <Line key={`t${value}`} x1={p0.x} y1={p0.y} x2={p1.x} y2={p1.y} stroke={FOREGROUND} strokeWidth={1.5} />;
+    return <Line key={`t${value}`} x1={p0.x} y1={p0.y} x2={p1.x} y2={p1.y} stroke={Colors.scale} strokeWidth={1.5} />;
   };
   return (
     <G>
-      <Path d={arcPath(c, c, lineRadius, SCALE_MIN, SCALE_MAX)} stroke={FOREGROUND} strokeWidth={SCALE_THICKNESS} strokeLinecap="butt" fill="none" />
+      <Path d={arcPath(c, c, lineRadius, SCALE_MIN, SCALE_MAX)} stroke={Colors.scale} strokeWidth={SCALE_THICKNESS} strokeLinecap="butt" fill="none" />
       {BANDS.map((band) => {
         const mid = angleOf((band.from + band.to) / 2);
         const at = pointAt(c, c, bandRadius, mid);
@@ -63,7 +62,7 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
             <SvgText
               x={at.x}
               y={at.y}
-              fill="#FFFFFF"
+              fill={Colors.text}
               fontFamily={BAND_LABEL_FACE}
               fontSize={10}
               textAnchor="middle"
@@ -80,7 +79,7 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
       {major.map((v) => {
         const p = pointAt(c, c, labelRadius, angleOf(v));
         return (
-          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={FOREGROUND} fontFamily={TICK_LABEL_FACE} fontSize={11} textAnchor="middle" alignmentBaseline="central">
+          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={Colors.scale} fontFamily={TICK_LABEL_FACE} fontSize={11} textAnchor="middle" alignmentBaseline="central">
             {formatTickLabel(v)}
           </SvgText>
         );
@@ -109,7 +108,7 @@ export function MeterReading() {
         <View style={[styles.overScale, liveBoxStyle(size, size)]}>
           <Svg width={size} height={size}>
             <Needle c={c} length={0.6 * radius} />
-            <Circle cx={c} cy={c} r={0.08 * radius} fill={FOREGROUND} />
+            <Circle cx={c} cy={c} r={0.08 * radius} fill={Colors.scale} />
           </Svg>
         </View>
         {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
@@ -167,7 +166,7 @@ function AccessibleGauge({ size, children }: { size: number; children: ReactNode
 function Needle({ c, length }: { c: number; length: number }) {
   const { subscribe, magnitude } = useMagnitudeFrames();
   const { ref, outline } = useLiveShape(subscribe, () => ({ points: needlePolygon(c, c, length, angleOf(needleValue(magnitude()))) }));
-  return <Polygon ref={ref} testID="gauge-needle" points={outline.points} fill={FOREGROUND} />;
+  return <Polygon ref={ref} testID="gauge-needle" points={outline.points} fill={Colors.scale} />;
 }
 
 function MagnitudeValue() {
@@ -188,5 +187,5 @@ const styles = StyleSheet.create({
   // In place of the value, wider than it: on a ground of its own over the tick labels it crosses.
   // It may wrap at a large font size, growing down into the gauge's opening.
   noticeBox: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  notice: { backgroundColor: Scrim, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  notice: { backgroundColor: Colors.scrim, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
 });
