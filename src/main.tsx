@@ -5,11 +5,11 @@ import { useEffect, useState } from 'react';
 import { MyApp } from './app';
 import { exposeForAutomation } from './platform/automation';
 import { crashReporter } from './platform/crash_reporter';
-import { GestureRoot } from './platform/gestures';
 import { startFirebase } from './platform/firebase';
+import { GestureRoot } from './platform/gestures';
 import { log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
-import { AppState, AppStateProvider } from './providers/app_state';
+import { AppStateObjects, AppStateObjectsProvider } from './providers/app_state_objects';
 import { RootErrorBoundary } from './widgets/root_error_boundary';
 
 /** Hooks uncaught errors and unhandled rejections into the crash reports. */
@@ -42,7 +42,7 @@ export async function startUp(): Promise<void> {
 function Root({ ready }: { ready: Promise<void> }) {
   const [started, setStarted] = useState(false);
   const [state] = useState(() => {
-    const created = new AppState();
+    const created = new AppStateObjects();
     exposeForAutomation({ liveData: () => created.peekElectroMagnitude()?.liveDataList.toArray() ?? [] });
     return created;
   });
@@ -58,13 +58,13 @@ function Root({ ready }: { ready: Promise<void> }) {
   if (!started) return null;
   return (
     <GestureRoot>
-      <AppStateProvider state={state}>
+      <AppStateObjectsProvider state={state}>
         <StatusBar style="light" />
         {/* Inside the state objects: the sampler and its player live for the whole process. */}
         <RootErrorBoundary>
           <MyApp />
         </RootErrorBoundary>
-      </AppStateProvider>
+      </AppStateObjectsProvider>
     </GestureRoot>
   );
 }

@@ -3,17 +3,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { MyApp } from '../src/app';
 import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import { replaceAdsSdkForTesting } from '../src/platform/ads_sdk';
-import { writeBool } from '../src/platform/key_value_store';
 import { replaceConsentApiForTesting } from '../src/platform/consent';
-import { replaceHostChannelForTesting } from '../src/platform/host_channel';
-import { replaceRemoteConfigForTesting } from '../src/platform/remote_config';
-import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ads_fakes';
-import { AppState, AppStateProvider } from '../src/providers/app_state';
-import { SettingsProvider } from '../src/providers/settings_provider';
-import { ONBOARDING_KEY } from '../src/utils/constants';
-import { FakeFrames, makeSampler } from './fakes';
 import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
+import { replaceHostChannelForTesting } from '../src/platform/host_channel';
+import { writeBool } from '../src/platform/key_value_store';
+import { replaceRemoteConfigForTesting } from '../src/platform/remote_config';
+import { AppStateObjects, AppStateObjectsProvider } from '../src/providers/app_state_objects';
+import { SettingsProvider } from '../src/providers/settings_provider';
 import { loadAfterSplash } from '../src/screens/after_splash_loader';
+import { ONBOARDING_KEY } from '../src/utils/constants';
+import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ads_fakes';
+import { FakeFrames, makeSampler } from './fakes';
 
 // What comes after the splash screen is a module of its own, which the splash screen loads after
 // its first frame and Start waits for. It is loaded before each file's tests, so that the seconds
@@ -29,7 +29,7 @@ export function makeAppState() {
   const frames = new FakeFrames();
   replaceFrameSchedulerForTesting(frames);
   const settings = new SettingsProvider();
-  const state = new AppState(
+  const state = new AppStateObjects(
     () => setup.sampler,
     () => settings,
   );
@@ -40,9 +40,9 @@ export function makeAppState() {
 export function renderApp() {
   const app = makeAppState();
   const screen = render(
-    <AppStateProvider state={app.state}>
+    <AppStateObjectsProvider state={app.state}>
       <MyApp />
-    </AppStateProvider>,
+    </AppStateObjectsProvider>,
   );
   return { ...app, screen };
 }

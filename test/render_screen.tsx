@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { AdSlotOptions } from '../src/google_ads/ad_slot_factory';
-import { AppStateProvider } from '../src/providers/app_state';
+import { AppStateObjectsProvider } from '../src/providers/app_state_objects';
 import { makeAppState } from './render_app';
 
 const Stack = createNativeStackNavigator();
@@ -17,13 +17,13 @@ const Stack = createNativeStackNavigator();
 export function renderScreen(view: ReactElement) {
   const app = makeAppState();
   const screen = render(
-    <AppStateProvider state={app.state}>
+    <AppStateObjectsProvider state={app.state}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Screen">{() => view}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </AppStateProvider>,
+    </AppStateObjectsProvider>,
   );
   return { ...app, screen };
 }

@@ -1,7 +1,7 @@
 import { log } from '../platform/log';
 import { AnimationController, slideFrom, type OffsetAnimation, type TickerSource } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
-import { mountedAppState } from './mounted_app_state';
+import { mountedAppStateObjects } from './mounted_app_state_objects';
 import { PageController } from './page_controller';
 
 const SLIDE_DURATION_MS = 1000;
@@ -21,7 +21,7 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** The app-wide instance, for code without a screen of its own. */
   static getProvider(): SettingsProvider {
-    return mountedAppState().settingsProvider;
+    return mountedAppStateObjects().settingsProvider;
   }
 
   get rightToLeftController(): AnimationController {

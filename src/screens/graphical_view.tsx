@@ -4,7 +4,7 @@ import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { useLiveText, type Subscribe } from '../platform/live_view';
 import { appWindowSize } from '../platform/window_metrics';
-import { useElectroMagnitude } from '../providers/app_state';
+import { useElectroMagnitude } from '../providers/app_state_objects';
 import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
 import { useFrameSubscription } from '../providers/use_notifier';
 import { GradientBox } from '../ui/gradient_box';

@@ -8,7 +8,7 @@ import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
 import { pushScreen } from '../navigation';
 import { appWindowSize } from '../platform/window_metrics';
-import { useElectroMagnitude } from '../providers/app_state';
+import { useElectroMagnitude } from '../providers/app_state_objects';
 import { SettingsProvider } from '../providers/settings_provider';
 import { GradientBox } from '../ui/gradient_box';
 import { h, touchSlack } from '../utils/app_sizes';

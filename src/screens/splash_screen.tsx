@@ -10,7 +10,7 @@ import { afterFirstFrame } from '../platform/frame';
 import { readBool } from '../platform/key_value_store';
 import { log } from '../platform/log';
 import { removePageSplash } from '../platform/page_splash';
-import { useSettingsProvider } from '../providers/app_state';
+import { useSettingsProvider } from '../providers/app_state_objects';
 import { SettingsProvider } from '../providers/settings_provider';
 import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { clock, type Cancel } from '../platform/clock';
 import { log } from '../platform/log';
-import { useElectroMagnitude } from '../providers/app_state';
+import { useElectroMagnitude } from '../providers/app_state_objects';
 import { AppText } from '../ui/app_text';
 import { Colors } from '../utils/colors';
 import { exportSeriesCsv } from './export_series_csv';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { optionKeyProps } from '../platform/keyboard';
-import { useElectroMagnitude } from '../providers/app_state';
+import { useElectroMagnitude } from '../providers/app_state_objects';
 import { useSelect } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';

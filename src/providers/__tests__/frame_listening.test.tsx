@@ -9,7 +9,7 @@ import { replaceFrameSchedulerForTesting } from '../../platform/frame';
 import { XyzChart } from '../../widgets/chart/xyz_chart';
 import { MeterReading } from '../../widgets/gauge/widget_meter_reading';
 import { XYZReading } from '../../widgets/widget_xyzaxis_reading';
-import { AppState, AppStateProvider } from '../app_state';
+import { AppStateObjects, AppStateObjectsProvider } from '../app_state_objects';
 import { useListenPerFrame } from '../use_notifier';
 
 function setUp() {
@@ -17,7 +17,7 @@ function setUp() {
   const restore = replaceFrameSchedulerForTesting(frames);
   const setup = makeSampler();
   setup.sampler.changeValues();
-  const state = new AppState(() => setup.sampler);
+  const state = new AppStateObjects(() => setup.sampler);
   const commits: Record<string, number> = {};
   const counted = (id: string, element: React.ReactElement) => (
     <Profiler id={id} onRender={() => (commits[id] = (commits[id] ?? 0) + 1)}>
@@ -30,7 +30,7 @@ function setUp() {
 describe('listening once per display frame', () => {
   it('many readings within one frame give one redraw of the gauge, from the newest reading', () => {
     const { magnetometer, frames, restore, state, commits, counted } = setUp();
-    render(<AppStateProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateProvider>);
+    render(<AppStateObjectsProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateObjectsProvider>);
     const before = commits.gauge;
     act(() => {
       for (let i = 1; i <= 100; i += 1) magnetometer.emit(i, 0, 0);
@@ -50,7 +50,7 @@ describe('listening once per display frame', () => {
     const { sampler, magnetometer, frames, restore, state, commits, counted } = setUp();
     const notified = jest.fn();
     sampler.addListener(notified);
-    render(<AppStateProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateProvider>);
+    render(<AppStateObjectsProvider state={state}>{counted('gauge', <MeterReading />)}</AppStateObjectsProvider>);
     const before = commits.gauge;
     act(() => {
       magnetometer.emitBatch(Array.from({ length: 1000 }, (_, i): [number, number, number] => [0, 0, i]));
@@ -64,7 +64,7 @@ describe('listening once per display frame', () => {
 
   it('the precision selector does not redraw for readings, only for a change of level', async () => {
     const { sampler, magnetometer, frames, restore, state, commits, counted } = setUp();
-    render(<AppStateProvider state={state}>{counted('selector', <XYZReading />)}</AppStateProvider>);
+    render(<AppStateObjectsProvider state={state}>{counted('selector', <XYZReading />)}</AppStateObjectsProvider>);
     // Its icons load their font after the first render.
     await act(async () => undefined);
     const before = commits.selector;
@@ -80,7 +80,7 @@ describe('listening once per display frame', () => {
 
   it("a reading within the chart's axis moves only its lines; one beyond it draws the chart again", () => {
     const { magnetometer, frames, restore, state, commits, counted } = setUp();
-    render(<AppStateProvider state={state}>{counted('chart', <XyzChart width={300} height={240} />)}</AppStateProvider>);
+    render(<AppStateObjectsProvider state={state}>{counted('chart', <XyzChart width={300} height={240} />)}</AppStateObjectsProvider>);
     const draw = (x: number) =>
       act(() => {
         magnetometer.emit(x, -8, 40);

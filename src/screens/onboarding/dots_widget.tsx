@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { animationSupport } from '../../platform/animation';
-import { useSettingsProvider } from '../../providers/app_state';
+import { useSettingsProvider } from '../../providers/app_state_objects';
 import { useListen } from '../../providers/use_notifier';
 import { Colors } from '../../utils/colors';
 import { Constants } from '../../utils/constants';

@@ -5,7 +5,7 @@ import { continueThroughAd } from '../../google_ads/continue_through_ad';
 import { pushScreen } from '../../navigation';
 import { writeBool } from '../../platform/key_value_store';
 import { log } from '../../platform/log';
-import { useSettingsProvider } from '../../providers/app_state';
+import { useSettingsProvider } from '../../providers/app_state_objects';
 import type { PageAnimation } from '../../providers/page_controller';
 import type { SettingsProvider } from '../../providers/settings_provider';
 import { useListen } from '../../providers/use_notifier';

@@ -7,7 +7,7 @@ import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { popScreen } from '../../navigation';
 import { animationSupport } from '../../platform/animation';
 import type { OffsetAnimation } from '../../providers/animation_controller';
-import { useSettingsProvider } from '../../providers/app_state';
+import { useSettingsProvider } from '../../providers/app_state_objects';
 import type { SettingsProvider } from '../../providers/settings_provider';
 import { useListen } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';

@@ -4,7 +4,7 @@ import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { ChartGestures } from '../../platform/gestures';
 import { useLiveShape, type Subscribe } from '../../platform/live_view';
-import { useElectroMagnitude } from '../../providers/app_state';
+import { useElectroMagnitude } from '../../providers/app_state_objects';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { MIN_TOUCH_TARGET } from '../../utils/app_sizes';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../../platform/live_view';
-import { useElectroMagnitude } from '../../providers/app_state';
+import { useElectroMagnitude } from '../../providers/app_state_objects';
 import { useFrameSubscription, useSelect } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { w } from '../../utils/app_sizes';

@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Path, Polygon, Text as SvgText } from 'react-native-
 import { drawnProps } from '../../../../test/drawn_props';
 import { hostParent } from '../../../../test/host_views';
 import { makeAppState } from '../../../../test/render_app';
-import { AppStateProvider } from '../../../providers/app_state';
+import { AppStateObjectsProvider } from '../../../providers/app_state_objects';
 import { AppColors } from '../../../utils/colors';
 import { fontFace } from '../../../utils/fonts';
 import { MeterReading } from '../widget_meter_reading';
@@ -15,9 +15,9 @@ type Point = { x: number; y: number };
 function renderGauge() {
   const setup = makeAppState();
   render(
-    <AppStateProvider state={setup.state}>
+    <AppStateObjectsProvider state={setup.state}>
       <MeterReading />
-    </AppStateProvider>,
+    </AppStateObjectsProvider>,
   );
   setup.sampler.changeValues();
   const size: number = screen.UNSAFE_getAllByType(Svg)[0].props.width;

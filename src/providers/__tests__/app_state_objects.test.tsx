@@ -5,7 +5,7 @@ import { installAdFakes } from '../../../test/render_app';
 import { MyApp } from '../../app';
 import { writeBool } from '../../platform/key_value_store';
 import { ONBOARDING_KEY } from '../../utils/constants';
-import { AppState, AppStateProvider } from '../app_state';
+import { AppStateObjects, AppStateObjectsProvider } from '../app_state_objects';
 import { SettingsProvider } from '../settings_provider';
 
 describe('the two app-wide state objects', () => {
@@ -14,7 +14,7 @@ describe('the two app-wide state objects', () => {
     const settings = new SettingsProvider();
     const newSampler = jest.fn(() => sampler);
     const newSettings = jest.fn(() => settings);
-    const state = new AppState(newSampler, newSettings);
+    const state = new AppStateObjects(newSampler, newSettings);
     expect(state.peekElectroMagnitude()).toBeUndefined();
     expect([newSampler, newSettings].map((make) => make.mock.calls.length)).toEqual([0, 0]);
 
@@ -23,7 +23,7 @@ describe('the two app-wide state objects', () => {
     expect([newSampler, newSettings].map((make) => make.mock.calls.length)).toEqual([1, 1]);
 
     const disposed = [jest.spyOn(sampler, 'dispose'), jest.spyOn(settings, 'dispose')];
-    const { unmount } = render(<AppStateProvider state={state}>{null}</AppStateProvider>);
+    const { unmount } = render(<AppStateObjectsProvider state={state}>{null}</AppStateObjectsProvider>);
     unmount();
     expect(disposed.map((dispose) => dispose.mock.calls.length)).toEqual([1, 1]);
   });
@@ -35,9 +35,9 @@ describe('the two app-wide state objects', () => {
     const newSampler = jest.fn(() => sampler);
     const newSettings = jest.fn(() => new SettingsProvider());
     render(
-      <AppStateProvider state={new AppState(newSampler, newSettings)}>
+      <AppStateObjectsProvider state={new AppStateObjects(newSampler, newSettings)}>
         <MyApp />
-      </AppStateProvider>,
+      </AppStateObjectsProvider>,
     );
     fireEvent.press(await screen.findByLabelText('Start'));
     expect(newSettings).toHaveBeenCalledTimes(1);

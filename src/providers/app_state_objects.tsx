@@ -1,14 +1,14 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ElectroMagnitudeProvider } from './electro_magnitude_provider';
-import { adoptAppState, releaseAppState } from './mounted_app_state';
+import { adoptAppStateObjects, releaseAppStateObjects } from './mounted_app_state_objects';
 import { SettingsProvider } from './settings_provider';
 
 /**
  * Holds the two app-wide state objects. Each is made by its factory at its first lookup, not
  * before, and disposed with the root.
  */
-export class AppState {
+export class AppStateObjects {
   private sampler?: ElectroMagnitudeProvider;
   private settings?: SettingsProvider;
 
@@ -38,33 +38,33 @@ export class AppState {
   }
 }
 
-const AppStateContext = createContext<AppState | null>(null);
+const AppStateObjectsContext = createContext<AppStateObjects | null>(null);
 
-export function AppStateProvider({ state, children }: { state: AppState; children: ReactNode }) {
+export function AppStateObjectsProvider({ state, children }: { state: AppStateObjects; children: ReactNode }) {
   // Adopted while the first render is under way, so that screens' first effects already find it.
-  const [value] = useState(() => adoptAppState(state));
+  const [value] = useState(() => adoptAppStateObjects(state));
   useEffect(() => {
-    adoptAppState(value);
+    adoptAppStateObjects(value);
     return () => {
-      releaseAppState(value);
+      releaseAppStateObjects(value);
       value.dispose();
     };
   }, [value]);
-  return <AppStateContext.Provider value={value}>{children}</AppStateContext.Provider>;
+  return <AppStateObjectsContext.Provider value={value}>{children}</AppStateObjectsContext.Provider>;
 }
 
-function useAppState(): AppState {
-  const state = useContext(AppStateContext);
-  if (state === null) throw new Error('useAppState outside AppStateProvider');
+function useAppStateObjects(): AppStateObjects {
+  const state = useContext(AppStateObjectsContext);
+  if (state === null) throw new Error('useAppStateObjects outside AppStateObjectsProvider');
   return state;
 }
 
 /** The field sampler, looked up without listening. */
 export function useElectroMagnitude(): ElectroMagnitudeProvider {
-  return useAppState().electroMagnitude;
+  return useAppStateObjects().electroMagnitude;
 }
 
 /** The app UI state, looked up without listening. */
 export function useSettingsProvider(): SettingsProvider {
-  return useAppState().settingsProvider;
+  return useAppStateObjects().settingsProvider;
 }
