@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ElectroMagnitudeProvider } from './electro_magnitude_provider';
-import { adoptAppStateObjects, releaseAppStateObjects } from './mounted_app_state_objects';
-import { SettingsProvider } from './settings_provider';
+import { adoptMountedHolder, releaseMountedHolder, SettingsProvider } from './settings_provider';
 
 /**
  * Holds the two app-wide state objects. Each is made by its factory at its first lookup, not
@@ -42,11 +41,11 @@ const AppStateObjectsContext = createContext<AppStateObjects | null>(null);
 
 export function AppStateObjectsProvider({ state, children }: { state: AppStateObjects; children: ReactNode }) {
   // Adopted while the first render is under way, so that screens' first effects already find it.
-  const [value] = useState(() => adoptAppStateObjects(state));
+  const [value] = useState(() => adoptMountedHolder(state));
   useEffect(() => {
-    adoptAppStateObjects(value);
+    adoptMountedHolder(value);
     return () => {
-      releaseAppStateObjects(value);
+      releaseMountedHolder(value);
       value.dispose();
     };
   }, [value]);

@@ -1,10 +1,31 @@
 import { log } from '../platform/log';
+import { serviceSlot } from '../platform/service_slot';
 import { AnimationController, slideFrom, type OffsetAnimation, type TickerSource } from './animation_controller';
 import { ChangeNotifier } from './change_notifier';
-import { mountedAppStateObjects } from './mounted_app_state_objects';
 import { PageController } from './page_controller';
 
 const SLIDE_DURATION_MS = 1000;
+
+/** What the mounted root holds the app-wide instance in (its state objects). */
+export interface HoldsSettingsProvider {
+  readonly settingsProvider: SettingsProvider;
+}
+
+// Code outside the screen tree (ads start-up, life-cycle handling) reaches the instance through the
+// root that is mounted, as screens do through the context.
+const mounted = serviceSlot<{ holder: HoldsSettingsProvider | null }>(() => ({ holder: null }));
+
+/** Makes `holder` the mounted root's. */
+export function adoptMountedHolder<Holder extends HoldsSettingsProvider>(holder: Holder): Holder {
+  mounted.get().holder = holder;
+  return holder;
+}
+
+/** Forgets `holder` if it is still the mounted root's. */
+export function releaseMountedHolder(holder: HoldsSettingsProvider): void {
+  const slot = mounted.get();
+  if (slot.holder === holder) slot.holder = null;
+}
 
 /** The app UI state: what the screens share that is not a measurement. */
 export class SettingsProvider extends ChangeNotifier {
@@ -21,7 +42,9 @@ export class SettingsProvider extends ChangeNotifier {
 
   /** The app-wide instance, for code without a screen of its own. */
   static getProvider(): SettingsProvider {
-    return mountedAppStateObjects().settingsProvider;
+    const { holder } = mounted.get();
+    if (holder === null) throw new Error('The app root is not mounted yet');
+    return holder.settingsProvider;
   }
 
   get rightToLeftController(): AnimationController {
