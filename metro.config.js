@@ -1,3 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// expo-sqlite's web build loads SQLite, compiled to WebAssembly, as an asset (its web/worker.ts).
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

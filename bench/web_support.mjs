@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/browser.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
+import { ISOLATION_HEADERS, serveStatic } from '../scripts/static_server.mjs';
 import { exportWeb, finishCheckoutPage } from '../scripts/web_export.mjs';
 
 export const PROJECT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -26,10 +26,8 @@ export function exportApp(appDir = process.env.FIELDIX_BENCH_APP ?? PROJECT) {
 
 // A page that is isolated from other origins gets a clock in steps of 5 µs; any other page's clock
 // moves in steps of 100 µs, which is 5% of a 2 ms figure. Every file the pages load is their own.
-const ISOLATED = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
-
 export async function serve(dir) {
-  return serveStatic(dir, 0, ISOLATED);
+  return serveStatic(dir, 0, ISOLATION_HEADERS);
 }
 
 /**

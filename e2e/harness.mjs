@@ -3,7 +3,7 @@
 import { after, before } from 'node:test';
 import { existsSync } from 'node:fs';
 
-import { serveStatic } from '../scripts/static_server.mjs';
+import { ISOLATION_HEADERS, serveStatic } from '../scripts/static_server.mjs';
 import { launchBrowser } from './browser.mjs';
 
 export const PHONE = { width: 375, height: 812 };
@@ -24,7 +24,7 @@ export function useApp() {
   let browser;
   before(async () => {
     if (!existsSync('dist/index.html')) throw new Error('No web export: run `npm run export:web` first');
-    ({ server, url: baseUrl } = await serveStatic('dist'));
+    ({ server, url: baseUrl } = await serveStatic('dist', 0, ISOLATION_HEADERS));
     browser = await launchBrowser();
   });
   after(async () => {

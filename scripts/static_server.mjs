@@ -18,6 +18,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 const METHODS = ['GET', 'HEAD'];
@@ -73,6 +74,15 @@ async function openFile(base, file) {
 }
 
 const SAFE = { 'x-content-type-options': 'nosniff' };
+
+/**
+ * Cross-origin isolation, which the page's SQLite storage needs (expo-sqlite's web worker keeps its
+ * files through synchronous OPFS handles): `npm run web` and the end-to-end tests send these.
+ */
+export const ISOLATION_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'require-corp',
+};
 
 function answer(res, status, headers = {}) {
   res.writeHead(status, { ...SAFE, 'content-length': 0, ...headers }).end();
