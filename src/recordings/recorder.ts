@@ -1,0 +1,264 @@
+import type { Clock } from '../platform/clock';
+import type { ForegroundListener } from '../platform/app_lifecycle';
+import type { ReadingRecorder } from '../providers/electro_magnitude_provider';
+import { CHUNK_READINGS, encodeChunkHex, fitsOffset, type ChunkSegment } from './chunk_codec';
+import type { ChunkPiece, RecordingStore, RecordingSummary } from './recording_store';
+
+/** At most this long between a reading and its flush: a process that dies loses no more. */
+export const FLUSH_EVERY_MS = 2_000;
+/** The most readings one flush writes (16 full chunks, about 0.9 MB of SQL); a longer backlog takes several. */
+export const MAX_FLUSH_READINGS = 16 * CHUNK_READINGS;
+/**
+ * The most readings kept waiting while writes fail (58 hours at 5 Hz, 32 MB): the live series'
+ * own length, so that a posted batch of a whole series fits.
+ */
+export const MAX_QUEUED = 1 << 20;
+
+/** What the recorder does after a failed write, as its host decides. */
+export type FailureAnswer = 'retry' | 'restart' | 'stop';
+
+/** The recorder's side of the recordings: the store, the list, and the decisions on faults. */
+export interface RecorderHost {
+  /** The store to write to, once open; null when there is none (nothing is stored then). */
+  store(): Promise<RecordingStore | null>;
+  /** The running recording, after each stored flush. */
+  running(summary: RecordingSummary): void;
+  /** Makes room for `adding` more readings of the running recording; false when there is none to make. */
+  makeRoom(runningId: number, adding: number): Promise<boolean>;
+  /**
+   * A write failed. "retry": the readings stay queued for the next flush; "restart": the store was
+   * replaced by a fresh one, where a new recording starts with them; "stop": storing ends.
+   */
+  failed(error: unknown): Promise<FailureAnswer>;
+  /** Storing has stopped for a reason of the recorder's own (`why` is for the log). */
+  gaveUp(why: string): void;
+}
+
+export interface RecorderServices {
+  clock: Clock;
+  subscribeForeground: (listener: ForegroundListener) => () => void;
+}
+
+/**
+ * The write queue between the sampler and the store. The sampler hands over each reading as it
+ * comes (an O(1) copy into typed arrays, never waiting); every two seconds, and when the app leaves
+ * the foreground, the queued readings go to the store in one transaction, one write at a time.
+ *
+ * Readings are stored in chunks of 912. The chunk being filled is written as a small tail row per
+ * flush, and once full it is written whole in the place of its tail rows, in the same transaction:
+ * a flush writes its ten readings and not the chunk so far (SQLite rewrites a whole page for either,
+ * but the growing blob spills over several pages), and the reader never has to tell the two apart.
+ * A failed write changes nothing here: the same readings go again, up to `MAX_QUEUED` of them.
+ */
+export class Recorder implements ReadingRecorder {
+  // Readings waiting for a write, oldest first: x, y, z side by side, and their times in ms.
+  private queueXyz = new Float64Array(3 * 64);
+  private queueTimes = new Float64Array(64);
+  private queued = 0;
+  private queueFirst = 0;
+
+  // The chunk being filled, as stored so far (in tail rows).
+  private readonly chunkXyz = new Float64Array(3 * CHUNK_READINGS);
+  private readonly chunkTimes = new Float64Array(CHUNK_READINGS);
+  private chunkCount = 0;
+  private chunkFirst = 0;
+  private chunkBase = 0;
+
+  private recording: RecordingSummary | null = null;
+  private off = false;
+  private stopped = false;
+  private wanted = false;
+  private pumping: Promise<void> | null = null;
+  private readonly unsubscribe: (() => void)[];
+
+  constructor(
+    private readonly host: RecorderHost,
+    private readonly services: RecorderServices,
+  ) {
+    this.unsubscribe = [
+      services.clock.every(FLUSH_EVERY_MS, () => void this.flush()),
+      services.subscribeForeground((inForeground) => {
+        if (!inForeground) void this.flush();
+      }),
+    ];
+  }
+
+  /** The id of the recording being stored, once its first flush has made it. */
+  get recordingId(): number | null {
+    return this.recording?.id ?? null;
+  }
+
+  /** Whether readings are being stored (not stopped by a full disk or a failure). */
+  get isStoring(): boolean {
+    return !this.off;
+  }
+
+  record(x: number, y: number, z: number, sampleIndex: number, time: number): void {
+    if (this.off || !this.room(1, sampleIndex)) return;
+    const q = this.queued;
+    this.queueXyz[3 * q] = x;
+    this.queueXyz[3 * q + 1] = y;
+    this.queueXyz[3 * q + 2] = z;
+    this.queueTimes[q] = Math.round(time);
+    this.queued = q + 1;
+  }
+
+  recordRows(xyz: Float64Array, rows: number, firstIndex: number, time: number): void {
+    if (this.off || rows <= 0 || !this.room(rows, firstIndex)) return;
+    this.queueXyz.set(xyz.subarray(0, 3 * rows), 3 * this.queued);
+    this.queueTimes.fill(Math.round(time), this.queued, this.queued + rows);
+    this.queued += rows;
+  }
+
+  /** Writes what is queued (and, after it, whatever comes meanwhile); resolves when done. */
+  flush(): Promise<void> {
+    this.wanted = true;
+    this.pumping ??= this.pump().finally(() => {
+      this.pumping = null;
+    });
+    return this.pumping;
+  }
+
+  /** The sampler has stopped: the queue is written one last time, and no timer is left. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    for (const unsubscribe of this.unsubscribe) unsubscribe();
+    void this.flush();
+  }
+
+  /** After storing stopped: storing starts again, as a new recording from the next reading. */
+  resume(): void {
+    if (!this.off || this.stopped) return;
+    this.off = false;
+    this.restart();
+  }
+
+  /** Makes room in the queue for `rows` readings from `firstIndex` on; false once storing gave up. */
+  private room(rows: number, firstIndex: number): boolean {
+    if (this.queued === 0) this.queueFirst = firstIndex;
+    const needed = this.queued + rows;
+    if (needed > MAX_QUEUED) {
+      this.turnOff();
+      this.host.gaveUp(`${this.queued} readings are waiting for writes that fail`);
+      return false;
+    }
+    if (needed > this.queueTimes.length) {
+      const capacity = Math.min(MAX_QUEUED, Math.max(needed, 2 * this.queueTimes.length));
+      const xyz = new Float64Array(3 * capacity);
+      xyz.set(this.queueXyz.subarray(0, 3 * this.queued));
+      const times = new Float64Array(capacity);
+      times.set(this.queueTimes.subarray(0, this.queued));
+      this.queueXyz = xyz;
+      this.queueTimes = times;
+    }
+    return true;
+  }
+
+  private async pump(): Promise<void> {
+    while (this.wanted && !this.off) {
+      this.wanted = false;
+      if (this.queued === 0) return;
+      const more = await this.writeOnce();
+      if (more) this.wanted = true;
+    }
+  }
+
+  /** One write of the oldest queued readings; true when more are left to write at once. */
+  private async writeOnce(): Promise<boolean> {
+    const store = await this.host.store();
+    if (store === null) {
+      this.turnOff();
+      return false;
+    }
+    const n = Math.min(this.queued, MAX_FLUSH_READINGS);
+    try {
+      if (this.recording === null) {
+        const startedAt = this.queueTimes[0];
+        const id = await store.create(startedAt);
+        this.recording = { id, startedAt, endedAt: startedAt, sampleCount: 0, peakUt: 0 };
+      }
+      if (!(await this.host.makeRoom(this.recording.id, n))) {
+        this.turnOff();
+        this.host.gaveUp(`the running recording has reached the bound of stored readings`);
+        return false;
+      }
+      const plan = this.plan(n, this.recording);
+      await store.append(plan.summary, plan.pieces);
+      // Storing may have stopped meanwhile, and let the queue go with it.
+      if (!this.off) this.commit(n, plan);
+      this.host.running(plan.summary);
+      return this.queued > 0 && n === MAX_FLUSH_READINGS;
+    } catch (error) {
+      const answer = await this.host.failed(error);
+      if (answer === 'stop') this.turnOff();
+      else if (answer === 'restart') this.restart();
+      return false;
+    }
+  }
+
+  /** What storing the `n` oldest queued readings takes: the rows to write, and the chunk after. */
+  private plan(n: number, recording: RecordingSummary) {
+    const times = this.queueTimes;
+    const xyz = this.queueXyz;
+    const pieces: ChunkPiece[] = [];
+    let stored = this.chunkCount; // of the chunk being filled, in tail rows already
+    let first = this.chunkFirst;
+    let base = this.chunkBase;
+    let from = 0; // the chunk's first queued reading
+    const close = (end: number) => {
+      const segments: ChunkSegment[] = [{ xyz, times, from, count: end - from }];
+      if (stored > 0) segments.unshift({ xyz: this.chunkXyz, times: this.chunkTimes, from: 0, count: stored });
+      pieces.push({ firstIndex: first, baseTime: base, count: stored + end - from, hex: encodeChunkHex(segments, base), replacesFrom: stored > 0 ? first : undefined });
+      stored = 0;
+      from = end;
+    };
+    let peakSquare = recording.peakUt * recording.peakUt;
+    let peak = recording.peakUt;
+    for (let i = 0; i < n; i += 1) {
+      if (stored + i - from > 0 && !fitsOffset(times[i], base)) close(i);
+      if (stored + i - from === 0) {
+        first = this.queueFirst + i;
+        base = times[i];
+      }
+      if (stored + i + 1 - from === CHUNK_READINGS) close(i + 1);
+      const square = xyz[3 * i] ** 2 + xyz[3 * i + 1] ** 2 + xyz[3 * i + 2] ** 2;
+      if (square > peakSquare) {
+        peakSquare = square;
+        peak = Math.hypot(xyz[3 * i], xyz[3 * i + 1], xyz[3 * i + 2]);
+      }
+    }
+    if (n > from) pieces.push({ firstIndex: this.queueFirst + from, baseTime: base, count: n - from, hex: encodeChunkHex([{ xyz, times, from, count: n - from }], base) });
+    const summary: RecordingSummary = { ...recording, endedAt: times[n - 1], sampleCount: recording.sampleCount + n, peakUt: peak };
+    return { pieces, summary, chunk: { stored, first, base, from } };
+  }
+
+  /** A stored flush: the chunk being filled takes its new readings, and the queue lets them go. */
+  private commit(n: number, { summary, chunk }: ReturnType<Recorder['plan']>): void {
+    const at = chunk.stored; // 0 when a new chunk began in this flush
+    const count = n - chunk.from;
+    this.chunkXyz.set(this.queueXyz.subarray(3 * chunk.from, 3 * n), 3 * at);
+    this.chunkTimes.set(this.queueTimes.subarray(chunk.from, n), at);
+    this.chunkCount = at + count;
+    this.chunkFirst = chunk.first;
+    this.chunkBase = chunk.base;
+    this.recording = summary;
+    this.queueXyz.copyWithin(0, 3 * n, 3 * this.queued);
+    this.queueTimes.copyWithin(0, n, this.queued);
+    this.queued -= n;
+    this.queueFirst += n;
+  }
+
+  /** A new recording begins with the next flush; the readings still queued go into it. */
+  private restart(): void {
+    this.recording = null;
+    this.chunkCount = 0;
+  }
+
+  private turnOff(): void {
+    this.off = true;
+    this.queued = 0;
+    this.queueXyz = new Float64Array(3 * 64);
+    this.queueTimes = new Float64Array(64);
+  }
+}
