@@ -101,3 +101,10 @@ require('react-native-gesture-handler/jestSetup');
 // React Native's jest set-up reports a font scale of 2; tests draw at the default font size unless
 // they set another.
 Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
+
+// The recordings' SQLite: a database in memory, through better-sqlite3.
+{
+  const { replaceSqliteForTesting } = require('../src/platform/sqlite');
+  const { TestSqlite } = require('./test_sqlite');
+  replaceSqliteForTesting(new TestSqlite({ inMemory: true }));
+}

@@ -18,6 +18,21 @@ export interface SamplerServices {
   subscribeForeground: (listener: ForegroundListener) => () => void;
 }
 
+/**
+ * Takes every reading the sampler accepts, as it comes, to keep it beyond the live series. Both
+ * calls return at once, without waiting for anything: what they take is theirs to write later.
+ */
+export interface ReadingRecorder {
+  record(x: number, y: number, z: number, sampleIndex: number, time: number): void;
+  /**
+   * Rows 0 to `rows` (not included) of `xyz`, x, y and z side by side, with the indexes from
+   * `firstIndex` on, all read at `time`. `xyz` is the sampler's: it is copied before this returns.
+   */
+  recordRows(xyz: Float64Array, rows: number, firstIndex: number, time: number): void;
+  /** The sampler has stopped for good. */
+  stop(): void;
+}
+
 const platformServices: SamplerServices = {
   magnetometer,
   createPlayer: createLoopingPlayer,
@@ -70,6 +85,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   // Set from the first bad reading of a run to the next good one: one log line per run.
   private inBadRun = false;
   private inForeground = true;
+  private recorder: ReadingRecorder | undefined;
 
   constructor(
     private readonly services: SamplerServices = platformServices,
@@ -108,6 +124,16 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.stopSampling = [unsubscribe, unsubscribeForeground];
   }
 
+  /** Hands every reading accepted from now on to `recorder` too, until the sampler is disposed. */
+  setRecorder(recorder: ReadingRecorder): void {
+    this.recorder = recorder;
+  }
+
+  /** Whether a recorder takes the readings. */
+  get hasRecorder(): boolean {
+    return this.recorder !== undefined;
+  }
+
   /**
    * Stops sampling and frees the player. On Android the app's screen can be built anew while the
    * JavaScript side lives on (a font-size change in the background, a relaunch after Exit); the
@@ -116,6 +142,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   override dispose(): void {
     for (const stop of this.stopSampling) stop();
     this.stopSampling = [];
+    this.recorder?.stop();
+    this.recorder = undefined;
     this.beepPlayer.release();
     super.dispose();
   }
@@ -134,7 +162,9 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   private onReading({ x, y, z }: MagneticReading): void {
     if (!this.acceptable(x, y, z)) return;
     this.store(x, y, z);
-    this.liveDataList.push(x, y, z, this.sampleCount, clock().now());
+    const time = clock().now();
+    this.liveDataList.push(x, y, z, this.sampleCount, time);
+    this.recorder?.record(x, y, z, this.sampleCount, time);
     this.sampleCount += 1;
     if (this.magnitude > ALARM_THRESHOLD_UT) this.liveDataList.dropOldest();
     this.sound();
@@ -172,7 +202,10 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     const newDropped = drops - oldDropped;
     series.dropOldest(oldDropped);
     // The rows came together: they share the time they arrived at.
-    series.append(xyz, newDropped, kept, this.sampleCount + newDropped, clock().now());
+    const time = clock().now();
+    series.append(xyz, newDropped, kept, this.sampleCount + newDropped, time);
+    // The recorder keeps every accepted reading, those the series has dropped too.
+    this.recorder?.recordRows(xyz, kept, this.sampleCount, time);
     this.sampleCount += kept;
     this.store(xyz[3 * (kept - 1)], xyz[3 * (kept - 1) + 1], xyz[3 * (kept - 1) + 2]);
     this.sound();

@@ -10,6 +10,7 @@ import { pushScreen } from '../navigation';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state_objects';
 import { SettingsProvider } from '../providers/settings_provider';
+import { startRecording } from '../recordings/recordings';
 import { GradientBox } from '../ui/gradient_box';
 import { h, touchSlack } from '../utils/app_sizes';
 import { Colors, Gradients } from '../utils/colors';
@@ -34,6 +35,8 @@ export function Home() {
   // Once, when Home is first inserted, and before any reading can arrive.
   useLayoutEffect(() => {
     SettingsProvider.getProvider().isHomeOpened = true;
+    // Every reading is stored as well, one recording per run of the sampler.
+    startRecording(sampler);
     sampler.changeValues();
   }, [sampler]);
 
