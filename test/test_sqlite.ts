@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Sqlite, SqliteDatabase, SqliteValue } from '../src/platform/sqlite';
 
 /** A better-sqlite3 database behind the contract; blobs come out as Uint8Array, as expo-sqlite gives them. */
-export function testDatabase(raw: Database.Database): SqliteDatabase & { raw: Database.Database } {
+export function testDatabase(raw: Database.Database, beforeExec?: (sql: string) => Promise<void> | void): SqliteDatabase & { raw: Database.Database } {
   const params = (values: SqliteValue[]) => values.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
   const row = <T>(value: unknown): T =>
     Object.fromEntries(Object.entries(value as object).map(([key, v]) => [key, Buffer.isBuffer(v) ? new Uint8Array(v) : v])) as T;
@@ -16,7 +16,10 @@ export function testDatabase(raw: Database.Database): SqliteDatabase & { raw: Da
   const later = <T>(run: () => T) => Promise.resolve().then(run);
   return {
     raw,
-    execAsync: (sql) => later(() => void raw.exec(sql)),
+    execAsync: async (sql) => {
+      await beforeExec?.(sql);
+      return later(() => void raw.exec(sql));
+    },
     runAsync: (sql, ...values) =>
       later(() => {
         const { lastInsertRowid, changes } = raw.prepare(sql).run(...params(values));
@@ -40,6 +43,8 @@ export function testDatabase(raw: Database.Database): SqliteDatabase & { raw: Da
 export class TestSqlite implements Sqlite {
   readonly folder: string;
   free = 8 * 2 ** 30;
+  /** Runs before each execAsync of the databases opened from now on: a test may hold it back, or throw. */
+  beforeExec: ((sql: string) => Promise<void> | void) | undefined;
   /** Every database opened, newest last. */
   readonly opened: (SqliteDatabase & { raw: Database.Database })[] = [];
 
@@ -55,7 +60,7 @@ export class TestSqlite implements Sqlite {
   }
 
   async open(name: string) {
-    const db = testDatabase(new Database(this.inMemory ? ':memory:' : this.pathOf(name)));
+    const db = testDatabase(new Database(this.inMemory ? ':memory:' : this.pathOf(name)), (sql) => this.beforeExec?.(sql));
     this.opened.push(db);
     return db;
   }

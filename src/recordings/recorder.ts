@@ -32,6 +32,8 @@ export interface RecorderHost {
   failed(error: unknown): Promise<FailureAnswer>;
   /** Storing has stopped for a reason of the recorder's own (`why` is for the log). */
   gaveUp(why: string): void;
+  /** The sampler has stopped and its last readings are written: the recording is a past one now. */
+  finished(recordingId: number | null): void;
 }
 
 export interface RecorderServices {
@@ -124,7 +126,7 @@ export class Recorder implements ReadingRecorder {
     if (this.stopped) return;
     this.stopped = true;
     for (const unsubscribe of this.unsubscribe) unsubscribe();
-    void this.flush();
+    void this.flush().then(() => this.host.finished(this.recordingId));
   }
 
   /** After storing stopped: storing starts again, as a new recording from the next reading. */
@@ -213,7 +215,6 @@ export class Recorder implements ReadingRecorder {
       stored = 0;
       from = end;
     };
-    let peakSquare = recording.peakUt * recording.peakUt;
     let peak = recording.peakUt;
     for (let i = 0; i < n; i += 1) {
       if (stored + i - from > 0 && !fitsOffset(times[i], base)) close(i);
@@ -222,11 +223,8 @@ export class Recorder implements ReadingRecorder {
         base = times[i];
       }
       if (stored + i + 1 - from === CHUNK_READINGS) close(i + 1);
-      const square = xyz[3 * i] ** 2 + xyz[3 * i + 1] ** 2 + xyz[3 * i + 2] ** 2;
-      if (square > peakSquare) {
-        peakSquare = square;
-        peak = Math.hypot(xyz[3 * i], xyz[3 * i + 1], xyz[3 * i + 2]);
-      }
+      // Math.hypot, not the sum of squares: that overflows for readings above 1e154.
+      peak = Math.max(peak, Math.hypot(xyz[3 * i], xyz[3 * i + 1], xyz[3 * i + 2]));
     }
     if (n > from) pieces.push({ firstIndex: this.queueFirst + from, baseTime: base, count: n - from, hex: encodeChunkHex([{ xyz, times, from, count: n - from }], base) });
     const summary: RecordingSummary = { ...recording, endedAt: times[n - 1], sampleCount: recording.sampleCount + n, peakUt: peak };

@@ -127,15 +127,15 @@ export class Recordings implements RecorderHost {
       this.state.update({ problem: 'full' });
       return 'stop';
     }
-    if (failure === 'damaged') {
-      this.services.log(`Recordings: the database is damaged (${String(error)})`);
-      const fresh = await this.replaceDamaged(this.current?.database);
-      return fresh ? 'restart' : 'stop';
-    }
+    if (failure === 'damaged') return (await this.replaceDamaged(this.current?.database, error)) ? 'restart' : 'stop';
     // Anything else may pass: the readings wait for the next flush. One line per run of failures.
     if (!this.failing) this.services.log(`Recordings: a write failed, it is tried again (${String(error)})`);
     this.failing = true;
     return 'retry';
+  }
+
+  finished(recordingId: number | null): void {
+    if (recordingId !== null && recordingId === this.state.runningId) this.state.update({ runningId: null });
   }
 
   gaveUp(why: string): void {
@@ -160,23 +160,25 @@ export class Recordings implements RecorderHost {
         this.state.update({ problem: 'full', isLoaded: true });
         return null;
       }
-      this.services.log(`Recordings: the database could not be opened (${String(error)})`);
-      return this.replaceDamaged(db);
+      return this.replaceDamaged(db, error);
     }
   }
 
-  /** Keeps the damaged database aside and opens a new one in its place; null when that fails too. */
-  private async replaceDamaged(db: SqliteDatabase | undefined): Promise<RecordingStore | null> {
+  /**
+   * Keeps a database that could not be opened or read (`why`) aside, and opens a new one in its
+   * place; null when that fails too. One log line either way.
+   */
+  private async replaceDamaged(db: SqliteDatabase | undefined, why: unknown): Promise<RecordingStore | null> {
     this.current = null;
     const service = this.services.sqlite();
     try {
       const kept = await service.moveAside(DATABASE_NAME, db);
-      this.services.log(`Recordings: the damaged database was kept as ${kept}; a new one is started`);
       const store = await this.adopt(await RecordingStore.over(await service.open(DATABASE_NAME)));
+      this.services.log(`Recordings: the database could not be used (${String(why)}); it was kept as ${kept} and a new one started`);
       this.state.update({ problem: 'damaged' });
       return store;
     } catch (error) {
-      this.services.log(`Recordings: no database could be opened, readings are not stored (${String(error)})`);
+      this.services.log(`Recordings: the database could not be used (${String(why)}), nor a new one (${String(error)}); readings are not stored`);
       this.opening = Promise.resolve(null);
       this.state.update({ list: [], runningId: null, problem: 'unavailable', isLoaded: true });
       return null;
