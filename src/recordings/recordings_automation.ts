@@ -16,6 +16,7 @@ export function exposeRecordingsForAutomation(recordings: Recordings, recorder: 
       recordings: recordings.state.recordings,
       runningId: recordings.state.runningId,
       messages: recordings.state.messages,
+      isLoaded: recordings.state.isLoaded,
     }),
     flushRecording: () => recorder.flush(),
     openRecording: async (id: number) => {
