@@ -8,7 +8,7 @@
 import { exportApp, fmt, installProbe, launch, mainThreadMs, median, PHONE, printTable, serve } from './web_support.mjs';
 
 const SECONDS_AT_5_HZ = 30;
-const FLUSHES = 60;
+const FLUSHES = 100;
 const STORED = 1_000_000;
 
 console.log('Exporting the web build…');
@@ -54,13 +54,14 @@ async function fiveHertz(page, seconds) {
 }
 
 /**
- * Main-thread ms of `FLUSHES` flushes of 10 readings each: ten posted, the page left to draw them,
- * then the queue written and its answer awaited. The same steps with storing off cost the
- * posting, drawing and the calls themselves; the difference is the flushes'.
+ * Main-thread ms of each of `FLUSHES` flushes of 10 readings: ten posted, the page left to draw
+ * them, then the queue written and its answer awaited. The same steps with storing off cost the
+ * calls themselves and whatever else the page did meanwhile; the difference of the medians is the
+ * flush's.
  */
 async function flushes(page) {
   const busy = await mainThreadMs(page);
-  let total = 0;
+  const each = [];
   for (let f = 0; f < FLUSHES; f += 1) {
     await page.evaluate(async (f) => {
       for (let i = 0; i < 10; i += 1) window.postMessage({ type: 'magnetometer', x: 20 + i, y: -8 - f / 100, z: -42 }, '*');
@@ -70,11 +71,11 @@ async function flushes(page) {
     const before = await busy();
     await page.evaluate(async () => {
       await window.fieldix.flushRecording();
-      await new Promise((done) => setTimeout(done, 50));
+      await new Promise((done) => setTimeout(done, 20));
     });
-    total += (await busy()) - before;
+    each.push((await busy()) - before);
   }
-  return total;
+  return median(each);
 }
 
 /** A page that stores nothing: opened while another tab holds the database. */
@@ -104,7 +105,7 @@ for (const mode of ['off', 'on', 'off', 'on']) {
   if (mode === 'on' && fiveHz.on.length === 2) on = opened;
   else await opened.close();
 }
-const perReadingFlush = ((flushMs.on - flushMs.off) * 1000) / (FLUSHES * 10);
+const perReadingFlush = ((flushMs.on - flushMs.off) * 1000) / 10;
 const readingsAt5Hz = SECONDS_AT_5_HZ * 5;
 const perReading = (ms) => (ms * 1000) / readingsAt5Hz;
 
@@ -159,7 +160,7 @@ const exportMs = median(exports);
 console.log('\nRecordings (web build, Chromium, OPFS)');
 printTable([
   ['main-thread time', 'storing off', 'storing on', 'storing costs a reading'],
-  [`${FLUSHES} flushes of 10 readings`, `${fmt(flushMs.off)} ms`, `${fmt(flushMs.on)} ms`, `${perReadingFlush.toFixed(1)} µs`],
+  [`a flush of 10 readings (median of ${FLUSHES})`, `${(flushMs.off * 1000).toFixed(0)} µs`, `${(flushMs.on * 1000).toFixed(0)} µs`, `${perReadingFlush.toFixed(1)} µs`],
   [
     `a reading at 5 Hz on Home (${SECONDS_AT_5_HZ} s, two pages each)`,
     fiveHz.off.map((ms) => `${perReading(ms).toFixed(0)} µs`).join(', '),

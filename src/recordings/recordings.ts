@@ -98,7 +98,7 @@ export class Recordings implements RecorderHost {
     const before = this.state.recordings.find((recording) => recording.id === summary.id)?.sampleCount ?? 0;
     this.state.update({ list: this.state.withRecording(summary), runningId: this.recorder?.recordingId ?? null });
     // The free space is measured again with each full chunk stored, every three minutes at 5 Hz.
-    if (Math.floor(summary.sampleCount / CHUNK_READINGS) > Math.floor(before / CHUNK_READINGS) ) void this.measureBound();
+    if (Math.floor(summary.sampleCount / CHUNK_READINGS) > Math.floor(before / CHUNK_READINGS)) void this.measureBound();
   }
 
   async makeRoom(runningId: number, adding: number): Promise<boolean> {

@@ -220,6 +220,34 @@ describe('The database', () => {
   });
 });
 
+describe('Deleting', () => {
+  it('removes a past recording whole, refuses the running one, and after a full disk starts storing again', async () => {
+    const sqlite = new TestSqlite();
+    await storeRun(sqlite, Array.from({ length: 3 * CHUNK_READINGS }, (_, i) => [i % 50, 0, 1] as const));
+    const run = recordingsRun(sqlite);
+    await run.recordings.open();
+    for (let i = 0; i < 20; i += 1) run.magnetometer.emit(i, 0, 1);
+    await run.recorder.flush();
+    run.db().pragma(`max_page_count = ${run.db().pragma('page_count', { simple: true })}`);
+    for (let i = 0; i < 2 * CHUNK_READINGS; i += 1) run.magnetometer.emit(i % 50, 1, 1);
+    await run.recorder.flush();
+    expect(run.recordings.state.problem).toBe('full');
+    const [running, past] = run.recordings.state.recordings;
+
+    await expect(run.recordings.remove(running.id)).rejects.toThrow('the running recording cannot be deleted');
+    await run.recordings.remove(past.id);
+    expect(run.db().prepare('SELECT count(*) FROM chunk WHERE recording_id = ?').pluck().get(past.id)).toBe(0);
+    expect(run.recordings.state.problem).toBeNull();
+    for (let i = 0; i < 30; i += 1) run.magnetometer.emit(i, 2, 1);
+    await run.recorder.flush();
+    expect(run.recordings.state.recordings.map((r) => [r.sampleCount, r.isRunning])).toEqual([
+      [30, true],
+      [20, false],
+    ]);
+    expect(run.logs.at(-1)).toBe('Recordings: storing again after a deletion made room');
+  });
+});
+
 describe('The bound', () => {
   /** Three past recordings of 1,000 readings each, then a run with the free space set to `free`. */
   async function afterThree(free: number) {
