@@ -7,8 +7,9 @@ import { expoDatabase } from './expo_database';
 import type { Sqlite } from './types';
 
 // expo-sqlite opens a database by name in the app's files folder, SQLite/ (SQLiteModule.kt, its
-// defaultDatabaseDirectory: filesDir + "/SQLite"), which is Paths.document here (FileSystemModule.kt,
-// documentDirectory: filesDir). Damaged ones go to SQLite/aside/ beside it: still the app's own.
+// defaultDatabaseDirectory: filesDir + "/SQLite"); Paths.document is that files folder too
+// (FileSystemModule.kt, documentDirectory: AppDirectoriesService's context.filesDir). Damaged ones
+// go to SQLite/aside/ in it: still the app's own storage.
 const sqliteFolder = () => new Directory(Paths.document, 'SQLite');
 // The database and the files SQLite keeps beside it while it writes.
 const COMPANIONS = ['', '-journal', '-wal', '-shm'];
@@ -21,8 +22,8 @@ function stamp(time: number): string {
 
 /**
  * Android's databases: expo-sqlite's own SQLite. Moving aside closes the database first, then moves
- * the file and its companions (File.move is a java.io rename within the app's files folder,
- * FileSystemPath.kt). The free space is StatFs's count of blocks available to apps on the data
+ * the file and its companions (File.move renames within one file system: fsops/CopyMoveStrategy.kt,
+ * LocalFile.tryNativeMove). The free space is StatFs's count of blocks available to apps on the data
  * partition (FileSystemLegacyModule.kt, getFreeDiskStorageAsync).
  */
 export function createSqlite() {
