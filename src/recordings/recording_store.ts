@@ -53,8 +53,9 @@ const idList = (ids: readonly number[]) => ids.map((id) => Math.trunc(id)).join(
 /**
  * The recordings in one SQLite database: plain SQL over the platform's database, the same on
  * Android and the web. Every call waits for the one before it: a flush's transaction is one
- * `execAsync` of BEGIN … COMMIT, and no other statement may come between (Android runs each call
- * on a thread of its own; expo-sqlite's transaction helpers hide errors or are missing on the web).
+ * `execAsync` of BEGIN … COMMIT, and no other statement may come between. On Android expo-sqlite
+ * runs each async call on a pool of threads (SQLiteModule.kt, runOnQueue on Dispatchers.IO), and
+ * its transaction helpers hide errors or are missing on the web.
  */
 export class RecordingStore {
   private last: Promise<unknown> = Promise.resolve();
