@@ -5,7 +5,17 @@
 // Storing off: a page opened while another tab of the app holds the database cannot open it
 // (the browser lends a file's access handle to one page at a time), and stores nothing; its
 // recorder takes the readings and drops them at once.
-import { exportApp, fmt, installProbe, launch, mainThreadMs, median, PHONE, printTable, serve } from './web_support.mjs';
+import {
+  exportApp,
+  fmt,
+  installProbe,
+  launch,
+  mainThreadMs,
+  median,
+  PHONE,
+  printTable,
+  serve,
+} from './web_support.mjs';
 
 const SECONDS_AT_5_HZ = 30;
 const FLUSHES = 100;
@@ -29,7 +39,11 @@ async function openHome() {
   await installProbe(page);
   // Until the store has answered (opened, or found the database held elsewhere).
   await page.waitForFunction(() => window.fieldix.recordings().isLoaded);
-  return { page, errors, storing: async () => (await page.evaluate(() => window.fieldix.recordings().messages)).length === 0 };
+  return {
+    page,
+    errors,
+    storing: async () => (await page.evaluate(() => window.fieldix.recordings().messages)).length === 0,
+  };
 }
 
 /** Main-thread ms of `seconds` of readings posted at 5 Hz, one by one, as a magnetometer gives them. */
@@ -64,7 +78,8 @@ async function flushes(page) {
   const each = [];
   for (let f = 0; f < FLUSHES; f += 1) {
     await page.evaluate(async (f) => {
-      for (let i = 0; i < 10; i += 1) window.postMessage({ type: 'magnetometer', x: 20 + i, y: -8 - f / 100, z: -42 }, '*');
+      for (let i = 0; i < 10; i += 1)
+        window.postMessage({ type: 'magnetometer', x: 20 + i, y: -8 - f / 100, z: -42 }, '*');
       await window.__bench.afterPaint();
       await new Promise((done) => setTimeout(done, 50));
     }, f);
@@ -113,7 +128,11 @@ const perReading = (ms) => (ms * 1000) / readingsAt5Hz;
 const storeStart = Date.now();
 await on.page.evaluate(async (n) => {
   for (let done = 0; done < n; done += 100_000) {
-    const readings = Array.from({ length: 100_000 }, (_, i) => [20 + Math.sin((done + i) / 300) * 3, -8 + ((done + i) % 97) / 100, -42.125]);
+    const readings = Array.from({ length: 100_000 }, (_, i) => [
+      20 + Math.sin((done + i) / 300) * 3,
+      -8 + ((done + i) % 97) / 100,
+      -42.125,
+    ]);
     window.postMessage({ type: 'magnetometer-batch', readings }, '*');
     await new Promise((next) => setTimeout(next, 0));
   }
@@ -135,7 +154,9 @@ for (let run = 0; run < 3; run += 1) {
   const page = await context.newPage();
   await page.goto(`${app.url}?sensor=manual&config=empty`);
   await page.getByRole('button', { name: 'Start' }).press('Enter');
-  await page.waitForFunction(() => window.fieldix?.recordings?.().recordings.length > 0, undefined, { timeout: 60_000 });
+  await page.waitForFunction(() => window.fieldix?.recordings?.().recordings.length > 0, undefined, {
+    timeout: 60_000,
+  });
   const r = await page.evaluate(async (id) => {
     const t0 = performance.now();
     const samples = await window.fieldix.openRecording(id);
@@ -160,7 +181,12 @@ const exportMs = median(exports);
 console.log('\nRecordings (web build, Chromium, OPFS)');
 printTable([
   ['main-thread time', 'storing off', 'storing on', 'storing costs a reading'],
-  [`a flush of 10 readings (median of ${FLUSHES})`, `${(flushMs.off * 1000).toFixed(0)} µs`, `${(flushMs.on * 1000).toFixed(0)} µs`, `${perReadingFlush.toFixed(1)} µs`],
+  [
+    `a flush of 10 readings (median of ${FLUSHES})`,
+    `${(flushMs.off * 1000).toFixed(0)} µs`,
+    `${(flushMs.on * 1000).toFixed(0)} µs`,
+    `${perReadingFlush.toFixed(1)} µs`,
+  ],
   [
     `a reading at 5 Hz on Home (${SECONDS_AT_5_HZ} s, two pages each)`,
     fiveHz.off.map((ms) => `${perReading(ms).toFixed(0)} µs`).join(', '),
@@ -168,7 +194,9 @@ printTable([
     `${(perReading(median(fiveHz.on)) - perReading(median(fiveHz.off))).toFixed(0)} µs (medians)`,
   ],
 ]);
-console.log(`\n${STORED.toLocaleString('en-US')} readings stored through the recorder in ${storeSeconds.toFixed(1)} s; recording of ${recording.sampleCount.toLocaleString('en-US')} samples`);
+console.log(
+  `\n${STORED.toLocaleString('en-US')} readings stored through the recorder in ${storeSeconds.toFixed(1)} s; recording of ${recording.sampleCount.toLocaleString('en-US')} samples`,
+);
 printTable([
   ['measure', 'median of 3', 'runs'],
   ['open (read back, cold page)', `${fmt(openMs)} ms`, opens.map(fmt).join(', ')],

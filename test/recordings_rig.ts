@@ -11,7 +11,12 @@ import { TestSqlite } from './test_sqlite';
 export function recordingsRun(sqlite = new TestSqlite()) {
   const logs: string[] = [];
   const foreground = new FakeForeground();
-  const recordings = new Recordings({ sqlite: () => sqlite, clock: () => systemClock, subscribeForeground: foreground.subscribe, log: (line) => logs.push(line) });
+  const recordings = new Recordings({
+    sqlite: () => sqlite,
+    clock: () => systemClock,
+    subscribeForeground: foreground.subscribe,
+    log: (line) => logs.push(line),
+  });
   const { sampler, magnetometer } = makeSampler();
   const recorder = recordings.record(sampler);
   sampler.changeValues();

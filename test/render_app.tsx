@@ -53,7 +53,12 @@ export function renderApp() {
  */
 export function installAdFakes() {
   const ads = resetAdsRuntimeForTesting();
-  const fakes = { sdk: new FakeAdsSdk(), consent: new FakeConsent(), remote: new FakeRemoteConfig(), host: new FakeHostChannel() };
+  const fakes = {
+    sdk: new FakeAdsSdk(),
+    consent: new FakeConsent(),
+    remote: new FakeRemoteConfig(),
+    host: new FakeHostChannel(),
+  };
   replaceAdsSdkForTesting(fakes.sdk);
   replaceConsentApiForTesting(fakes.consent);
   replaceRemoteConfigForTesting(fakes.remote);

@@ -8,10 +8,16 @@ import { join } from 'node:path';
 import type { Sqlite, SqliteDatabase, SqliteValue } from '../src/platform/sqlite';
 
 /** A better-sqlite3 database behind the contract; blobs come out as Uint8Array, as expo-sqlite gives them. */
-export function testDatabase(raw: Database.Database, beforeExec?: (sql: string) => Promise<void> | void): SqliteDatabase & { raw: Database.Database } {
-  const params = (values: SqliteValue[]) => values.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
+export function testDatabase(
+  raw: Database.Database,
+  beforeExec?: (sql: string) => Promise<void> | void,
+): SqliteDatabase & { raw: Database.Database } {
+  const params = (values: SqliteValue[]) =>
+    values.map((value) => (value instanceof Uint8Array ? Buffer.from(value) : value));
   const row = <T>(value: unknown): T =>
-    Object.fromEntries(Object.entries(value as object).map(([key, v]) => [key, Buffer.isBuffer(v) ? new Uint8Array(v) : v])) as T;
+    Object.fromEntries(
+      Object.entries(value as object).map(([key, v]) => [key, Buffer.isBuffer(v) ? new Uint8Array(v) : v]),
+    ) as T;
   // Each call is answered after the caller has gone on, as the real one's is.
   const later = <T>(run: () => T) => Promise.resolve().then(run);
   return {
@@ -25,7 +31,13 @@ export function testDatabase(raw: Database.Database, beforeExec?: (sql: string) 
         const { lastInsertRowid, changes } = raw.prepare(sql).run(...params(values));
         return { lastInsertRowId: Number(lastInsertRowid), changes };
       }),
-    getAllAsync: <T>(sql: string, ...values: SqliteValue[]) => later(() => raw.prepare(sql).all(...params(values)).map((r) => row<T>(r))),
+    getAllAsync: <T>(sql: string, ...values: SqliteValue[]) =>
+      later(() =>
+        raw
+          .prepare(sql)
+          .all(...params(values))
+          .map((r) => row<T>(r)),
+      ),
     getFirstAsync: <T>(sql: string, ...values: SqliteValue[]) =>
       later(() => {
         const found = raw.prepare(sql).get(...params(values));
@@ -60,7 +72,9 @@ export class TestSqlite implements Sqlite {
   }
 
   async open(name: string) {
-    const db = testDatabase(new Database(this.inMemory ? ':memory:' : this.pathOf(name)), (sql) => this.beforeExec?.(sql));
+    const db = testDatabase(new Database(this.inMemory ? ':memory:' : this.pathOf(name)), (sql) =>
+      this.beforeExec?.(sql),
+    );
     this.opened.push(db);
     return db;
   }

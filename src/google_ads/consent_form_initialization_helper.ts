@@ -15,14 +15,19 @@ export function isPrivacyOptionsRequired(): boolean {
   return adsRuntime().isPrivacyOptionsRequired;
 }
 
-type ConsentRuntime = Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'>;
+type ConsentRuntime = Pick<
+  AdsRuntime,
+  'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'
+>;
 
 /**
  * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
  * flag follows the new answer, and so does every ad request built from then on, the interstitials'
  * too. A run whose consent flow left the ads off starts them once the choice made here allows it.
  */
-export async function showPrivacyOptionsForm(ads: ConsentRuntime & Pick<AdsRuntime, 'interstitials'> = adsRuntime()): Promise<void> {
+export async function showPrivacyOptionsForm(
+  ads: ConsentRuntime & Pick<AdsRuntime, 'interstitials'> = adsRuntime(),
+): Promise<void> {
   try {
     // As with the consent form, an error at dismissal is not used: the status afterwards decides.
     await consentApi().showPrivacyOptionsForm();

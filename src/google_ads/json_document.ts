@@ -154,7 +154,9 @@ export function decodeJsonDocument(text: string): DecodedDocument {
       at += 1;
       skipWhitespace();
       if (text[at] !== (char === '{' ? '}' : ']')) {
-        stack.push(char === '{' ? { kind: 'object', value: Object.create(null), key: readKey() } : { kind: 'array', value: [] });
+        stack.push(
+          char === '{' ? { kind: 'object', value: Object.create(null), key: readKey() } : { kind: 'array', value: [] },
+        );
         continue;
       }
       at += 1;
@@ -319,7 +321,9 @@ export function recordClass<T extends FieldTable>(table: T): new (fields?: Recor
  * the whole read; keys the table does not name are ignored.
  */
 export function readRecord<T extends FieldTable>(table: T, json: JsonObject): RecordOf<T> {
-  return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)])) as RecordOf<T>;
+  return Object.fromEntries(
+    Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)]),
+  ) as RecordOf<T>;
 }
 
 /** The fields of `table` taken from `record`, in the table's order. */

@@ -21,7 +21,8 @@ const HEX_OF_BYTE = Array.from({ length: 256 }, (_, b) => HEX_DIGITS[b >> 4] + H
 const BYTE_OF_PAIR = new Uint8Array(1 << 16);
 for (let b = 0; b < 256; b += 1) {
   for (const hi of [HEX_DIGITS[b >> 4], HEX_DIGITS[b >> 4].toLowerCase()]) {
-    for (const lo of [HEX_DIGITS[b & 15], HEX_DIGITS[b & 15].toLowerCase()]) BYTE_OF_PAIR[(hi.charCodeAt(0) << 8) | lo.charCodeAt(0)] = b;
+    for (const lo of [HEX_DIGITS[b & 15], HEX_DIGITS[b & 15].toLowerCase()])
+      BYTE_OF_PAIR[(hi.charCodeAt(0) << 8) | lo.charCodeAt(0)] = b;
   }
 }
 
@@ -66,6 +67,7 @@ export function decodeChunkHex(hex: string, count: number): { xyz: Float64Array;
   if (hex.length !== byteCount * 2) throw new RangeError(`a chunk of ${count} readings has ${hex.length / 2} bytes`);
   const buffer = scratchOf(byteCount);
   const bytes = new Uint8Array(buffer, 0, byteCount);
-  for (let i = 0, j = 0; i < byteCount; i += 1, j += 2) bytes[i] = BYTE_OF_PAIR[(hex.charCodeAt(j) << 8) | hex.charCodeAt(j + 1)];
+  for (let i = 0, j = 0; i < byteCount; i += 1, j += 2)
+    bytes[i] = BYTE_OF_PAIR[(hex.charCodeAt(j) << 8) | hex.charCodeAt(j + 1)];
   return { xyz: new Float64Array(buffer, 0, count * 3), offsets: new Int32Array(buffer, count * XYZ_BYTES, count) };
 }

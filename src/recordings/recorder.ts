@@ -213,7 +213,13 @@ export class Recorder implements ReadingRecorder {
     const close = (end: number) => {
       const segments: ChunkSegment[] = [{ xyz, times, from, count: end - from }];
       if (stored > 0) segments.unshift({ xyz: this.chunkXyz, times: this.chunkTimes, from: 0, count: stored });
-      pieces.push({ firstIndex: first, baseTime: base, count: stored + end - from, hex: encodeChunkHex(segments, base), replacesFrom: stored > 0 ? first : undefined });
+      pieces.push({
+        firstIndex: first,
+        baseTime: base,
+        count: stored + end - from,
+        hex: encodeChunkHex(segments, base),
+        replacesFrom: stored > 0 ? first : undefined,
+      });
       stored = 0;
       from = end;
     };
@@ -228,8 +234,19 @@ export class Recorder implements ReadingRecorder {
       // Math.hypot, not the sum of squares: that overflows for readings above 1e154.
       peak = Math.max(peak, Math.hypot(xyz[3 * i], xyz[3 * i + 1], xyz[3 * i + 2]));
     }
-    if (n > from) pieces.push({ firstIndex: this.queueFirst + from, baseTime: base, count: n - from, hex: encodeChunkHex([{ xyz, times, from, count: n - from }], base) });
-    const summary: RecordingSummary = { ...recording, endedAt: times[n - 1], sampleCount: recording.sampleCount + n, peakUt: peak };
+    if (n > from)
+      pieces.push({
+        firstIndex: this.queueFirst + from,
+        baseTime: base,
+        count: n - from,
+        hex: encodeChunkHex([{ xyz, times, from, count: n - from }], base),
+      });
+    const summary: RecordingSummary = {
+      ...recording,
+      endedAt: times[n - 1],
+      sampleCount: recording.sampleCount + n,
+      peakUt: peak,
+    };
     return { pieces, summary, chunk: { stored, first, base, from } };
   }
 

@@ -72,7 +72,11 @@ export class RecordingStore {
   /** The recordings, newest first. */
   list(): Promise<RecordingSummary[]> {
     return this.serial(async () =>
-      (await this.db.getAllAsync<RecordingRow>('SELECT id, started_at, ended_at, sample_count, peak_ut FROM recording ORDER BY id DESC')).map(summaryOf),
+      (
+        await this.db.getAllAsync<RecordingRow>(
+          'SELECT id, started_at, ended_at, sample_count, peak_ut FROM recording ORDER BY id DESC',
+        )
+      ).map(summaryOf),
     );
   }
 
@@ -97,7 +101,9 @@ export class RecordingStore {
     const id = Math.trunc(summary.id);
     const statements = pieces.map((piece) => {
       const insert = `INSERT INTO chunk (recording_id, first_index, first_time, count, data) VALUES (${id}, ${piece.firstIndex}, ${piece.baseTime}, ${piece.count}, X'${piece.hex}');`;
-      return piece.replacesFrom === undefined ? insert : `DELETE FROM chunk WHERE recording_id = ${id} AND first_index >= ${piece.replacesFrom};\n${insert}`;
+      return piece.replacesFrom === undefined
+        ? insert
+        : `DELETE FROM chunk WHERE recording_id = ${id} AND first_index >= ${piece.replacesFrom};\n${insert}`;
     });
     statements.push(
       `UPDATE recording SET ended_at = ${Math.round(summary.endedAt)}, sample_count = ${summary.sampleCount}, peak_ut = ${sqlNumber(summary.peakUt)} WHERE id = ${id};`,
@@ -108,11 +114,19 @@ export class RecordingStore {
   /** Reads a recording back whole, oldest sample first. */
   load(id: number): Promise<StoredRecording> {
     return this.serial(async () => {
-      const row = await this.db.getFirstAsync<RecordingRow>('SELECT id, started_at, ended_at, sample_count, peak_ut FROM recording WHERE id = ?', id);
+      const row = await this.db.getFirstAsync<RecordingRow>(
+        'SELECT id, started_at, ended_at, sample_count, peak_ut FROM recording WHERE id = ?',
+        id,
+      );
       if (row === null) throw new Error(`no recording ${id}`);
       // Blobs come as hex: on the web, getAllAsync hands out views into the worker's heap, which the
       // next row overwrites (expo-sqlite's web/worker.ts, column_blob); text is copied.
-      const chunks = await this.db.getAllAsync<{ first_index: number; first_time: number; count: number; data: string }>(
+      const chunks = await this.db.getAllAsync<{
+        first_index: number;
+        first_time: number;
+        count: number;
+        data: string;
+      }>(
         'SELECT first_index, first_time, count, hex(data) AS data FROM chunk WHERE recording_id = ? ORDER BY first_index',
         id,
       );
@@ -134,14 +148,18 @@ export class RecordingStore {
   async remove(ids: readonly number[], { olderRemoved = false } = {}): Promise<void> {
     if (ids.length === 0) return;
     const flag = olderRemoved ? `\nINSERT OR REPLACE INTO meta (key, value) VALUES ('${OLDER_REMOVED}', 1);` : '';
-    await this.transaction(`DELETE FROM chunk WHERE recording_id IN (${idList(ids)});\nDELETE FROM recording WHERE id IN (${idList(ids)});${flag}`);
+    await this.transaction(
+      `DELETE FROM chunk WHERE recording_id IN (${idList(ids)});\nDELETE FROM recording WHERE id IN (${idList(ids)});${flag}`,
+    );
     await this.serial(() => this.db.execAsync('PRAGMA incremental_vacuum'));
   }
 
   /** Whether older recordings have been removed to make room, since the flag was last cleared. */
   olderRemoved(): Promise<boolean> {
     return this.serial(async () => {
-      const row = await this.db.getFirstAsync<{ value: number }>(`SELECT value FROM meta WHERE key = '${OLDER_REMOVED}'`);
+      const row = await this.db.getFirstAsync<{ value: number }>(
+        `SELECT value FROM meta WHERE key = '${OLDER_REMOVED}'`,
+      );
       return row?.value === 1;
     });
   }

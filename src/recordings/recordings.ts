@@ -45,7 +45,10 @@ export class Recordings implements RecorderHost {
 
   /** Starts storing `sampler`'s readings, as one new recording; once per sampler. */
   record(sampler: ElectroMagnitudeProvider): Recorder {
-    const recorder = new Recorder(this, { clock: this.services.clock(), subscribeForeground: this.services.subscribeForeground });
+    const recorder = new Recorder(this, {
+      clock: this.services.clock(),
+      subscribeForeground: this.services.subscribeForeground,
+    });
     this.recorder = recorder;
     sampler.setRecorder(recorder);
     void this.open();
@@ -67,7 +70,8 @@ export class Recordings implements RecorderHost {
 
   /** Deletes a recording whole; the running one cannot be. After a full disk, storing starts again. */
   async remove(id: number): Promise<void> {
-    if (id === this.state.runningId || id === this.recorder?.recordingId) throw new Error('the running recording cannot be deleted');
+    if (id === this.state.runningId || id === this.recorder?.recordingId)
+      throw new Error('the running recording cannot be deleted');
     const store = await this.open();
     if (store === null) throw new Error('no recordings are stored');
     await store.remove([id]);
@@ -98,7 +102,8 @@ export class Recordings implements RecorderHost {
     const before = this.state.recordings.find((recording) => recording.id === summary.id)?.sampleCount ?? 0;
     this.state.update({ list: this.state.withRecording(summary), runningId: this.recorder?.recordingId ?? null });
     // The free space is measured again with each full chunk stored, every three minutes at 5 Hz.
-    if (Math.floor(summary.sampleCount / CHUNK_READINGS) > Math.floor(before / CHUNK_READINGS)) void this.measureBound();
+    if (Math.floor(summary.sampleCount / CHUNK_READINGS) > Math.floor(before / CHUNK_READINGS))
+      void this.measureBound();
   }
 
   async makeRoom(runningId: number, adding: number): Promise<boolean> {
@@ -151,7 +156,9 @@ export class Recordings implements RecorderHost {
     } catch (error) {
       const failure = sqliteFailure(error);
       if (failure === 'busy') {
-        this.services.log(`Recordings: the database is open in another tab, this one stores nothing (${String(error)})`);
+        this.services.log(
+          `Recordings: the database is open in another tab, this one stores nothing (${String(error)})`,
+        );
         this.state.update({ problem: 'busy', isLoaded: true });
         return null;
       }
@@ -174,11 +181,15 @@ export class Recordings implements RecorderHost {
     try {
       const kept = await service.moveAside(DATABASE_NAME, db);
       const store = await this.adopt(await RecordingStore.over(await service.open(DATABASE_NAME)));
-      this.services.log(`Recordings: the database could not be used (${String(why)}); it was kept as ${kept} and a new one started`);
+      this.services.log(
+        `Recordings: the database could not be used (${String(why)}); it was kept as ${kept} and a new one started`,
+      );
       this.state.update({ problem: 'damaged' });
       return store;
     } catch (error) {
-      this.services.log(`Recordings: the database could not be used (${String(why)}), nor a new one (${String(error)}); readings are not stored`);
+      this.services.log(
+        `Recordings: the database could not be used (${String(why)}), nor a new one (${String(error)}); readings are not stored`,
+      );
       this.opening = Promise.resolve(null);
       this.state.update({ list: [], runningId: null, problem: 'unavailable', isLoaded: true });
       return null;

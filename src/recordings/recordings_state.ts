@@ -35,7 +35,10 @@ export class RecordingsState extends ChangeNotifier {
 
   /** The messages to show above the list, the problem's first. */
   get messages(): string[] {
-    return [...(this.problem ? [PROBLEM_MESSAGES[this.problem]] : []), ...(this.olderRemoved ? [OLDER_REMOVED_MESSAGE] : [])];
+    return [
+      ...(this.problem ? [PROBLEM_MESSAGES[this.problem]] : []),
+      ...(this.olderRemoved ? [OLDER_REMOVED_MESSAGE] : []),
+    ];
   }
 
   /** Total readings held by the stored recordings. */
@@ -43,7 +46,13 @@ export class RecordingsState extends ChangeNotifier {
     return this.recordings.reduce((sum, recording) => sum + recording.sampleCount, 0);
   }
 
-  update(change: { list?: readonly RecordingSummary[]; runningId?: number | null; problem?: RecordingsProblem | null; olderRemoved?: boolean; isLoaded?: boolean }): void {
+  update(change: {
+    list?: readonly RecordingSummary[];
+    runningId?: number | null;
+    problem?: RecordingsProblem | null;
+    olderRemoved?: boolean;
+    isLoaded?: boolean;
+  }): void {
     if (change.runningId !== undefined) this.runningId = change.runningId;
     if (change.problem !== undefined) this.problem = change.problem;
     if (change.olderRemoved !== undefined) this.olderRemoved = change.olderRemoved;

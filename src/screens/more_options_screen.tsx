@@ -98,7 +98,11 @@ function TileGrid() {
 /** The menu: header, tiles to the other screens and the privacy policy. */
 export function MoreOptionScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const ads = AdsConfiguration.instance.adsConfigModel;
-  const adTypes = { top: ads.menu_screen_top_ad_type, middle: ads.menu_screen_middle_ad_type, bottom: ads.menu_screen_bottom_ad_type };
+  const adTypes = {
+    top: ads.menu_screen_top_ad_type,
+    middle: ads.menu_screen_middle_ad_type,
+    bottom: ads.menu_screen_bottom_ad_type,
+  };
   return (
     <ScreenFrame title="Menu" adTypes={adTypes} adSlot={adSlot} contentStyle={styles.content}>
       {(middleAd) => (

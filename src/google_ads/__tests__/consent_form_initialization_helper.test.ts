@@ -115,13 +115,47 @@ describe('the consent order: no SDK call and no ad request before the consent in
   it.each<[string, ConsentCase, boolean, boolean, boolean | undefined]>([
     ['no consent needed', { statusBefore: 'notRequired' }, true, true, false],
     ['an answer from an earlier run', { formAvailable: true, statusBefore: 'obtained' }, true, true, false],
-    ['required, and answered', { formAvailable: true, statusBefore: 'required', statusAfter: 'obtained' }, false, true, false],
-    ['required, and left with the status still required', { formAvailable: true, statusBefore: 'required', statusAfter: 'required' }, false, false, undefined],
-    ['the update fails on a first run', { formAvailable: true, statusBefore: 'unknown', updateError: noNetwork }, false, false, undefined],
-    ['the update fails after an earlier answer', { formAvailable: true, statusBefore: 'obtained', updateError: noNetwork }, true, true, true],
-    ['the form fails to load', { formAvailable: true, statusBefore: 'required', loadError: new FormError(1, 'internal') }, false, false, undefined],
+    [
+      'required, and answered',
+      { formAvailable: true, statusBefore: 'required', statusAfter: 'obtained' },
+      false,
+      true,
+      false,
+    ],
+    [
+      'required, and left with the status still required',
+      { formAvailable: true, statusBefore: 'required', statusAfter: 'required' },
+      false,
+      false,
+      undefined,
+    ],
+    [
+      'the update fails on a first run',
+      { formAvailable: true, statusBefore: 'unknown', updateError: noNetwork },
+      false,
+      false,
+      undefined,
+    ],
+    [
+      'the update fails after an earlier answer',
+      { formAvailable: true, statusBefore: 'obtained', updateError: noNetwork },
+      true,
+      true,
+      true,
+    ],
+    [
+      'the form fails to load',
+      { formAvailable: true, statusBefore: 'required', loadError: new FormError(1, 'internal') },
+      false,
+      false,
+      undefined,
+    ],
   ])('%s', async (_name, consent, startedBeforeAnswer, startedInTheEnd, nonPersonalized) => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = {
+      enableAndroidAds: 'true',
+      android_ads_configuration: '{}',
+      android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    };
     Object.assign(world.consent, consent);
     const record = recordSteps();
     const done = new ConsentFormInitializationHelper().initialize();
@@ -134,12 +168,17 @@ describe('the consent order: no SDK call and no ad request before the consent in
     expect(world.sdk.initializeCalls).toBe(startedInTheEnd ? 1 : 0);
     expect(configurationRead()).toBe(startedInTheEnd);
     const start = record.steps.indexOf('SDK initialize');
-    const answersBefore = record.steps.slice(0, start < 0 ? undefined : start).filter((step) => step.startsWith('canRequestAds'));
+    const answersBefore = record.steps
+      .slice(0, start < 0 ? undefined : start)
+      .filter((step) => step.startsWith('canRequestAds'));
     expect(answersBefore.at(-1)).toBe(startedInTheEnd ? 'canRequestAds true' : 'canRequestAds false');
     // No ad is requested before the SDK starts, nor at all in a run where it does not.
     expect(startedInTheEnd ? record.loadsAtStart : world.sdk.loads.length).toBe(0);
-    expect(world.sdk.loads.find((load) => load.kind === 'interstitial')?.request.nonPersonalizedAds).toBe(nonPersonalized);
-    if (!startedInTheEnd) expect(world.logs).toContain('Ads not started: the consent information does not allow ad requests');
+    expect(world.sdk.loads.find((load) => load.kind === 'interstitial')?.request.nonPersonalizedAds).toBe(
+      nonPersonalized,
+    );
+    if (!startedInTheEnd)
+      expect(world.logs).toContain('Ads not started: the consent information does not allow ad requests');
   });
 
   it.each([
@@ -182,7 +221,11 @@ describe('privacy options', () => {
   const interstitialRequest = () => world.sdk.loads.find((load) => load.kind === 'interstitial')?.request;
 
   it('a user who takes consent back there: the flag and the interstitial requests built afterwards follow the new answer', async () => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = {
+      enableAndroidAds: 'true',
+      android_ads_configuration: '{}',
+      android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    };
     // As the answer of an earlier run left it; no form is shown at this start.
     world.consent.statusBefore = 'obtained';
     world.consent.privacyOptions = 'required';
@@ -201,7 +244,11 @@ describe('privacy options', () => {
   });
 
   it('a user who left the first form unanswered and gives consent there: the ads start then, personalised', async () => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = {
+      enableAndroidAds: 'true',
+      android_ads_configuration: '{}',
+      android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    };
     world.consent.formAvailable = true;
     world.consent.statusBefore = 'required';
     world.consent.statusAfter = 'required';
@@ -221,4 +268,3 @@ describe('privacy options', () => {
     expect(interstitialRequest()?.nonPersonalizedAds).toBe(false);
   });
 });
-

@@ -44,7 +44,10 @@ describe('SQLite on the web', () => {
   });
 
   it('gives the quota less the usage as the free space', async () => {
-    Object.defineProperty(navigator, 'storage', { configurable: true, value: { estimate: async () => ({ quota: 5_000, usage: 1_200 }) } });
+    Object.defineProperty(navigator, 'storage', {
+      configurable: true,
+      value: { estimate: async () => ({ quota: 5_000, usage: 1_200 }) },
+    });
     expect(await sqlite().freeBytes()).toBe(3_800);
   });
 });

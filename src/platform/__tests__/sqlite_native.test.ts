@@ -11,7 +11,8 @@ function scriptFiles(present: string[]) {
   const files = new Set(present.map((name) => `${FOLDER}/${name}`));
   const folders = new Set([FOLDER]);
   const steps: string[] = [];
-  const join = (parts: unknown[]) => parts.map((p) => String((p as { uri?: string }).uri ?? p).replace(/\/$/, '')).join('/');
+  const join = (parts: unknown[]) =>
+    parts.map((p) => String((p as { uri?: string }).uri ?? p).replace(/\/$/, '')).join('/');
   jest.mocked(Directory).mockImplementation((...parts: unknown[]) => {
     const uri = join(parts);
     return {

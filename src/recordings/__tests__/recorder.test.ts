@@ -7,7 +7,11 @@ import { TestSqlite } from '../../../test/test_sqlite';
 const isWrite = (sql: string) => sql.startsWith('BEGIN') && sql.includes('INTO chunk');
 
 /** Five readings a second for `ms`, from the fake magnetometer; resolves with the readings' count. */
-async function sample(magnetometer: { emit(x: number, y: number, z: number): void }, ms: number, from = 0): Promise<number> {
+async function sample(
+  magnetometer: { emit(x: number, y: number, z: number): void },
+  ms: number,
+  from = 0,
+): Promise<number> {
   let n = 0;
   for (let t = 0; t < ms; t += 200, n += 1) {
     magnetometer.emit(from + n, -(from + n) / 4, 0.5);
@@ -38,7 +42,9 @@ describe('The recorder', () => {
     expect(writes).toHaveLength(3);
     expect(run.stored()).toBe(30);
     // One row per flush while the chunk fills, and the recording's summary with it.
-    expect(writes.every((sql) => (sql.match(/INSERT INTO chunk/g) ?? []).length === 1 && sql.includes('UPDATE recording'))).toBe(true);
+    expect(
+      writes.every((sql) => (sql.match(/INSERT INTO chunk/g) ?? []).length === 1 && sql.includes('UPDATE recording')),
+    ).toBe(true);
     expect(run.recordings.state.recordings).toEqual([expect.objectContaining({ sampleCount: 30, isRunning: true })]);
   });
 

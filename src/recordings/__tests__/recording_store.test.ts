@@ -32,7 +32,8 @@ async function storeRun(sqlite: TestSqlite, readings: readonly Reading[], stepMs
   return run;
 }
 
-const csvOf = (series: Parameters<typeof seriesCsv>[0]) => Array.from(seriesCsv(series), (piece) => piece.text).join('');
+const csvOf = (series: Parameters<typeof seriesCsv>[0]) =>
+  Array.from(seriesCsv(series), (piece) => piece.text).join('');
 
 describe('A stored recording', () => {
   it('comes back exactly: Float64 values, times to the millisecond, indexes, across full chunks and offsets beyond 32 bits', async () => {
@@ -41,7 +42,10 @@ describe('A stored recording', () => {
       [Number.MAX_VALUE / 4, -48.123456789012345, 1 / 3],
       [2 ** -1022, 99.99999999999999, -1e-300],
     ];
-    const readings = Array.from({ length: 2_500 }, (_, i) => awkward[i % 3].map((v) => v * (1 + i * 1e-9)) as unknown as Reading);
+    const readings = Array.from(
+      { length: 2_500 },
+      (_, i) => awkward[i % 3].map((v) => v * (1 + i * 1e-9)) as unknown as Reading,
+    );
     const times: number[] = [];
     // Mostly 5 a second with a stray millisecond, and two clock jumps of 30 days (forward, then back).
     const step = (i: number) => (i === 1_000 ? 30 * DAY : i === 1_500 ? -30 * DAY + 7 : 200 + (i % 7));
@@ -77,7 +81,8 @@ describe('A stored recording', () => {
     const run = recordingsRun(sqlite);
     await run.recordings.open();
     for (let i = 0; i < 1_500; i += 1) {
-      if (i % 100 === 0) run.magnetometer.emitBatch(Array.from({ length: 50 }, (_, k) => [k / 3, -i / 700, 40.0005] as const));
+      if (i % 100 === 0)
+        run.magnetometer.emitBatch(Array.from({ length: 50 }, (_, k) => [k / 3, -i / 700, 40.0005] as const));
       else run.magnetometer.emit(20 + Math.sin(i) * 3, -8.0625 + i / 1e4, -42.1234567);
       jest.setSystemTime(Date.now() + 199 + (i % 3));
     }
@@ -93,7 +98,9 @@ describe('A stored recording', () => {
     await run.recordings.open();
     const batch = 10_000;
     for (let b = 0; b < 100; b += 1) {
-      run.magnetometer.emitBatch(Array.from({ length: batch }, (_, i) => [Math.random() * 60, Math.random() * -60, 48 + i / batch] as const));
+      run.magnetometer.emitBatch(
+        Array.from({ length: batch }, (_, i) => [Math.random() * 60, Math.random() * -60, 48 + i / batch] as const),
+      );
       jest.setSystemTime(Date.now() + 2_000);
       await run.recorder.flush();
     }
@@ -120,7 +127,9 @@ describe('The database', () => {
     old.exec(FIRST_SCHEMA);
     const xyz = Float64Array.from([1, 2, 3, 4, 5, 6]);
     const hex = encodeChunkHex([{ xyz, times: Float64Array.from([1_000, 1_250]), from: 0, count: 2 }], 1_000);
-    old.exec(`INSERT INTO recording VALUES (7, 1000, 1250, 2, ${Math.hypot(4, 5, 6)}); INSERT INTO chunk (recording_id, first_index, first_time, count, data) VALUES (7, 40, 1000, 2, X'${hex}')`);
+    old.exec(
+      `INSERT INTO recording VALUES (7, 1000, 1250, 2, ${Math.hypot(4, 5, 6)}); INSERT INTO chunk (recording_id, first_index, first_time, count, data) VALUES (7, 40, 1000, 2, X'${hex}')`,
+    );
     old.close();
 
     const run = await storeRun(sqlite, [[9, 9, 9]]);
@@ -141,7 +150,10 @@ describe('The database', () => {
     const sqlite = new TestSqlite();
     await storeRun(sqlite, [[1, 1, 1]]);
     const second = await storeRun(sqlite, [[2, 2, 2]]);
-    expect([second.db().pragma('page_size', { simple: true }), second.db().pragma('auto_vacuum', { simple: true })]).toEqual([8192, 2]);
+    expect([
+      second.db().pragma('page_size', { simple: true }),
+      second.db().pragma('auto_vacuum', { simple: true }),
+    ]).toEqual([8192, 2]);
     expect(second.recordings.state.recordings.map((r) => r.sampleCount)).toEqual([1, 1]);
     expect(second.recordings.state.recordings.every((r) => !r.isRunning)).toBe(true);
   });
@@ -165,7 +177,11 @@ describe('The database', () => {
       [1, 2, 3],
       [4, 5, 6],
     ]);
-    expect(run.logs).toEqual([expect.stringMatching(/^Recordings: the database could not be used \(.*\); it was kept as .*aside.* and a new one started$/)]);
+    expect(run.logs).toEqual([
+      expect.stringMatching(
+        /^Recordings: the database could not be used \(.*\); it was kept as .*aside.* and a new one started$/,
+      ),
+    ]);
     const kept = run.logs[0].match(/kept as (\S+)/)?.[1] as string;
     expect(readFileSync(kept).equals(bytes)).toBe(true);
     expect(run.recordings.state.messages).toEqual([PROBLEM_MESSAGES.damaged]);
@@ -181,12 +197,15 @@ describe('The database', () => {
     await run.recorder.flush();
     const damaged = run.db();
     sqlite.beforeExec = (sql) => {
-      if (sql.includes('INTO chunk') && sqlite.opened.length === 1) throw new Error('Error code 11: database disk image is malformed');
+      if (sql.includes('INTO chunk') && sqlite.opened.length === 1)
+        throw new Error('Error code 11: database disk image is malformed');
     };
     for (let i = 0; i < 5; i += 1) run.magnetometer.emit(i, 1, 1);
     await run.recorder.flush();
     expect(damaged.open).toBe(false);
-    expect(run.logs).toEqual([expect.stringMatching(/^Recordings: the database could not be used \(.*malformed\); it was kept as .*aside/)]);
+    expect(run.logs).toEqual([
+      expect.stringMatching(/^Recordings: the database could not be used \(.*malformed\); it was kept as .*aside/),
+    ]);
     expect(run.recordings.state.messages).toEqual([PROBLEM_MESSAGES.damaged]);
 
     for (let i = 0; i < 3; i += 1) run.magnetometer.emit(i, 2, 1);
@@ -212,7 +231,11 @@ describe('The database', () => {
     await jest.advanceTimersByTimeAsync(10_000);
 
     expect(run.recorder.isStoring).toBe(false);
-    expect(run.logs).toEqual([expect.stringMatching(/^Recordings: the storage is full, readings are no longer stored \(.*database or disk is full/)]);
+    expect(run.logs).toEqual([
+      expect.stringMatching(
+        /^Recordings: the storage is full, readings are no longer stored \(.*database or disk is full/,
+      ),
+    ]);
     expect(run.recordings.state.messages).toEqual([PROBLEM_MESSAGES.full]);
     expect(run.stored()).toBe(20);
     expect(run.recordings.state.recordings.map((r) => r.sampleCount)).toEqual([20]);
@@ -223,7 +246,10 @@ describe('The database', () => {
 describe('Deleting', () => {
   it('removes a past recording whole, refuses the running one, and after a full disk starts storing again', async () => {
     const sqlite = new TestSqlite();
-    await storeRun(sqlite, Array.from({ length: 3 * CHUNK_READINGS }, (_, i) => [i % 50, 0, 1] as const));
+    await storeRun(
+      sqlite,
+      Array.from({ length: 3 * CHUNK_READINGS }, (_, i) => [i % 50, 0, 1] as const),
+    );
     const run = recordingsRun(sqlite);
     await run.recordings.open();
     for (let i = 0; i < 20; i += 1) run.magnetometer.emit(i, 0, 1);
@@ -252,7 +278,11 @@ describe('The bound', () => {
   /** Three past recordings of 1,000 readings each, then a run with the free space set to `free`. */
   async function afterThree(free: number) {
     const sqlite = new TestSqlite();
-    for (let r = 0; r < 3; r += 1) await storeRun(sqlite, Array.from({ length: 1_000 }, (_, i) => [r, i, 1] as const));
+    for (let r = 0; r < 3; r += 1)
+      await storeRun(
+        sqlite,
+        Array.from({ length: 1_000 }, (_, i) => [r, i, 1] as const),
+      );
     sqlite.free = free;
     return recordingsRun(sqlite);
   }
@@ -268,7 +298,9 @@ describe('The bound', () => {
     const ids = run.recordings.state.recordings.map((r) => r.id);
     expect(ids).toEqual([4, 3, 2]);
     expect(run.recordings.state.recordings[0].isRunning).toBe(true);
-    expect(run.db().prepare('SELECT DISTINCT recording_id FROM chunk ORDER BY recording_id').pluck().all()).toEqual([2, 3, 4]);
+    expect(run.db().prepare('SELECT DISTINCT recording_id FROM chunk ORDER BY recording_id').pluck().all()).toEqual([
+      2, 3, 4,
+    ]);
     expect(run.recordings.state.messages).toEqual([OLDER_REMOVED_MESSAGE]);
     await run.end();
     // The flag outlives the run, until the list has shown it.
@@ -286,6 +318,8 @@ describe('The bound', () => {
     await run.recorder.flush();
     expect(run.recorder.isStoring).toBe(false);
     expect(run.recordings.state.recordings.map((r) => r.sampleCount)).toEqual([1_000, 1_000, 1_000]);
-    expect(run.logs).toEqual([expect.stringMatching(/^Recordings: storing stopped: the running recording has reached the bound/)]);
+    expect(run.logs).toEqual([
+      expect.stringMatching(/^Recordings: storing stopped: the running recording has reached the bound/),
+    ]);
   });
 });

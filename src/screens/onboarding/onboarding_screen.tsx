@@ -88,7 +88,12 @@ export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFact
       <View
         style={[
           styles.screen,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         {adSlot(ads.onboarding_screen_top_ad_type)}

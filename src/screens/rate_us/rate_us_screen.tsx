@@ -17,7 +17,6 @@ import { useNavigationPress } from '../../widgets/presses/navigation_press_gate'
 import { useFocusedTitle } from '../../widgets/presses/use_screen_focus';
 import { useSystemBack } from '../../widgets/presses/use_system_back';
 
- 
 const PICTURE = require('../../../assets/rate_us_screen_image.svg');
 
 /** Asks for a rating; what the back action on Home leads to. */
@@ -35,7 +34,12 @@ export function RateUsScreen() {
       </AppText>
       {getAdWidget(ads.rate_us_screen_top_ad_type)}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <Image source={PICTURE} accessibilityLabel="" style={{ width: w(318.72), height: h(203.16) }} contentFit="contain" />
+        <Image
+          source={PICTURE}
+          accessibilityLabel=""
+          style={{ width: w(318.72), height: h(203.16) }}
+          contentFit="contain"
+        />
         {getAdWidget(ads.rate_us_screen_middle_ad_type)}
         <AppText family="Lato" weight={600} size={fontSize(28)} align="center" style={styles.soft}>
           {'Please Rate Us! '}
