@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { advanceTimersInAct } from '../../../test/settle';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
 import { AdsConfiguration } from '../ads_config_provider';
@@ -25,12 +26,6 @@ afterEach(() => {
   restoreWindow();
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
 
 const banner = () => world.sdk.bannerAds.banners[0];
 
@@ -63,7 +58,7 @@ describe.each(CODES)('the $kind (code $code)', ({ code, showsWhileLoading, load 
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...WINDOW }, insets: INSETS }}>{getAdWidget(code, options)}</SafeAreaProvider>,
     );
-    await settle();
+    await advanceTimersInAct(20);
     const question = world.sdk.bannerAds.sizeQuestions[0];
     if (question !== undefined) await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));
     // Nothing is shown yet, so nothing is padded: the slot takes no room.

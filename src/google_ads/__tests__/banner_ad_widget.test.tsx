@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
 import { hostParent } from '../../../test/host_views';
+import { advanceTimersInAct } from '../../../test/settle';
 import { FIXED_BANNER_SIZES } from '../../platform/ads_sdk';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
@@ -77,13 +78,6 @@ type Kind = (typeof KINDS)[number];
 const banners = () => world.sdk.bannerAds.banners;
 const sizeQuestions = () => world.sdk.bannerAds.sizeQuestions;
 
-/** Lets the first frame pass, and the promises behind it settle. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
-
 function mount(code: number, options?: AdSlotOptions) {
   return render(getAdWidget(code, options));
 }
@@ -95,7 +89,7 @@ function mount(code: number, options?: AdSlotOptions) {
 async function startLoad(kind: Kind, options?: AdSlotOptions) {
   const view = mount(kind.code, options);
   const firstBuild = slot();
-  await settle();
+  await advanceTimersInAct(20);
   if (kind.adaptive) {
     const [question] = sizeQuestions();
     await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));
@@ -129,7 +123,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     AdsConfiguration.instance.SHOW_ADS = false;
     mount(kind.code);
     expect(slot()).toBe('empty');
-    await settle();
+    await advanceTimersInAct(20);
     expect(slot()).toBe('empty');
     expect(sizeQuestions()).toHaveLength(0);
     expect(banners()).toHaveLength(0);
@@ -152,7 +146,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     expect(slot()).toBe('empty');
     expect(banner.releases).toBe(1);
     expect(bannerLogs()).toEqual(kind.failureLog ? [FAILED_LOG] : []);
-    await settle();
+    await advanceTimersInAct(20);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
@@ -175,18 +169,18 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
 describe('collapsible banners waiting for their size', () => {
   it.each([3, 4])('code %i removed while it waits loads nothing when the size comes', async (code) => {
     const { unmount } = mount(code);
-    await settle();
+    await advanceTimersInAct(20);
     expect(sizeQuestions()).toHaveLength(1);
     unmount();
     await act(async () => sizeQuestions()[0].answer({ kind: 'anchoredAdaptive', width: 392 }));
-    await settle();
+    await advanceTimersInAct(20);
     expect(banners()).toHaveLength(0);
     expect(world.logs.filter((line) => line === REMOVED_LOG)).toHaveLength(1);
   });
 
   it.each([3, 4])('code %i stays empty, logging nothing, when the SDK has no size', async (code) => {
     const { unmount } = mount(code);
-    await settle();
+    await advanceTimersInAct(20);
     await act(async () => sizeQuestions()[0].answer(undefined));
     expect(slot()).toBe('empty');
     expect(banners()).toHaveLength(0);
@@ -216,7 +210,7 @@ describe("the full banner's size", () => {
   const showIn = async (windowWidth: number, options?: AdSlotOptions, insets = NO_INSETS) => {
     replaceWindowMetricsForTesting({ appWindowSize: () => ({ width: windowWidth, height: 800 }), APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY });
     render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: windowWidth, height: 800 }, insets }}>{getAdWidget(1, options)}</SafeAreaProvider>);
-    await settle();
+    await advanceTimersInAct(20);
   };
 
   // The slot's width, the size asked for, and the frame's side borders: the banner always fits

@@ -11,6 +11,7 @@ import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderApp, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
+import { advanceTimersInAct } from '../../../test/settle';
 import type { AdsConfigKey } from '../../google_ads/ads_config_model';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -79,9 +80,7 @@ const SCREENS: Row[] = [
         android_ad_ids: JSON.stringify(AD_IDS_JSON),
       };
       renderApp();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(16);
-      });
+      await advanceTimersInAct(16);
     },
     [AT_TOP, AT_BOTTOM],
   ],

@@ -7,8 +7,9 @@ import { AD_IDS_JSON } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, renderApp } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
+import { routeNames } from '../../../test/route_names';
+import { advanceTimersInAct } from '../../../test/settle';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
-import { navigatorKey } from '../../navigation';
 import { replaceAnimationSupportForTesting } from '../../platform/animation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -56,15 +57,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const pager = () => screen.getByTestId('onboarding-pager');
 const pageWidth = () => w(324);
-const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const title = () => screen.getByRole('header').props.children as string;
 const lastScroll = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x / pageWidth();
 const dotOpacities = () =>
@@ -91,9 +85,9 @@ async function openOnboarding(remoteValues?: Record<string, string>) {
   const fakes = installAdFakes();
   if (remoteValues) fakes.remote.values = remoteValues;
   const app = renderApp();
-  await settle(remoteValues ? 3_016 : 16);
+  await advanceTimersInAct(remoteValues ? 3_016 : 16);
   fireEvent.press(screen.getByLabelText('Start'));
-  await settle();
+  await advanceTimersInAct();
   expect(routeNames()).toEqual(['Splash', 'Onboarding']);
   scrollTo.mockClear();
   return { ...app, fakes };
@@ -101,7 +95,7 @@ async function openOnboarding(remoteValues?: Record<string, string>) {
 
 async function tapAndSettle(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await settle(1_000);
+  await advanceTimersInAct(1_000);
 }
 
 describe('OnboardingScreen', () => {
@@ -142,7 +136,7 @@ describe('OnboardingScreen', () => {
 
   it('draws ".png" pictures as raster images and the others as SVG pictures, one page each in order', async () => {
     await openOnboarding();
-    await settle();
+    await advanceTimersInAct();
     const pictures = within(pager()).getAllByTestId(/-picture$/, { includeHiddenElements: true });
     expect(pictures.map((p) => p.props.testID)).toEqual(['raster-picture', 'svg-picture', 'svg-picture', 'raster-picture']);
     // The SVG pictures' texts have been read and are drawn as vectors, which a screen reader skips.
@@ -164,16 +158,16 @@ describe('OnboardingScreen', () => {
     expect(settings.onboardingCurrentIndex).toBe(1);
     expect(title()).toBe('Graphical View');
     expect(titleOffset(settings)).toBe(1);
-    await settle(250);
+    await advanceTimersInAct(250);
     // Half-way in time is half-way in distance on an ease-in-out curve.
     expect(lastScroll()).toBeCloseTo(0.5, 1);
-    await settle(260);
+    await advanceTimersInAct(260);
     expect(lastScroll()).toBe(1);
     expect(settings.onboardingPageController.page).toBe(1);
     // Once by the tap and once by the pager passing half-way.
     expect(logs.filter((l) => l === 'Onboarding index 2: 1')).toHaveLength(2);
 
-    await settle(400);
+    await advanceTimersInAct(400);
     await tapAndSettle('Next');
     await tapAndSettle('Next');
     expect([title(), lastScroll()]).toEqual([TITLES[3], 3]);
@@ -184,14 +178,14 @@ describe('OnboardingScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Previous'));
     expect(settings.onboardingCurrentIndex).toBe(2);
-    await settle(1_000);
+    await advanceTimersInAct(1_000);
     expect([title(), lastScroll()]).toEqual([TITLES[2], 2]);
     expect(screen.getByLabelText('Next')).toBeTruthy();
   });
 
   it('a swipe reports the page nearest to the pager once it passes half-way, lighting its dot and sliding its texts in again', async () => {
     const { settings } = await openOnboarding();
-    await settle(1_000);
+    await advanceTimersInAct(1_000);
     expect(titleOffset(settings)).toBe(0);
     const swipeTo = (position: number) =>
       fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: position * pageWidth(), y: 0 } } });
@@ -202,9 +196,9 @@ describe('OnboardingScreen', () => {
     expect(settings.onboardingCurrentIndex).toBe(1);
     expect(title()).toBe('Graphical View');
     expect(titleOffset(settings)).toBe(1);
-    await settle(300);
+    await advanceTimersInAct(300);
     expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
-    await settle(700);
+    await advanceTimersInAct(700);
     expect(titleOffset(settings)).toBe(0);
 
     // Settling on the page it already reported reports nothing more.
@@ -242,13 +236,13 @@ describe('OnboardingScreen', () => {
       handled = pressBack();
     });
     expect(handled).toBe(true);
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash']);
     expect(settings.onboardingPageController.hasClients).toBe(false);
 
     scrollTo.mockClear();
     fireEvent.press(screen.getByLabelText('Start'));
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect([title(), lastScroll()]).toEqual([TITLES[1], 1]);
     expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
@@ -271,10 +265,10 @@ describe('OnboardingScreen', () => {
     it('with continue ad type 0 opens Home at once, on top; back from Home leads to the rate-us screen', async () => {
       await onLastPage();
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
       act(() => void pressBack());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home', 'RateUs']);
     });
 
@@ -286,11 +280,11 @@ describe('OnboardingScreen', () => {
       const ad = fakes.sdk.fill(kind);
       pressContinue();
       expect(screen.getByText('Please wait, loading ad...')).toBeTruthy();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(ad.state).toBe('showing');
       expect(routeNames()).toEqual(['Splash', 'Onboarding']);
       act(() => ad.dismiss());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
       expect(writeBool).toHaveBeenCalledTimes(1);
     });
@@ -300,7 +294,7 @@ describe('OnboardingScreen', () => {
       fakes.ads.appOpenAdManager = undefined;
       expect(AdsConfiguration.instance.adsConfigModel.onboarding_screen_continue_ad_type).toBe(2);
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
@@ -309,9 +303,9 @@ describe('OnboardingScreen', () => {
       const button = screen.getByLabelText('Continue');
       fireEvent.press(button);
       fireEvent.press(button);
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       fireEvent.press(button);
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
@@ -320,13 +314,13 @@ describe('OnboardingScreen', () => {
       const ad = fakes.sdk.fill('appOpen');
       fakes.ads.interstitials.isAppOpenAdAllowed = false;
       pressContinue();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(routeNames()).toEqual(['Splash', 'Onboarding']);
       fakes.ads.interstitials.isAppOpenAdAllowed = true;
       pressContinue();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       act(() => ad.dismiss());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
@@ -334,7 +328,7 @@ describe('OnboardingScreen', () => {
       writeBool.mockRejectedValue(new Error('disk full'));
       await onLastPage();
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(logs).toContain('Could not store the onboarding flag: Error: disk full');
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });

@@ -6,7 +6,8 @@ import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
-import { navigatorKey, pushScreen } from '../../navigation';
+import { routeNames } from '../../../test/route_names';
+import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceShareSheetForTesting } from '../../platform/share';
@@ -182,7 +183,7 @@ describe('settings screen', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await screen.findByRole('header', { name: 'Licenses' });
-    expect(navigatorKey.getRootState()?.routes.map((r) => r.name).slice(-2)).toEqual(['Settings', 'Licenses']);
+    expect(routeNames()?.slice(-2)).toEqual(['Settings', 'Licenses']);
   });
 
   it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {
