@@ -38,7 +38,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
   },
   {
-    // Scripts, benchmarks, end-to-end tests and this file run in node, not in the app.
+    // Scripts and their tests, benchmarks, end-to-end tests and this file run in node, not in the app.
     files: ['scripts/**', 'bench/**', 'e2e/**', '**/*.cjs', '**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
