@@ -1,4 +1,4 @@
-import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from './json_document';
+import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from '../utils/json_document';
 
 /** The JSON keys of the ad unit ids, in reading order. */
 const AD_MOB_ID_FIELDS = {

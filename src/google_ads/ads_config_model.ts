@@ -1,4 +1,4 @@
-import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from './json_document';
+import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from '../utils/json_document';
 
 /** The JSON keys of the placement and frequency configuration, in reading order. */
 const ADS_CONFIG_FIELDS = {

@@ -5,11 +5,11 @@ import { log } from '../platform/log';
 import { remoteConfig as remoteConfigService, type RemoteConfigService } from '../platform/remote_config';
 import { serviceSlot } from '../platform/service_slot';
 import { SettingsProvider } from '../providers/settings_provider';
+import { decodeJsonDocument, jsonText, repeatedKeysLine, type JsonObject } from '../utils/json_document';
 import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
 import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
 import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
 import type { AppOpenAdManager } from './AppOpenAdManager';
-import { decodeJsonDocument, jsonText, repeatedKeysLine, type JsonObject } from './json_document';
 
 const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
 const START_BUTTON_DELAY_MS = 3_000;

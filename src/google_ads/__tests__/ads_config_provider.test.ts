@@ -1,9 +1,9 @@
 import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { remoteBoolean } from '../../platform/remote_config';
+import { decodeJsonObject } from '../../utils/json_document';
 import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
 import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration, appOpenAdManager, resetAdsRuntimeForTesting } from '../ads_config_provider';
-import { decodeJsonObject } from '../json_document';
 
 const world = setUpAdsWorld();
 
