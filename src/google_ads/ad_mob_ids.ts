@@ -1,4 +1,5 @@
-import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from '../utils/json_document';
+import type { JsonObject } from '../utils/json_document';
+import { readRecord, recordClass, recordJson, type RecordOf } from '../utils/json_record';
 
 /** The JSON keys of the ad unit ids, in reading order. */
 const AD_MOB_ID_FIELDS = {

@@ -1,4 +1,5 @@
-import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from '../utils/json_document';
+import type { JsonObject } from '../utils/json_document';
+import { readRecord, recordClass, recordJson, type RecordOf } from '../utils/json_record';
 
 /** The JSON keys of the placement and frequency configuration, in reading order. */
 const ADS_CONFIG_FIELDS = {
