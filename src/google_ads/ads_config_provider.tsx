@@ -7,8 +7,8 @@ import { serviceSlot } from '../platform/service_slot';
 import { SettingsProvider } from '../providers/settings_provider';
 import { decodeJsonDocument, repeatedKeysLine, type JsonObject } from '../utils/json_document';
 import { jsonText } from '../utils/json_text';
-import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
-import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
+import { AdMobIds } from './ad_mob_ids';
+import { AdsConfigModel } from './ads_config_model';
 import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 
@@ -30,8 +30,8 @@ export class AdsConfiguration {
   }
 
   remoteConfig: RemoteConfigService | undefined;
-  adsConfigModel: AdsConfigModel = defaultAdsConfigModel();
-  adMobIds: AdMobIds = defaultAdMobIds();
+  adsConfigModel: AdsConfigModel = new AdsConfigModel();
+  adMobIds: AdMobIds = new AdMobIds();
   SHOW_ADS = true;
 
   /**

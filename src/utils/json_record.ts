@@ -64,24 +64,41 @@ function emptyRecord<T extends FieldTable>(table: T): RecordOf<T> {
   return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].empty])) as RecordOf<T>;
 }
 
-/** A base class whose instances carry the fields of `table`, each named by its JSON key. */
-export function recordClass<T extends FieldTable>(table: T): new (fields?: RecordOf<T>) => RecordOf<T> {
-  return class {
+/** An instance of a record class: the fields of its table, each named by its JSON key. */
+export type RecordInstance<T extends FieldTable> = RecordOf<T> & {
+  /** The fields, in the table's order. */
+  toJson(): RecordOf<T>;
+};
+
+/** A class of records over one field table; see `recordClass`. */
+export interface RecordClass<T extends FieldTable> {
+  /** A record of `fields`; without them, every field at its empty value (0, the empty text). */
+  new (fields?: RecordOf<T>): RecordInstance<T>;
+  /**
+   * Reads the table's fields in its order: absent or null gives the empty value, and the first
+   * value that is not of its field's kind fails the whole read. Keys the table does not name are
+   * ignored.
+   */
+  fromJson<R>(this: new (fields: RecordOf<T>) => R, json: JsonObject): R;
+}
+
+/** The record class of `table`: a subclass of it gets a `fromJson` that makes the subclass. */
+export function recordClass<T extends FieldTable>(table: T): RecordClass<T> {
+  class JsonRecord {
     constructor(fields: RecordOf<T> = emptyRecord(table)) {
       Object.assign(this, fields);
     }
-  } as new (fields?: RecordOf<T>) => RecordOf<T>;
-}
 
-/**
- * Reads the fields of `table` in its order. The first value that is not of its field's kind fails
- * the whole read; keys the table does not name are ignored.
- */
-export function readRecord<T extends FieldTable>(table: T, json: JsonObject): RecordOf<T> {
-  return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)])) as RecordOf<T>;
-}
+    static fromJson<R>(this: new (fields: RecordOf<T>) => R, json: JsonObject): R {
+      const fields = Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)]);
+      return new this(Object.fromEntries(fields) as RecordOf<T>);
+    }
 
-/** The fields of `table` taken from `record`, in the table's order. */
-export function recordJson<T extends FieldTable>(table: T, record: RecordOf<T>): RecordOf<T> {
-  return Object.fromEntries(Object.keys(table).map((key) => [key, record[key]])) as RecordOf<T>;
+    toJson(): RecordOf<T> {
+      // The constructor gave this object every field of the table.
+      const record = this as unknown as RecordOf<T>;
+      return Object.fromEntries(Object.keys(table).map((key) => [key, record[key]])) as RecordOf<T>;
+    }
+  }
+  return JsonRecord as unknown as RecordClass<T>;
 }

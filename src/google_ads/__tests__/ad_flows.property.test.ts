@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { FakeAdsSdk, setUpAdsWorld } from '../../../test/ads_fakes';
 import { replaceAdsSdkForTesting, type AdsSdk } from '../../platform/ads_sdk';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { defaultAdsConfigModel } from '../ads_config_model';
+import { AdsConfigModel } from '../ads_config_model';
 import { resetAdsRuntimeForTesting } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
 import { AppOpenAdManager } from '../AppOpenAdManager';
@@ -78,7 +78,7 @@ describe('interstitial and app-open flows under random use', () => {
 
         const config = ads.configuration;
         config.SHOW_ADS = setup.SHOW_ADS;
-        config.adsConfigModel = Object.assign(defaultAdsConfigModel(), setup);
+        config.adsConfigModel = Object.assign(new AdsConfigModel(), setup);
         config.adMobIds.interstitialId = 'interstitial/1';
         config.adMobIds.appOpenId = 'appOpen/1';
 

@@ -1,8 +1,8 @@
 import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { remoteBoolean } from '../../platform/remote_config';
 import { decodeJsonObject } from '../../utils/json_document';
-import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
-import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
+import { AdMobIds } from '../ad_mob_ids';
+import { AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration, appOpenAdManager, resetAdsRuntimeForTesting } from '../ads_config_provider';
 
 const world = setUpAdsWorld();
@@ -11,7 +11,7 @@ const parseConfig = (text: string) => AdsConfigModel.fromJson(decodeJsonObject(t
 const parseIds = (text: string) => AdMobIds.fromJson(decodeJsonObject(text));
 
 describe('AdsConfigModel.fromJson', () => {
-  const zeros = defaultAdsConfigModel();
+  const zeros = new AdsConfigModel();
   it.each([
     ['a full document', JSON.stringify(EVERY_CONFIG_KEY_JSON), { ...zeros, ...EVERY_CONFIG_KEY_JSON }],
     ['keys absent', '{}', zeros],
@@ -50,13 +50,41 @@ describe('AdsConfigModel.fromJson', () => {
   );
 
   it('gives back every key in reading order', () => {
-    expect(Object.keys(parseConfig('{}').toJson())).toEqual(ADS_CONFIG_KEYS);
+    expect(Object.keys(parseConfig('{}').toJson())).toEqual([
+      'interaction_counter_limit',
+      'ads_show_counter_limit',
+      'ads_clicked_counter_limit',
+      'interstitial_timer_in_seconds',
+      'interstitial_ad_loading_screen_time_in_sec',
+      'showAppOpenAd',
+      'splash_screen_continue_ad_type',
+      'splash_screen_top_ad_type',
+      'splash_screen_bottom_ad_type',
+      'onboarding_screen_continue_ad_type',
+      'onboarding_screen_top_ad_type',
+      'onboarding_screen_bottom_ad_type',
+      'home_screen_top_ad_type',
+      'home_screen_middle_ad_type',
+      'home_screen_bottom_ad_type',
+      'menu_screen_top_ad_type',
+      'menu_screen_middle_ad_type',
+      'menu_screen_bottom_ad_type',
+      'graph_meter_screen_top_ad_type',
+      'graph_meter_screen_middle_ad_type',
+      'graph_meter_screen_bottom_ad_type',
+      'rate_us_screen_top_ad_type',
+      'rate_us_screen_middle_ad_type',
+      'rate_us_screen_bottom_ad_type',
+      'settings_us_screen_top_ad_type',
+      'settings_screen_middle_ad_type',
+      'settings_screen_bottom_ad_type',
+    ]);
   });
 });
 
 describe('AdMobIds.fromJson', () => {
   it('reads texts, and gives the empty text for absent keys and nulls', () => {
-    expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...defaultAdMobIds(), appAdId: 'a' });
+    expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...new AdMobIds(), appAdId: 'a' });
   });
 
   it.each([['a number', '{"bannerId": 7}'], ['an object', '{"nativeId": {}}'], ['a boolean', '{"appOpenId": false}']])(
@@ -76,6 +104,21 @@ describe('AdMobIds.fromJson', () => {
       'bannerIdCollapsable',
       'rewardAdId',
     ]);
+  });
+});
+
+describe('the two records', () => {
+  it.each([
+    ['AdsConfigModel', () => parseConfig('{"showAppOpenAd": 1}'), AdsConfigModel],
+    ['AdMobIds', () => parseIds('{"appAdId": "a"}'), AdMobIds],
+  ])('%s.fromJson makes a record of its own class', (_name, parse, recordType) => {
+    expect(parse()).toBeInstanceOf(recordType);
+  });
+
+  it('toJson gives each field its current value', () => {
+    const ids = parseIds(JSON.stringify(AD_IDS_JSON));
+    ids.bannerId = 'banner/2';
+    expect(ids.toJson()).toEqual({ ...AD_IDS_JSON, bannerId: 'banner/2' });
   });
 });
 
@@ -110,8 +153,8 @@ describe('initRemoteConfig', () => {
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
     expect(config.SHOW_ADS).toBe(false);
-    expect(config.adsConfigModel).toEqual(defaultAdsConfigModel());
-    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(config.adsConfigModel).toEqual(new AdsConfigModel());
+    expect(config.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error '))).toHaveLength(1);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
     expect(world.settings.isShowSplashAds).toBe(false);
@@ -174,7 +217,7 @@ describe('initRemoteConfig', () => {
     const config = AdsConfiguration.instance;
     expect(config.SHOW_ADS).toBe(true);
     expect(config.adsConfigModel.interaction_counter_limit).toBe(3);
-    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(config.adMobIds).toEqual(new AdMobIds());
     expect(world.settings.isShowSplashAds).toBe(false);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
     expect(appOpenAdManager()).toBeUndefined();
@@ -184,7 +227,7 @@ describe('initRemoteConfig', () => {
   it('with the text "1" for an ad type: the configuration keeps its defaults', async () => {
     world.remote.values = documents({ android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
     await AdsConfiguration.instance.initRemoteConfig();
-    expect(AdsConfiguration.instance.adsConfigModel).toEqual(defaultAdsConfigModel());
+    expect(AdsConfiguration.instance.adsConfigModel).toEqual(new AdsConfigModel());
     expect(world.settings.isShowSplashContinueButton).toBe(true);
   });
 
@@ -195,8 +238,8 @@ describe('initRemoteConfig', () => {
     });
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
-    expect(config.adsConfigModel).toEqual({ ...defaultAdsConfigModel(), home_screen_top_ad_type: 2, showAppOpenAd: 1 });
-    expect(config.adMobIds).toEqual({ ...defaultAdMobIds(), appAdId: 'b', bannerId: 'c', nativeId: 'n' });
+    expect(config.adsConfigModel).toEqual({ ...new AdsConfigModel(), home_screen_top_ad_type: 2, showAppOpenAd: 1 });
+    expect(config.adMobIds).toEqual({ ...new AdMobIds(), appAdId: 'b', bannerId: 'c', nativeId: 'n' });
     expect(world.logs.filter((l) => l.includes('repeated'))).toEqual([
       'android_ads_configuration: the key "home_screen_top_ad_type" is repeated; its last value is kept',
       'android_ad_ids: the keys "appAdId", "bannerId" are repeated; the last value of each is kept',
@@ -225,7 +268,7 @@ describe('initRemoteConfig', () => {
     world.remote.values = documents({ android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
     await AdsConfiguration.instance.initRemoteConfig();
     // The keys are read in the table's order: appAdId is read first, and it is a text.
-    expect(AdsConfiguration.instance.adMobIds).toEqual(defaultAdMobIds());
+    expect(AdsConfiguration.instance.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toBe(
       'Ads_configuration error TypeError: interstitialId: expected a JSON string, got an array',
     );
