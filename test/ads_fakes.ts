@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
+import { AdsConfiguration, resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import type { AdsRuntime } from '../src/google_ads/ads_runtime';
+import type { AppOpenAdManagerDeps } from '../src/google_ads/AppOpenAdManager';
 import {
   AdError,
   replaceAdsSdkForTesting,
@@ -395,6 +396,11 @@ export function setUpAdsWorld(): AdsWorld {
     jest.restoreAllMocks();
   });
   return world;
+}
+
+/** What the run `ads` gives its app-open manager, for a test that makes one of its own. */
+export function appOpenDeps(ads: AdsRuntime): AppOpenAdManagerDeps {
+  return { configuration: AdsConfiguration.instance, interstitials: ads.interstitials, dialog: ads.dialog };
 }
 
 /**

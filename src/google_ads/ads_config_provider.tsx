@@ -24,9 +24,9 @@ function decodeRemoteDocument(service: RemoteConfigService, key: string): JsonOb
 
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
 export class AdsConfiguration {
-  /** The configuration of the run's ads runtime. */
+  /** The configuration of this run, which its ads runtime was made with. */
   static get instance(): AdsConfiguration {
-    return adsRuntime().configuration;
+    return runSlot.get().configuration;
   }
 
   remoteConfig: RemoteConfigService | undefined;
@@ -97,27 +97,33 @@ export class AdsConfiguration {
 
 const APP_SERVICES: AdsRuntimeServices = { popScreen, settings: () => SettingsProvider.getProvider() };
 
-function createAdsRuntime(services: AdsRuntimeServices): AdsRuntime {
-  const runtime: AdsRuntime = new AdsRuntime(
-    new AdsConfiguration(services.settings, () => runtime.startFullScreenAds()),
-    services,
-  );
-  return runtime;
+/** A run's configuration and its ad objects, made together. */
+interface AdsRun {
+  configuration: AdsConfiguration;
+  runtime: AdsRuntime;
 }
 
-// The run's ad objects are one runtime. Its slot is here, beside the class it is built on:
-// `AdsConfiguration.instance` reads the slot, and the runtime is made of this module's class, so a
-// slot in any other module would make the two import each other.
-const runtimeSlot = serviceSlot(() => createAdsRuntime(APP_SERVICES));
+function createAdsRun(services: AdsRuntimeServices): AdsRun {
+  const configuration = new AdsConfiguration(services.settings, () => runtime.startFullScreenAds());
+  const runtime = new AdsRuntime(configuration, services);
+  return { configuration, runtime };
+}
+
+// The run's slot is here, beside the class it is built on: `AdsConfiguration.instance` reads the
+// slot, and the run is made of this module's class, so a slot in any other module would make the
+// two import each other.
+const runSlot = serviceSlot(() => createAdsRun(APP_SERVICES));
 
 /** The ad objects of this run. */
-export const adsRuntime = runtimeSlot.get;
+export function adsRuntime(): AdsRuntime {
+  return runSlot.get().runtime;
+}
 
-/** For tests: a fresh runtime with the start values, over the app's services or the given ones. */
+/** For tests: a fresh run with the start values, over the app's services or the given ones. */
 export function resetAdsRuntimeForTesting(services: Partial<AdsRuntimeServices> = {}): AdsRuntime {
-  const runtime = createAdsRuntime({ ...APP_SERVICES, ...services });
-  runtimeSlot.replaceForTesting(runtime);
-  return runtime;
+  const run = createAdsRun({ ...APP_SERVICES, ...services });
+  runSlot.replaceForTesting(run);
+  return run.runtime;
 }
 
 /** The app's one app-open manager; empty until the remote configuration has been read. */

@@ -13,9 +13,10 @@ export interface AdsRuntimeServices {
 }
 
 /**
- * The ad objects of one run: its configuration, the loading dialog, the interstitial controller,
- * the app-open manager once the configuration has been read, and the consent flag. Each object
- * gets the others it works with from here, through its constructor.
+ * The ad objects of one run: the loading dialog, the interstitial controller, the app-open manager
+ * once the configuration has been read, and the consent flag. Each object gets the others it works
+ * with, and the run's configuration, from here through its constructor; everything else reaches
+ * the configuration as `AdsConfiguration.instance`.
  */
 export class AdsRuntime {
   readonly dialog = new DialogHelper();
@@ -36,7 +37,7 @@ export class AdsRuntime {
   isAdsSdkStarted = false;
 
   constructor(
-    readonly configuration: AdsConfiguration,
+    private readonly configuration: AdsConfiguration,
     readonly services: AdsRuntimeServices,
   ) {
     this.interstitials = new InterstitialAdController({
@@ -52,7 +53,7 @@ export class AdsRuntime {
     // Read again in the same run when Android builds the app's screen anew while JavaScript lives
     // on: the manager it replaces lets go of its ad.
     this.appOpenAdManager?.dispose();
-    const manager = new AppOpenAdManager(this);
+    const manager = new AppOpenAdManager({ configuration: this.configuration, interstitials: this.interstitials, dialog: this.dialog });
     this.appOpenAdManager = manager;
     this.interstitials.loadInterstitialAd();
     manager.loadAppOpenAd();

@@ -2,7 +2,7 @@ import { adsSdk } from '../platform/ads_sdk';
 import { consentApi, FormError } from '../platform/consent';
 import { crashReporter } from '../platform/crash_reporter';
 import { log } from '../platform/log';
-import { adsRuntime } from './ads_config_provider';
+import { AdsConfiguration, adsRuntime } from './ads_config_provider';
 import type { AdsRuntime } from './ads_runtime';
 
 /** Whether ad requests may be personalised now (see `AdsRuntime.isPersonalizedAdsAllowed`). */
@@ -15,7 +15,7 @@ export function isPrivacyOptionsRequired(): boolean {
   return adsRuntime().isPrivacyOptionsRequired;
 }
 
-type ConsentRuntime = Pick<AdsRuntime, 'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'>;
+type ConsentRuntime = Pick<AdsRuntime, 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'>;
 
 /**
  * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
@@ -43,7 +43,7 @@ function asFormError(error: unknown): FormError {
 
 /** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
 export class ConsentFormInitializationHelper {
-  /** `ads` is the runtime whose consent flag the flow sets and whose configuration it reads. */
+  /** `ads` is the runtime whose consent flag the flow sets. */
   constructor(private readonly ads: ConsentRuntime = adsRuntime()) {}
 
   /**
@@ -132,6 +132,6 @@ export class ConsentFormInitializationHelper {
     log('✅ Ads SDK initialized');
     // Not waited for. Its one failure that it does not handle itself (the service refusing its
     // settings) is an error nothing catches, and is recorded as such.
-    this.ads.configuration.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
+    AdsConfiguration.instance.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
   }
 }

@@ -1,4 +1,4 @@
-import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { appOpenDeps, setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
 import { type AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
@@ -18,7 +18,7 @@ function setUp(model: Partial<AdsConfigModel> = {}, showAds = true) {
   config.adMobIds.appOpenId = 'appOpen/1';
   config.SHOW_ADS = showAds;
   world.settings.isHomeOpened = true;
-  const manager = new AppOpenAdManager(world.ads);
+  const manager = new AppOpenAdManager(appOpenDeps(world.ads));
   world.ads.appOpenAdManager = manager;
   return manager;
 }

@@ -5,7 +5,7 @@
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
-import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { appOpenDeps, setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
 import { watchAppState } from '../../../test/fake_app_state';
 import { scriptFileSystem } from '../../../test/fake_file_system';
 import { flushPromises } from '../../../test/settle';
@@ -46,7 +46,7 @@ function holdAppOpenAd(): { manager: AppOpenAdManager; ad: FakeAd } {
   config.adMobIds.appOpenId = 'appOpen/1';
   config.SHOW_ADS = true;
   world.settings.isHomeOpened = true;
-  const manager = new AppOpenAdManager(world.ads);
+  const manager = new AppOpenAdManager(appOpenDeps(world.ads));
   world.ads.appOpenAdManager = manager;
   manager.loadAppOpenAd();
   return { manager, ad: world.sdk.fill('appOpen') };

@@ -61,7 +61,8 @@ describe('menu screen', () => {
 
   it('asks for its ad slots by their keys: top, between the header and the tiles, and bottom in the safe area', () => {
     const slots = slotTable(MENU_SLOTS, 61);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<MoreOptionScreen adSlot={slots.standIn} />);
     layOutGrid();
     expect(slots.asked()).toEqual(MENU_SLOTS);

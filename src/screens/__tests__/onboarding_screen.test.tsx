@@ -127,7 +127,8 @@ describe('OnboardingScreen', () => {
 
   it('asks for its two ad slots by their keys, without safe-area flags: one above the pages, one below', () => {
     const slots = slotTable(ONBOARDING_SLOTS, 71);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<OnboardingScreen adSlot={slots.standIn} />);
     expect(slots.asked()).toEqual(ONBOARDING_SLOTS);
     const order = screen.getAllByText(/^ad 7\d$|^Metal Detector$|^Next$/).map((t) => t.props.children);

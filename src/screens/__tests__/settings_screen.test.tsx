@@ -188,7 +188,8 @@ describe('settings screen', () => {
 
   it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {
     const slots = slotTable(SETTINGS_SLOTS, 51);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<SettingScreen adSlot={slots.standIn} />);
     expect(slots.asked()).toEqual(SETTINGS_SLOTS);
     const order = screen.getAllByText(/^ad 5\d$|^Fieldix$|^Calibration$|^Share$|^License$/).map((t) => t.props.children);
