@@ -1,18 +1,16 @@
 import { adsSdk, type FullScreenAd } from '../platform/ads_sdk';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
-import type { AdsConfiguration } from './ads_config_provider';
-import type { DialogHelper } from './dialogHelper';
-import type { InterstitialAdController } from './interstitial_ad_controller';
+import type { AdsConfigValues, InterstitialGate, LoadingDialog } from './ads_types';
 
 type Done = () => void;
 
 /** What the manager works with; the ads runtime hands it the run's own. */
 export interface AppOpenAdManagerDeps {
-  configuration: AdsConfiguration;
+  configuration: AdsConfigValues;
   /** Their cooldown and their hold on app-open ads apply here too. */
-  interstitials: InterstitialAdController;
-  dialog: DialogHelper;
+  interstitials: InterstitialGate;
+  dialog: LoadingDialog;
 }
 
 const PRESENT_DELAY_MS = 1000;

@@ -9,7 +9,8 @@ import { decodeJsonDocument, repeatedKeysLine, type JsonObject } from '../utils/
 import { jsonText } from '../utils/json_text';
 import { AdMobIds } from './ad_mob_ids';
 import { AdsConfigModel } from './ads_config_model';
-import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
+import { AdsRuntime } from './ads_runtime';
+import type { AdsConfigValues, AdsRuntimeServices } from './ads_types';
 import type { AppOpenAdManager } from './AppOpenAdManager';
 
 const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
@@ -23,7 +24,7 @@ function decodeRemoteDocument(service: RemoteConfigService, key: string): JsonOb
 }
 
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
-export class AdsConfiguration {
+export class AdsConfiguration implements AdsConfigValues {
   /** The configuration of this run, which its ads runtime was made with. */
   static get instance(): AdsConfiguration {
     return runSlot.get().configuration;

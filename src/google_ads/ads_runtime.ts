@@ -1,16 +1,7 @@
-import type { SettingsProvider } from '../providers/settings_provider';
-import type { AdsConfiguration } from './ads_config_provider';
+import type { AdsConfigValues, AdsRuntimeServices } from './ads_types';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { DialogHelper } from './dialogHelper';
-import { InterstitialAdController, type Navigation } from './interstitial_ad_controller';
-
-/** What the ads reach outside themselves: the navigator and the app UI state. */
-export interface AdsRuntimeServices {
-  /** Closes the screen on top. */
-  popScreen: Navigation;
-  /** The app UI state of the root that is mounted; throws while none is. */
-  settings: () => SettingsProvider;
-}
+import { InterstitialAdController } from './interstitial_ad_controller';
 
 /**
  * The ad objects of one run: the loading dialog, the interstitial controller, the app-open manager
@@ -37,7 +28,7 @@ export class AdsRuntime {
   isAdsSdkStarted = false;
 
   constructor(
-    private readonly configuration: AdsConfiguration,
+    private readonly configuration: AdsConfigValues,
     readonly services: AdsRuntimeServices,
   ) {
     this.interstitials = new InterstitialAdController({

@@ -1,5 +1,6 @@
 import { devLog } from '../platform/log';
 import { ChangeNotifier } from '../providers/change_notifier';
+import type { LoadingDialog } from './ads_types';
 
 /**
  * The run's loading dialog, which its view (src/widgets/) shows while it is open. It is one
@@ -7,7 +8,7 @@ import { ChangeNotifier } from '../providers/change_notifier';
  * interstitial and an app-open request overlap they share the one dialog, which stays up until
  * both have closed it.
  */
-export class DialogHelper extends ChangeNotifier {
+export class DialogHelper extends ChangeNotifier implements LoadingDialog {
   private openRequests = 0;
 
   get isShowingLoadingDialog(): boolean {

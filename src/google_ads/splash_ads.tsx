@@ -5,7 +5,7 @@ import { getAdWidget } from './ad_slot_factory';
 import { AdsConfiguration } from './ads_config_provider';
 import { ConsentFormInitializationHelper } from './consent_form_initialization_helper';
 import { continueThroughAd } from './continue_through_ad';
-import type { Navigation } from './interstitial_ad_controller';
+import type { Navigation } from './ads_types';
 
 /** Starts the consent flow, and the ads behind it; the splash screen does this after its first frame. */
 export function startSplashAds(): void {
