@@ -7,9 +7,9 @@ import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderApp, renderAppAtHome } from '../../../test/render_app';
+import { renderApp, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { advanceTimersInAct } from '../../../test/settle';
 import type { AdsConfigKey } from '../../google_ads/ads_config_model';

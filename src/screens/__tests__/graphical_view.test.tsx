@@ -3,11 +3,12 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { installAdFakes } from '../../../test/ads_fakes';
 import { drawnProps } from '../../../test/drawn_props';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
-import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { fontScaler, windowResizer } from '../../../test/window_size';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';

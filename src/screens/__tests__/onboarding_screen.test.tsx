@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEve
 import Svg from 'react-native-svg';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderApp } from '../../../test/render_app';
+import { renderApp } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { routeNames } from '../../../test/route_names';
 import { advanceTimersInAct } from '../../../test/settle';

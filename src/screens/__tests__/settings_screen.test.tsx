@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ReactNativeLegal } from 'react-native-legal';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
+import { installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { routeNames } from '../../../test/route_names';
 import { pushScreen } from '../../navigation';

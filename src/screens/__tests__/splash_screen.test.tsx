@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
-import { installAdFakes, renderApp } from '../../../test/render_app';
+import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
+import { renderApp } from '../../../test/render_app';
 import { routeNames } from '../../../test/route_names';
 import { advanceTimersInAct } from '../../../test/settle';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
