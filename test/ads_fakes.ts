@@ -351,6 +351,20 @@ export const AD_IDS_JSON = {
   rewardAdId: 'reward/1',
 };
 
+/**
+ * The remote configuration's three values as a run that shows ads finds them: the ads switched on,
+ * `adsConfiguration` as the placement and frequency document and AD_IDS_JSON as the ad ids;
+ * `values` replaces any of the three.
+ */
+export function configured(adsConfiguration: Record<string, number> = {}, values: Record<string, string> = {}): Record<string, string> {
+  return {
+    enableAndroidAds: 'true',
+    android_ads_configuration: JSON.stringify(adsConfiguration),
+    android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    ...values,
+  };
+}
+
 /** The scripted fakes behind the ad services, and the run's ad objects over them. */
 export interface AdFakes {
   /** The run's ad objects, fresh for each test. */

@@ -1,4 +1,4 @@
-import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
+import { AD_IDS_JSON, configured, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { remoteBoolean } from '../../platform/remote_config';
 import { decodeJsonObject } from '../../utils/json_document';
 import { AdMobIds } from '../ad_mob_ids';
@@ -142,13 +142,6 @@ describe('initRemoteConfig', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const documents = (overrides: Record<string, string> = {}) => ({
-    enableAndroidAds: 'true',
-    android_ads_configuration: JSON.stringify(EVERY_CONFIG_KEY_JSON),
-    android_ad_ids: JSON.stringify(AD_IDS_JSON),
-    ...overrides,
-  });
-
   it('with no remote values: no ads, the error printed and Start shown at once, slots hidden', async () => {
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
@@ -170,8 +163,8 @@ describe('initRemoteConfig', () => {
   });
 
   it('with "enableAndroidAds" absent: both records parsed, slots shown, Start 3 seconds later, nothing loaded', async () => {
-    const values = documents();
-    delete (values as Partial<typeof values>).enableAndroidAds;
+    const values = configured(EVERY_CONFIG_KEY_JSON);
+    delete values.enableAndroidAds;
     world.remote.values = values;
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
@@ -189,7 +182,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('on success hands the app id over, starts both preloads and prints the three lines', async () => {
-    world.remote.values = documents({ enableAndroidAds: 'TRUE' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { enableAndroidAds: 'TRUE' });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
     expect(world.host.calls).toEqual([{ method: 'changeApplicationId', args: { id: 'app~1' } }]);
@@ -212,7 +205,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('with a numeric bannerId: the configuration is replaced, the ids keep their defaults, the error path runs', async () => {
-    world.remote.values = documents({ android_ad_ids: '{"appAdId": "a", "bannerId": 42}' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ad_ids: '{"appAdId": "a", "bannerId": 42}' });
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
     expect(config.SHOW_ADS).toBe(true);
@@ -225,14 +218,14 @@ describe('initRemoteConfig', () => {
   });
 
   it('with the text "1" for an ad type: the configuration keeps its defaults', async () => {
-    world.remote.values = documents({ android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(AdsConfiguration.instance.adsConfigModel).toEqual(new AdsConfigModel());
     expect(world.settings.isShowSplashContinueButton).toBe(true);
   });
 
   it('keeps the last value of a repeated key and logs one line naming it', async () => {
-    world.remote.values = documents({
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
       android_ads_configuration: '{"home_screen_top_ad_type": "1", "showAppOpenAd": 1, "home_screen_top_ad_type": 2}',
       android_ad_ids: '{"appAdId": "a", "appAdId": "b", "bannerId": 1, "bannerId": "c", "nativeId": "n"}',
     });
@@ -249,7 +242,7 @@ describe('initRemoteConfig', () => {
 
   it('stores a document nested far deeper than a call stack holds, and cuts its log line', async () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
-    world.remote.values = documents({
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
       android_ads_configuration: `{"comment": ${deep}, "interaction_counter_limit": 3}`,
       android_ad_ids: `{"notes": {"a": ${deep}}, "appAdId": "app~1", "bannerId": "${'b'.repeat(200_000)}"}`,
     });
@@ -265,14 +258,14 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a short error for a long wrong value', async () => {
-    world.remote.values = documents({ android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
     await AdsConfiguration.instance.initRemoteConfig();
     // The keys are read in the table's order: appAdId is read first, and it is a text.
     expect(AdsConfiguration.instance.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toBe(
       'Ads_configuration error TypeError: interstitialId: expected a JSON string, got an array',
     );
-    world.remote.values = documents({ android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}` });
     resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error ')).at(-1)).toBe(
@@ -281,7 +274,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a failed fetch and goes on with the values activated earlier', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.remote.fetchError = new Error('offline');
     await AdsConfiguration.instance.initRemoteConfig();
     expect(world.logs).toContain('Remote Config fetch failed: Error: offline');
@@ -289,7 +282,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a failure of the host side and carries on', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.host.failure = new Error('MissingPluginException');
     await AdsConfiguration.instance.initRemoteConfig();
     await Promise.resolve();
@@ -298,7 +291,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('ends with the settings error, fetches nothing and touches nothing when the service refuses its settings', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.remote.settingsError = new Error('bad settings');
     await expect(AdsConfiguration.instance.initRemoteConfig()).rejects.toThrow('bad settings');
     expect(world.remote.fetches).toBe(0);

@@ -1,4 +1,4 @@
-import { AD_IDS_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
+import { configured, setUpAdsWorld } from '../../../test/ads_fakes';
 import { flushPromises } from '../../../test/settle';
 import { FormError, type ConsentStatus } from '../../platform/consent';
 import { replaceCrashReporterForTesting } from '../../platform/crash_reporter';
@@ -121,7 +121,7 @@ describe('the consent order: no SDK call and no ad request before the consent in
     ['the update fails after an earlier answer', { formAvailable: true, statusBefore: 'obtained', updateError: noNetwork }, true, true, true],
     ['the form fails to load', { formAvailable: true, statusBefore: 'required', loadError: new FormError(1, 'internal') }, false, false, undefined],
   ])('%s', async (_name, consent, startedBeforeAnswer, startedInTheEnd, nonPersonalized) => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = configured();
     Object.assign(world.consent, consent);
     const record = recordSteps();
     const done = new ConsentFormInitializationHelper().initialize();
@@ -182,7 +182,7 @@ describe('privacy options', () => {
   const interstitialRequest = () => world.sdk.loads.find((load) => load.kind === 'interstitial')?.request;
 
   it('a user who takes consent back there: the flag and the interstitial requests built afterwards follow the new answer', async () => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = configured();
     // As the answer of an earlier run left it; no form is shown at this start.
     world.consent.statusBefore = 'obtained';
     world.consent.privacyOptions = 'required';
@@ -201,7 +201,7 @@ describe('privacy options', () => {
   });
 
   it('a user who left the first form unanswered and gives consent there: the ads start then, personalised', async () => {
-    world.remote.values = { enableAndroidAds: 'true', android_ads_configuration: '{}', android_ad_ids: JSON.stringify(AD_IDS_JSON) };
+    world.remote.values = configured();
     world.consent.formAvailable = true;
     world.consent.statusBefore = 'required';
     world.consent.statusAfter = 'required';

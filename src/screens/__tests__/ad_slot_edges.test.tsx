@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { renderApp, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
@@ -74,11 +74,7 @@ const SCREENS: Row[] = [
     async () => {
       jest.useFakeTimers();
       const fakes = installAdFakes();
-      fakes.remote.values = {
-        enableAndroidAds: 'true',
-        android_ads_configuration: JSON.stringify({ splash_screen_top_ad_type: SMALL_NATIVE, splash_screen_bottom_ad_type: SMALL_NATIVE }),
-        android_ad_ids: JSON.stringify(AD_IDS_JSON),
-      };
+      fakes.remote.values = configured({ splash_screen_top_ad_type: SMALL_NATIVE, splash_screen_bottom_ad_type: SMALL_NATIVE });
       renderApp();
       await advanceTimersInAct(16);
     },

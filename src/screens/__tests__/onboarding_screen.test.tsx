@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEve
 import Svg from 'react-native-svg';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { renderApp } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
@@ -67,17 +67,14 @@ const dotOpacities = () =>
 const titleOffset = (settings: SettingsProvider) =>
   (settings.rightToLeftAnimation.dx as unknown as { __getValue(): number }).__getValue();
 
-const configured = (continueAdType: number) => ({
-  enableAndroidAds: 'true',
-  android_ads_configuration: JSON.stringify({
-    onboarding_screen_continue_ad_type: continueAdType,
-    onboarding_screen_top_ad_type: 1,
-    onboarding_screen_bottom_ad_type: 5,
-    ads_show_counter_limit: 5,
-    ads_clicked_counter_limit: 5,
-    showAppOpenAd: 1,
-  }),
-  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+/** Onboarding's slots, and its last Continue through `continueAdType`. */
+const onboardingAds = (continueAdType: number) => ({
+  onboarding_screen_continue_ad_type: continueAdType,
+  onboarding_screen_top_ad_type: 1,
+  onboarding_screen_bottom_ad_type: 5,
+  ads_show_counter_limit: 5,
+  ads_clicked_counter_limit: 5,
+  showAppOpenAd: 1,
 });
 
 /** A first run, from the splash screen's Start to the first onboarding page. */
@@ -277,7 +274,7 @@ describe('OnboardingScreen', () => {
       [1, 'interstitial' as const],
       [2, 'appOpen' as const],
     ])('with continue ad type %i opens Home only when the %s ad ends', async (type, kind) => {
-      const { fakes } = await onLastPage(configured(type));
+      const { fakes } = await onLastPage(configured(onboardingAds(type)));
       const ad = fakes.sdk.fill(kind);
       pressContinue();
       expect(screen.getByText('Please wait, loading ad...')).toBeTruthy();
@@ -291,7 +288,7 @@ describe('OnboardingScreen', () => {
     });
 
     it('with continue ad type 2 and no app-open manager, opens Home at once', async () => {
-      const { fakes } = await onLastPage(configured(2));
+      const { fakes } = await onLastPage(configured(onboardingAds(2)));
       fakes.ads.appOpenAdManager = undefined;
       expect(AdsConfiguration.instance.adsConfigModel.onboarding_screen_continue_ad_type).toBe(2);
       pressContinue();
@@ -311,7 +308,7 @@ describe('OnboardingScreen', () => {
     });
 
     it('with continue ad type 2 while an interstitial holds app-open ads off, does nothing, and a press after it leads on', async () => {
-      const { fakes } = await onLastPage(configured(2));
+      const { fakes } = await onLastPage(configured(onboardingAds(2)));
       const ad = fakes.sdk.fill('appOpen');
       fakes.ads.interstitials.isAppOpenAdAllowed = false;
       pressContinue();

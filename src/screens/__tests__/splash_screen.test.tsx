@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON, installAdFakes } from '../../../test/ads_fakes';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { renderApp } from '../../../test/render_app';
 import { routeNames } from '../../../test/route_names';
 import { advanceTimersInAct } from '../../../test/settle';
@@ -25,16 +25,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const configured = (continueAdType: number, enableAds = 'true') => ({
-  enableAndroidAds: enableAds,
-  android_ads_configuration: JSON.stringify({
-    splash_screen_top_ad_type: 1,
-    splash_screen_bottom_ad_type: 5,
-    splash_screen_continue_ad_type: continueAdType,
-    ads_show_counter_limit: 5,
-    ads_clicked_counter_limit: 5,
-  }),
-  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+/** The splash screen's slots, and Start through `continueAdType`. */
+const splashAds = (continueAdType: number) => ({
+  splash_screen_top_ad_type: 1,
+  splash_screen_bottom_ad_type: 5,
+  splash_screen_continue_ad_type: continueAdType,
+  ads_show_counter_limit: 5,
+  ads_clicked_counter_limit: 5,
 });
 
 const slotLogs = () => logs.filter((l) => l.startsWith('getAdWidget adType : '));
@@ -42,7 +39,7 @@ const slotLogs = () => logs.filter((l) => l.startsWith('getAdWidget adType : '))
 describe('SplashScreen', () => {
   it('shows the title, the maker and a progress indicator, then the slots and, 3 seconds later, Start', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(0);
+    fakes.remote.values = configured(splashAds(0));
     const { settings } = renderApp();
     let parsedAt = -1;
     settings.addListener(() => {
@@ -72,7 +69,7 @@ describe('SplashScreen', () => {
     const slots = slotTable(rows, 81);
     slots.standInForApp();
     const fakes = installAdFakes();
-    fakes.remote.values = { ...configured(0), android_ads_configuration: JSON.stringify(slots.json()) };
+    fakes.remote.values = configured(slots.json());
     renderApp();
     expect(slots.asked().map((row) => row.safeArea)).toEqual(['not asked', 'not asked']);
     await advanceTimersInAct(16);
@@ -162,7 +159,7 @@ describe('SplashScreen', () => {
 
   it('with continue ad type 1 and ads switched off, Start opens the next screen at once', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(1, 'false');
+    fakes.remote.values = configured(splashAds(1), { enableAndroidAds: 'false' });
     renderApp();
     await advanceTimersInAct(3_016);
     fireEvent.press(screen.getByLabelText('Start'));
@@ -173,7 +170,7 @@ describe('SplashScreen', () => {
 
   it('with continue ad type 1, Start goes through an interstitial first', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(1);
+    fakes.remote.values = configured(splashAds(1));
     renderApp();
     await advanceTimersInAct(3_016);
     const preload = fakes.sdk.fill('interstitial');
