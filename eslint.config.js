@@ -11,9 +11,38 @@ const ONE_ICON_SET = { name: '@expo/vector-icons', message: "Import the one set:
 // The app's layers, as README.md's table "How the code is laid out" has them: what each may import
 // besides itself. An import of any other part of the app fails lint.
 const LAYERS = [
-  { layer: 'screens', folders: ['src/screens'], mayImport: ['src/widgets', 'src/google_ads', 'src/ui', 'src/providers', 'src/models', 'src/utils', 'src/navigation.ts', 'src/platform'] },
-  { layer: 'widgets', folders: ['src/widgets'], mayImport: ['src/google_ads', 'src/ui', 'src/providers', 'src/models', 'src/utils', 'src/navigation.ts', 'src/platform'] },
-  { layer: 'ads', folders: ['src/google_ads'], mayImport: ['src/ui', 'src/providers', 'src/utils', 'src/navigation.ts', 'src/platform'] },
+  {
+    layer: 'screens',
+    folders: ['src/screens'],
+    mayImport: [
+      'src/widgets',
+      'src/google_ads',
+      'src/ui',
+      'src/providers',
+      'src/models',
+      'src/utils',
+      'src/navigation.ts',
+      'src/platform',
+    ],
+  },
+  {
+    layer: 'widgets',
+    folders: ['src/widgets'],
+    mayImport: [
+      'src/google_ads',
+      'src/ui',
+      'src/providers',
+      'src/models',
+      'src/utils',
+      'src/navigation.ts',
+      'src/platform',
+    ],
+  },
+  {
+    layer: 'ads',
+    folders: ['src/google_ads'],
+    mayImport: ['src/ui', 'src/providers', 'src/utils', 'src/navigation.ts', 'src/platform'],
+  },
   { layer: 'drawing primitives', folders: ['src/ui'], mayImport: ['src/utils', 'src/platform'] },
   { layer: 'app state', folders: ['src/providers'], mayImport: ['src/models', 'src/platform'] },
   { layer: 'data and helpers', folders: ['src/models', 'src/utils'], mayImport: ['src/platform'] },
@@ -90,9 +119,30 @@ module.exports = defineConfig([
         {
           paths: [ONE_ICON_SET],
           patterns: [
-            { group: ['expo-sensors', 'expo-audio', 'expo-asset', 'expo-constants', 'expo-font', 'expo-screen-orientation'], message: 'Use the contract in src/platform/.' },
-            { group: ['react-native-google-mobile-ads', '@react-native-firebase/*', '@react-native-async-storage/*', 'react-native-legal'], message: 'Use the contract in src/platform/.' },
-            { group: ['expo-file-system', 'expo-sharing', 'react-native-gesture-handler'], message: 'Use the contract in src/platform/.' },
+            {
+              group: [
+                'expo-sensors',
+                'expo-audio',
+                'expo-asset',
+                'expo-constants',
+                'expo-font',
+                'expo-screen-orientation',
+              ],
+              message: 'Use the contract in src/platform/.',
+            },
+            {
+              group: [
+                'react-native-google-mobile-ads',
+                '@react-native-firebase/*',
+                '@react-native-async-storage/*',
+                'react-native-legal',
+              ],
+              message: 'Use the contract in src/platform/.',
+            },
+            {
+              group: ['expo-file-system', 'expo-sharing', 'react-native-gesture-handler'],
+              message: 'Use the contract in src/platform/.',
+            },
           ],
         },
       ],

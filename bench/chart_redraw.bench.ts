@@ -177,22 +177,34 @@ const at = (length: number) => results.find((r) => r.length === length) as (type
 console.log(`Chart redraw (${PLOT_COLUMNS} pixel columns, three lines)`);
 console.log('  samples      decimated        naive   naive/decimated   first frame (index build)');
 for (const r of results) {
-  console.log(`  ${r.length.toLocaleString('en-US').padStart(9)}  ${ms(r.decimated)}  ${ms(r.naive)}  ${(r.naive / r.decimated).toFixed(1).padStart(15)}   ${ms(r.firstFrame)}`);
+  console.log(
+    `  ${r.length.toLocaleString('en-US').padStart(9)}  ${ms(r.decimated)}  ${ms(r.naive)}  ${(r.naive / r.decimated).toFixed(1).padStart(15)}   ${ms(r.firstFrame)}`,
+  );
 }
-console.log(`  worst case, 1,000,000 steadily rising samples: ${ms(worst)} (${(worst / at(1_000).decimated).toFixed(2)} x the redraw at 1,000)`);
+console.log(
+  `  worst case, 1,000,000 steadily rising samples: ${ms(worst)} (${(worst / at(1_000).decimated).toFixed(2)} x the redraw at 1,000)`,
+);
 const live = at(1_000).decimated;
 const ratio = (v: number) => `${ms(v)} ${(v / live).toFixed(2).padStart(5)}x`;
 console.log('  a window of a 1,000,000-sample series (x the live redraw at 1,000):');
 console.log('     window   held, readings arriving     dragged (a frame)       zoomed (a frame)');
 for (const b of browsing) {
-  console.log(`  ${b.width.toLocaleString('en-US').padStart(9)}   ${ratio(b.held)}      ${ratio(b.dragged)}      ${ratio(b.zoomed)}`);
+  console.log(
+    `  ${b.width.toLocaleString('en-US').padStart(9)}   ${ratio(b.held)}      ${ratio(b.dragged)}      ${ratio(b.zoomed)}`,
+  );
 }
 const worstHeld = Math.max(...browsing.map((b) => b.held)) / live;
 const worstGesture = Math.max(...browsing.map((b) => Math.max(b.dragged, b.zoomed)));
-console.log(`  zoomed window's redraw as readings arrive / live redraw at 1,000 (goal <= 2): ${worstHeld.toFixed(2)} ${worstHeld <= 2 ? 'ok' : 'MISSED'}`);
+console.log(
+  `  zoomed window's redraw as readings arrive / live redraw at 1,000 (goal <= 2): ${worstHeld.toFixed(2)} ${worstHeld <= 2 ? 'ok' : 'MISSED'}`,
+);
 console.log(`  slowest frame of a drag or zoom gesture (no goal; a frame has 16.7 ms): ${ms(worstGesture)}`);
 const growth = at(1_000_000).decimated / at(1_000).decimated;
 const speedUp = at(100_000).naive / at(100_000).decimated;
-console.log(`  decimated redraw, 1,000,000 / 1,000 samples (goal <= 2): ${growth.toFixed(2)} ${growth <= 2 ? 'ok' : 'MISSED'}`);
-console.log(`  naive / decimated at 100,000 samples (goal >= 20):       ${speedUp.toFixed(1)} ${speedUp >= 20 ? 'ok' : 'MISSED'}`);
+console.log(
+  `  decimated redraw, 1,000,000 / 1,000 samples (goal <= 2): ${growth.toFixed(2)} ${growth <= 2 ? 'ok' : 'MISSED'}`,
+);
+console.log(
+  `  naive / decimated at 100,000 samples (goal >= 20):       ${speedUp.toFixed(1)} ${speedUp >= 20 ? 'ok' : 'MISSED'}`,
+);
 if (growth > 2 || speedUp < 20 || worstHeld > 2) process.exitCode = 1;

@@ -50,7 +50,13 @@ async function main() {
   const series = new LiveSeries();
   const t0 = Date.UTC(2024, 2, 1, 12);
   for (let i = 0; i < LENGTH; i += 1) {
-    series.push(20 + Math.sin(i / 300) * 3 + Math.random() - 0.5, -8 + Math.random(), -42 - Math.random(), i, t0 + i * 200);
+    series.push(
+      20 + Math.sin(i / 300) * 3 + Math.random() - 0.5,
+      -8 + Math.random(),
+      -42 - Math.random(),
+      i,
+      t0 + i * 200,
+    );
   }
   // A warm-up on a short series, so that the timed run is optimised code.
   const short = new LiveSeries();
@@ -76,8 +82,12 @@ async function main() {
 
   console.log('CSV export, 1,000,000 samples');
   console.log(`  file: ${(bytes / 2 ** 20).toFixed(1)} MB, ${lines.toLocaleString('en-US')} lines`);
-  console.log(`  total time (goal < 2 s):                                        ${seconds.toFixed(2)} s ${seconds < 2 ? 'ok' : 'MISSED'}`);
-  console.log(`  peak memory above the series, held by the export (goal < 16 MB): ${above.toFixed(2)} MB ${above < 16 ? 'ok' : 'MISSED'}`);
+  console.log(
+    `  total time (goal < 2 s):                                        ${seconds.toFixed(2)} s ${seconds < 2 ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `  peak memory above the series, held by the export (goal < 16 MB): ${above.toFixed(2)} MB ${above < 16 ? 'ok' : 'MISSED'}`,
+  );
   console.log(`  peak heap growth with garbage not yet collected (no goal):     ${withGarbage.toFixed(1)} MB`);
   if (seconds >= 2 || above >= 16) process.exitCode = 1;
 }

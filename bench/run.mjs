@@ -4,7 +4,9 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
-const benches = readdirSync(here).filter((f) => /\.bench\.(ts|mjs|cjs)$/.test(f)).sort();
+const benches = readdirSync(here)
+  .filter((f) => /\.bench\.(ts|mjs|cjs)$/.test(f))
+  .sort();
 let failed = 0;
 for (const file of benches) {
   const { status } = spawnSync(process.execPath, ['--expose-gc', '-r', `${here}ts_require.cjs`, `${here}${file}`], {

@@ -56,5 +56,7 @@ console.log('Field sampler');
 console.log(`  cost per reading, series of 1,000:     ${small.toFixed(1)} ns`);
 console.log(`  cost per reading, series of 1,000,000: ${large.toFixed(1)} ns`);
 console.log(`  ratio (goal <= 1.5):                   ${ratio.toFixed(2)} ${ratio <= 1.5 ? 'ok' : 'MISSED'}`);
-console.log(`  bytes per stored sample (goal <= 32):  ${bytesPerSample.toFixed(1)} ${bytesPerSample <= 32 ? 'ok' : 'MISSED'}`);
+console.log(
+  `  bytes per stored sample (goal <= 32):  ${bytesPerSample.toFixed(1)} ${bytesPerSample <= 32 ? 'ok' : 'MISSED'}`,
+);
 if (ratio > 1.5 || bytesPerSample > 32) process.exitCode = 1;

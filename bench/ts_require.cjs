@@ -4,7 +4,8 @@ const Module = require('node:module');
 const path = require('node:path');
 const ts = require('typescript');
 
-const STUBBED = /^(expo-[\w-]+|@expo\/[\w-]+|react-native(-[\w-]+)?|@react-native[\w-]*\/[\w-]+|@react-native-firebase\/[\w-]+|@react-navigation\/[\w-]+)$/;
+const STUBBED =
+  /^(expo-[\w-]+|@expo\/[\w-]+|react-native(-[\w-]+)?|@react-native[\w-]*\/[\w-]+|@react-native-firebase\/[\w-]+|@react-navigation\/[\w-]+)$/;
 const ASSET = /\.(png|svg|mp3|ttf|jpg)$/;
 const STUB = path.join(__dirname, 'stub_module.cjs');
 

@@ -2,7 +2,16 @@
 // them, with Home and then the graph view (holding 100,000 samples) on screen. Prints how fast the
 // app drains them and the longest main-thread block while it does, and how long a Menu press
 // takes to act in the middle of a flood of 10,000 readings a second.
-import { exportApp, fmt, launch, openFieldixGraph, openFieldixHome, printTable, serve, traceTasks } from './web_support.mjs';
+import {
+  exportApp,
+  fmt,
+  launch,
+  openFieldixGraph,
+  openFieldixHome,
+  printTable,
+  serve,
+  traceTasks,
+} from './web_support.mjs';
 
 const FLOOD = 10_000;
 const GRAPH_SAMPLES = 100_000;
@@ -30,7 +39,10 @@ async function flood(page, lastShows) {
         });
         const start = performance.now();
         for (let i = 1; i <= count; i += 1) {
-          window.postMessage({ type: 'magnetometer', x: i === count ? 70 : 20 + (i % 50), y: -8, z: i === count ? 7 : -42 }, '*');
+          window.postMessage(
+            { type: 'magnetometer', x: i === count ? 70 : 20 + (i % 50), y: -8, z: i === count ? 7 : -42 },
+            '*',
+          );
         }
         const posted = performance.now();
         await done;
@@ -56,19 +68,40 @@ const results = [];
 
 {
   const { page, context } = await openFieldixHome(browser, app.url);
-  const r = await flood(page, `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${lastMagnitude}')`);
+  const r = await flood(
+    page,
+    `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${lastMagnitude}')`,
+  );
   results.push(r);
   rows.push(['Home', r.rate.toFixed(0), `${fmt(r.longest)} ms`, `${fmt(r.postMs)} ms`]);
   await context.close();
 }
 {
   const { page, context } = await openFieldixGraph(browser, app.url);
-  await page.evaluate((n) => window.postMessage({ type: 'magnetometer-batch', readings: Array.from({ length: n }, (_, i) => [20 + Math.sin(i / 100), -8, -42]) }, '*'), GRAPH_SAMPLES);
+  await page.evaluate(
+    (n) =>
+      window.postMessage(
+        {
+          type: 'magnetometer-batch',
+          readings: Array.from({ length: n }, (_, i) => [20 + Math.sin(i / 100), -8, -42]),
+        },
+        '*',
+      ),
+    GRAPH_SAMPLES,
+  );
   await page.waitForFunction((n) => window.fieldix.liveData().length === n, GRAPH_SAMPLES, { timeout: 120_000 });
   await page.waitForTimeout(500);
-  const r = await flood(page, `(() => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'x: 70.00'))`);
+  const r = await flood(
+    page,
+    `(() => [...document.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === 'x: 70.00'))`,
+  );
   results.push(r);
-  rows.push([`graph view, ${GRAPH_SAMPLES.toLocaleString('en-US')} samples`, r.rate.toFixed(0), `${fmt(r.longest)} ms`, `${fmt(r.postMs)} ms`]);
+  rows.push([
+    `graph view, ${GRAPH_SAMPLES.toLocaleString('en-US')} samples`,
+    r.rate.toFixed(0),
+    `${fmt(r.longest)} ms`,
+    `${fmt(r.postMs)} ms`,
+  ]);
   await context.close();
 }
 

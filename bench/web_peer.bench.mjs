@@ -102,7 +102,8 @@ const magnitudeText = ([x, y, z]) => Math.hypot(x, y, z).toFixed(2);
 const homeSides = {
   Fieldix: {
     open: (b) => openFieldixHome(b, app.url),
-    shows: (reading) => `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${magnitudeText(reading)}')`,
+    shows: (reading) =>
+      `(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent === '${magnitudeText(reading)}')`,
   },
   'plain DOM': {
     open: async (b) => {
@@ -140,7 +141,12 @@ async function readingsToPaint(page, shows) {
   const times = [];
   for (let i = 0; i < READINGS_PER_SIDE; i += 1) {
     const [x, y, z] = nextReading();
-    times.push(await page.evaluate(([x, y, z, s]) => window.__bench.readingToPaint(x, y, z, (0, eval)(s)), [x, y, z, shows([x, y, z])]));
+    times.push(
+      await page.evaluate(
+        ([x, y, z, s]) => window.__bench.readingToPaint(x, y, z, (0, eval)(s)),
+        [x, y, z, shows([x, y, z])],
+      ),
+    );
     await page.waitForTimeout(40);
   }
   return times;
@@ -167,11 +173,17 @@ async function figure(name, peer, sides, on, measure) {
 }
 
 for (const length of LENGTHS) {
-  await figure(`reading → paint, ${length.toLocaleString('en-US')} samples`, 'uPlot', graphSides, fastBrowser, async (page, side) => {
-    await postBatchAndPaint(page, length - 1, side.shows);
-    await page.waitForTimeout(300);
-    return readingsToPaint(page, side.shows);
-  });
+  await figure(
+    `reading → paint, ${length.toLocaleString('en-US')} samples`,
+    'uPlot',
+    graphSides,
+    fastBrowser,
+    async (page, side) => {
+      await postBatchAndPaint(page, length - 1, side.shows);
+      await page.waitForTimeout(300);
+      return readingsToPaint(page, side.shows);
+    },
+  );
 }
 
 await figure('first paint after a batch of 1,000,000', 'uPlot', graphSides, fastBrowser, async (page, side) => {
@@ -216,7 +228,9 @@ await figure('main thread at 5 Hz, 100,000 samples (per s)', 'uPlot', graphSides
   return [busy / FIVE_HZ_SECONDS];
 });
 
-await figure('Home reading → paint', 'plain DOM', homeSides, fastBrowser, (page, side) => readingsToPaint(page, side.shows));
+await figure('Home reading → paint', 'plain DOM', homeSides, fastBrowser, (page, side) =>
+  readingsToPaint(page, side.shows),
+);
 
 // What the readings add to the page's own idle work (timers, the browser's housekeeping).
 await figure('Home main thread per reading at 5 Hz, over idle', 'plain DOM', homeSides, browser, async (page) => {
@@ -257,18 +271,33 @@ for (let i = 0; i < COLD_STARTS; i += 1) {
     await context.close();
   }
 }
-row('cold start to the first paint', 'blank Expo app', { Fieldix: median(cold.Fieldix), 'blank Expo app': median(cold['blank Expo app']) });
+row('cold start to the first paint', 'blank Expo app', {
+  Fieldix: median(cold.Fieldix),
+  'blank Expo app': median(cold['blank Expo app']),
+});
 
 const bundleBytes = (dist) => {
   const dir = join(dist, '_expo/static/js/web');
   return readdirSync(dir).reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 };
 const bundles = { Fieldix: bundleBytes(appDist) / 1e6, 'blank Expo app': bundleBytes(blankDist) / 1e6 };
-rows.push(['JavaScript, all bundles', `${bundles.Fieldix.toFixed(2)} MB`, 'blank Expo app', `${bundles['blank Expo app'].toFixed(2)} MB`, (bundles.Fieldix / bundles['blank Expo app']).toFixed(2)]);
+rows.push([
+  'JavaScript, all bundles',
+  `${bundles.Fieldix.toFixed(2)} MB`,
+  'blank Expo app',
+  `${bundles['blank Expo app'].toFixed(2)} MB`,
+  (bundles.Fieldix / bundles['blank Expo app']).toFixed(2),
+]);
 // The bundle the page loads before its first paint; the rest comes later, as the app asks for it.
 const startBundleBytes = (dist) => statSync(join(dist, startBundlePath(dist))).size;
 const starts = { Fieldix: startBundleBytes(appDist) / 1e6, 'blank Expo app': startBundleBytes(blankDist) / 1e6 };
-rows.push(['JavaScript, start-up bundle', `${starts.Fieldix.toFixed(2)} MB`, 'blank Expo app', `${starts['blank Expo app'].toFixed(2)} MB`, (starts.Fieldix / starts['blank Expo app']).toFixed(2)]);
+rows.push([
+  'JavaScript, start-up bundle',
+  `${starts.Fieldix.toFixed(2)} MB`,
+  'blank Expo app',
+  `${starts['blank Expo app'].toFixed(2)} MB`,
+  (starts.Fieldix / starts['blank Expo app']).toFixed(2),
+]);
 
 await browser.close();
 await fastBrowser.close();
@@ -283,13 +312,24 @@ const goals = [
     const r = results[`reading → paint, ${n.toLocaleString('en-US')} samples`];
     return [`reading → paint at ${n.toLocaleString('en-US')} samples at most uPlot's`, r.mine <= r.theirs];
   }),
-  ['first paint after a batch of 1,000,000 at most uPlot\'s', results['first paint after a batch of 1,000,000'].mine <= results['first paint after a batch of 1,000,000'].theirs],
-  ['main thread at 5 Hz on the graph view at most uPlot\'s', results['main thread at 5 Hz, 100,000 samples (per s)'].mine <= results['main thread at 5 Hz, 100,000 samples (per s)'].theirs],
+  [
+    "first paint after a batch of 1,000,000 at most uPlot's",
+    results['first paint after a batch of 1,000,000'].mine <= results['first paint after a batch of 1,000,000'].theirs,
+  ],
+  [
+    "main thread at 5 Hz on the graph view at most uPlot's",
+    results['main thread at 5 Hz, 100,000 samples (per s)'].mine <=
+      results['main thread at 5 Hz, 100,000 samples (per s)'].theirs,
+  ],
   [
     "Home main thread per reading at 5 Hz at most 1.25 × the plain DOM page's",
-    results['Home main thread per reading at 5 Hz, over idle'].mine <= 1.25 * results['Home main thread per reading at 5 Hz, over idle'].theirs,
+    results['Home main thread per reading at 5 Hz, over idle'].mine <=
+      1.25 * results['Home main thread per reading at 5 Hz, over idle'].theirs,
   ],
-  ['cold start within 1.5 × the blank app\'s', results['cold start to the first paint'].mine <= 1.5 * results['cold start to the first paint'].theirs],
+  [
+    "cold start within 1.5 × the blank app's",
+    results['cold start to the first paint'].mine <= 1.5 * results['cold start to the first paint'].theirs,
+  ],
 ];
 console.log('');
 for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'}  ${goal}`);

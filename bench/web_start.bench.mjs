@@ -18,7 +18,11 @@ const RUNS = 7;
 // A mid-range phone on a good mobile network, besides the machine as it is.
 const PROFILES = [
   { name: 'unthrottled', cpu: 1, network: null },
-  { name: 'phone (4x slower CPU, 10 Mbit/s, 40 ms)', cpu: 4, network: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 5e6 / 8 } },
+  {
+    name: 'phone (4x slower CPU, 10 Mbit/s, 40 ms)',
+    cpu: 4,
+    network: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 5e6 / 8 },
+  },
 ];
 // The goals: the start-up bundle carries one icon set and no licences list.
 const ICON_SET = /node_modules\/@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
@@ -118,15 +122,23 @@ try {
 console.log(`Web start-up (median of ${RUNS} loads each, cache off, Chromium)`);
 for (const { name, sizes: s, loads } of builds) {
   console.log(`  ${name}`);
-  console.log(`    start-up bundle: ${kb(s.startJs)} (${kb(s.startJsGzip)} gzipped); whole export without source maps: ${kb(s.exportBytes)}`);
-  console.log(`    icon sets in it: ${s.iconSets.join(', ') || 'none'}; licences list in it: ${s.hasLicences ? 'yes' : 'no'}`);
+  console.log(
+    `    start-up bundle: ${kb(s.startJs)} (${kb(s.startJsGzip)} gzipped); whole export without source maps: ${kb(s.exportBytes)}`,
+  );
+  console.log(
+    `    icon sets in it: ${s.iconSets.join(', ') || 'none'}; licences list in it: ${s.hasLicences ? 'yes' : 'no'}`,
+  );
   for (const profile of PROFILES) {
     const runs = loads[profile.name];
-    console.log(`    ${profile.name}: the app's splash screen first painted ${ms(median(runs.map((r) => r.splash)))}, the page's first contentful paint ${ms(median(runs.map((r) => r.fcp)))}`);
+    console.log(
+      `    ${profile.name}: the app's splash screen first painted ${ms(median(runs.map((r) => r.splash)))}, the page's first contentful paint ${ms(median(runs.map((r) => r.fcp)))}`,
+    );
   }
 }
 const current = builds.at(-1).sizes;
 const oneIconSet = current.iconSets.length === 1 && current.iconSets[0] === 'MaterialIcons';
 console.log(`  this checkout's start-up bundle holds only MaterialIcons (goal): ${oneIconSet ? 'ok' : 'MISSED'}`);
-console.log(`  this checkout's start-up bundle holds no licences list (goal):  ${current.hasLicences ? 'MISSED' : 'ok'}`);
+console.log(
+  `  this checkout's start-up bundle holds no licences list (goal):  ${current.hasLicences ? 'MISSED' : 'ok'}`,
+);
 if (!oneIconSet || current.hasLicences) process.exitCode = 1;

@@ -83,7 +83,9 @@ export async function openFieldixHome(browser, baseUrl) {
 /** Presses a control with the Enter key once it takes presses (a screen's controls wait until it has appeared). */
 async function pressFromKeyboard(control) {
   await control.waitFor();
-  await control.page().waitForFunction((element) => element.getAttribute('aria-disabled') !== 'true', await control.elementHandle());
+  await control
+    .page()
+    .waitForFunction((element) => element.getAttribute('aria-disabled') !== 'true', await control.elementHandle());
   await control.press('Enter');
 }
 
@@ -171,7 +173,9 @@ export async function mainThreadMs(page) {
  * tasks' [start, end] times in the page's performance clock (milliseconds).
  */
 export async function traceTasks(browser, page, run) {
-  await browser.startTracing(page, { categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing', '__metadata'] });
+  await browser.startTracing(page, {
+    categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing', '__metadata'],
+  });
   // Ties the trace's clock to the page's: a mark at a known page time.
   const markAt = await page.evaluate(() => {
     const t = performance.now();
@@ -186,7 +190,9 @@ export async function traceTasks(browser, page, run) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid);
   const offset = mark.ts / 1000 - markAt;
   const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && (main === undefined || e.tid === main.tid))
+    .filter(
+      (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === mark.pid && (main === undefined || e.tid === main.tid),
+    )
     .map((e) => [e.ts / 1000 - offset, (e.ts + e.dur) / 1000 - offset]);
   return { result, tasks };
 }

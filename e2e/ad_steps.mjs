@@ -41,7 +41,10 @@ export async function pausedClock(context) {
 export async function runUntilParse(app, step = 50) {
   const deadline = Date.now() + 20_000;
   for (;;) {
-    const { now, parsedAt } = await app.page.evaluate(() => ({ now: Date.now(), parsedAt: window.configurationParsedAt }));
+    const { now, parsedAt } = await app.page.evaluate(() => ({
+      now: Date.now(),
+      parsedAt: window.configurationParsedAt,
+    }));
     if (parsedAt !== undefined) return now - parsedAt;
     if (Date.now() > deadline) throw new Error(`The configuration was not parsed; saw:\n${app.logs.join('\n')}`);
     await app.page.clock.runFor(step);
@@ -65,7 +68,9 @@ export const demoAd = (page, kind) => page.getByRole('dialog', { name: kind });
 export const focusOf = (page) =>
   page.evaluate(() => {
     const element = document.activeElement;
-    return element === null || element === document.body ? 'page' : (element.getAttribute('aria-label') ?? element.textContent.trim());
+    return element === null || element === document.body
+      ? 'page'
+      : (element.getAttribute('aria-label') ?? element.textContent.trim());
   });
 
 /** Puts the keyboard's focus on the button `name`, once it acts: a screen's controls wait while it appears. */

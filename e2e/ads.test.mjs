@@ -194,7 +194,10 @@ describe('Ads in the web demo', () => {
     await app.context.route(/privacy/, (route) => route.fulfill({ body: 'privacy policy', contentType: 'text/html' }));
     await pressMenu(page);
     await menuTitle(page).waitFor();
-    const [policy] = await Promise.all([app.context.waitForEvent('page'), page.getByRole('button', { name: 'Privacy Policy' }).click()]);
+    const [policy] = await Promise.all([
+      app.context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Privacy Policy' }).click(),
+    ]);
     // The new tab hides the page, and the user comes back from it.
     await hideAndShowPage(page);
     await policy.close();
@@ -258,7 +261,14 @@ describe('Keyboard focus around the ads', () => {
     ['an app-open ad', 'App open ad', 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
     ['an app-open request with no fill', null, 'Calibrate', pageShownAgain, ['Calibrate', 'button']],
     ['an interstitial before the menu', 'Interstitial', 'Menu', thirdPress, ['Menu', 'heading'], ['Menu', 'button']],
-    ['an interstitial request with no fill before the menu', null, 'Menu', thirdPress, ['Menu', 'heading'], ['Menu', 'button']],
+    [
+      'an interstitial request with no fill before the menu',
+      null,
+      'Menu',
+      thirdPress,
+      ['Menu', 'heading'],
+      ['Menu', 'button'],
+    ],
   ];
   for (const [name, ad, control, bringDialog, [landsOn, role], afterBack] of CASES) {
     it(`after ${name}, goes back to where the keyboard left it`, async () => {

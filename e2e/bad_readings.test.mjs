@@ -34,10 +34,16 @@ describe('Bad readings', () => {
     await noGarbage(page);
 
     // A good reading ends the run above; the batch's bad row starts another.
-    await app.postBatch([[6, 8, 0], [Number.NaN, 0, 0], [6, 8, 0]]);
+    await app.postBatch([
+      [6, 8, 0],
+      [Number.NaN, 0, 0],
+      [6, 8, 0],
+    ]);
     await page.getByText('10.00', { exact: true }).waitFor();
     await app.post(1e308, 1e308, 1e308);
-    await page.waitForFunction(() => document.querySelector('[data-testid="magnitude-value"]')?.textContent.length > 300);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="magnitude-value"]')?.textContent.length > 300,
+    );
     const shown = await value.textContent();
     assert.match(shown, PLAIN_NUMBER);
     assert.equal(await gauge.getAttribute('aria-valuetext'), `${shown} microtesla`);
@@ -60,10 +66,14 @@ describe('Bad readings', () => {
     await page.getByText(/^x: \d{300,}\.00$/).waitFor();
     await page.getByText(/^y: \d{300,}\.00$/).waitFor();
     // A reading above 100 µT slides the series: the 1e308 one stays, the first one leaves.
-    await page.waitForFunction(() => window.fieldix.liveData().length === 1 && window.fieldix.liveData()[0].x === 1e308);
+    await page.waitForFunction(
+      () => window.fieldix.liveData().length === 1 && window.fieldix.liveData()[0].x === 1e308,
+    );
     await app.post(10, 20, 30);
     await page.getByText('x: 10.00', { exact: true }).waitFor();
-    const paths = await page.locator('[data-testid="graph-plot"] path').evaluateAll((all) => all.map((p) => p.getAttribute('d')));
+    const paths = await page
+      .locator('[data-testid="graph-plot"] path')
+      .evaluateAll((all) => all.map((p) => p.getAttribute('d')));
     assert.equal(paths.length, 3);
     for (const d of paths) assert.match(d, /^M-?\d+,-?\d+(L-?\d+,-?\d+)+$/);
     const values = await page.getByText(/^[xyz]: /).allTextContents();

@@ -55,7 +55,10 @@ describe('Banner ads in the web demo', () => {
     const precision = await visibleBox(page.getByText('Update Magnetic Sensors Precision'));
     assert.deepEqual([top.x, top.width, top.height], [0, PHONE.width, 60]);
     assert.ok(top.y + top.height <= precision.y, 'the top banner sits above the measurement area');
-    assert.deepEqual([bottom.x, bottom.width, bottom.height, bottom.y + bottom.height], [0, PHONE.width, 60, PHONE.height]);
+    assert.deepEqual(
+      [bottom.x, bottom.width, bottom.height, bottom.y + bottom.height],
+      [0, PHONE.width, 60, PHONE.height],
+    );
 
     await openMenu(page);
     const full = await bannerBox(page, 'Full banner');
@@ -110,13 +113,24 @@ describe('Banner ads in the web demo', () => {
           top: outer.top + parseFloat(style.borderTopWidth),
           bottom: outer.bottom - parseFloat(style.borderBottomWidth),
         };
-        cuts.push(Math.max(0, inner.left - drawn.left, drawn.right - inner.right, inner.top - drawn.top, drawn.bottom - inner.bottom));
+        cuts.push(
+          Math.max(
+            0,
+            inner.left - drawn.left,
+            drawn.right - inner.right,
+            inner.top - drawn.top,
+            drawn.bottom - inner.bottom,
+          ),
+        );
       }
       return { drawn: { width: drawn.width, height: drawn.height }, cuts };
     });
     assert.deepEqual(drawn, { width: 320, height: 50 });
     assert.ok(cuts.length > 0, 'the frame clips what overflows it');
-    assert.deepEqual(cuts, cuts.map(() => 0));
+    assert.deepEqual(
+      cuts,
+      cuts.map(() => 0),
+    );
     await app.close();
   });
 
@@ -154,7 +168,10 @@ describe('Banner ads in the web demo', () => {
     await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
     await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
     await page.waitForTimeout(1_000);
-    assert.deepEqual(app.logs.filter((line) => line.startsWith(BANNER_LOAD)), []);
+    assert.deepEqual(
+      app.logs.filter((line) => line.startsWith(BANNER_LOAD)),
+      [],
+    );
     assert.equal(await page.getByText(LOADING).count(), 0);
     assert.equal(await page.locator('[aria-label^="DEMO AD"]').count(), 0);
     await app.close();

@@ -15,7 +15,7 @@ export function findChromium() {
       // not on PATH
     }
   }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export function launchBrowser() {

@@ -24,20 +24,30 @@ describe('Text fonts', () => {
     await page.getByRole('button', { name: 'Calibrate' }).waitFor();
 
     const { preloads, fetches, registered } = await page.evaluate(() => ({
-      preloads: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => ({ href: l.href, crossOrigin: l.crossOrigin })),
+      preloads: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((l) => ({
+        href: l.href,
+        crossOrigin: l.crossOrigin,
+      })),
       fetches: performance.getEntriesByType('resource').map((e) => ({ url: e.name, by: e.initiatorType })),
       registered: [...document.fonts].map((f) => f.family.replace(/"/g, '')),
     }));
     const fontFetches = fetches.filter((f) => TEXT_FONTS.test(f.url));
     assert.ok(preloads.length > 0, 'the page preloads its fonts');
-    assert.ok(preloads.every((p) => p.crossOrigin === 'anonymous'), 'fonts are fetched in CORS mode');
+    assert.ok(
+      preloads.every((p) => p.crossOrigin === 'anonymous'),
+      'fonts are fetched in CORS mode',
+    );
     assert.deepEqual(
       fontFetches.map((f) => `${faceOf(f.url)} by ${f.by}`).sort(),
       preloads.map((p) => `${faceOf(p.href)} by link`).sort(),
       'each font is fetched once, by its preload link',
     );
     const textFaces = [...new Set(registered.filter((family) => /^(Quicksand|Lato|Manrope)_/.test(family)))].sort();
-    assert.deepEqual(textFaces, preloads.map((p) => faceOf(p.href)).sort(), 'the faces the app registers are the ones preloaded');
+    assert.deepEqual(
+      textFaces,
+      preloads.map((p) => faceOf(p.href)).sort(),
+      'the faces the app registers are the ones preloaded',
+    );
     assert.deepEqual(app.errors, []);
     await app.close();
   });

@@ -37,7 +37,9 @@ async function fieldAt(page) {
 /** Waits until the x line has `count` points, and gives them. */
 async function xLineOf(page, count) {
   await page.waitForFunction(
-    ([color, n]) => document.querySelector(`[data-testid="graph-plot"] path[stroke="${color}"]`)?.getAttribute('d')?.split('L').length === n,
+    ([color, n]) =>
+      document.querySelector(`[data-testid="graph-plot"] path[stroke="${color}"]`)?.getAttribute('d')?.split('L')
+        .length === n,
     [X_COLOR, count],
   );
   return xLine(page);
@@ -79,7 +81,10 @@ describe('Graph view', () => {
     await app.post(60, 80, 10);
     await page.getByText('x: 60.00', { exact: true }).waitFor();
     const slid = await xLineOf(page, 22);
-    assert.deepEqual(await indexes(page), Array.from({ length: 22 }, (_, i) => i + 1));
+    assert.deepEqual(
+      await indexes(page),
+      Array.from({ length: 22 }, (_, i) => i + 1),
+    );
     assert.equal(slid[0].y, slid[1].y, 'the -12.4 sample has left the line');
     assert.ok(slid[21].x > slid[20].x);
     assert.deepEqual(app.errors, []);
@@ -89,7 +94,11 @@ describe('Graph view', () => {
   it('keeps a series of 100,000 samples drawn through few points', async () => {
     const app = await openGraphView();
     const { page } = app;
-    const readings = Array.from({ length: 100_000 }, (_, i) => [20 + 10 * Math.sin(i / 500), -8, i === 54_321 ? -90 : 40]);
+    const readings = Array.from({ length: 100_000 }, (_, i) => [
+      20 + 10 * Math.sin(i / 500),
+      -8,
+      i === 54_321 ? -90 : 40,
+    ]);
     await app.postBatch(readings);
     await page.waitForFunction(() => window.fieldix.liveData().length === 100_000);
     await page.getByText('-100', { exact: true }).waitFor();
@@ -99,7 +108,10 @@ describe('Graph view', () => {
     // The one deep trough is drawn: the line's lowest point lies at -90, its highest at 40.
     const field = await fieldAt(page);
     const heights = z.map((p) => p.y);
-    assert.deepEqual([Math.max(...heights), Math.min(...heights)].map((y) => Math.round(field(y))), [-90, 40]);
+    assert.deepEqual(
+      [Math.max(...heights), Math.min(...heights)].map((y) => Math.round(field(y))),
+      [-90, 40],
+    );
     await app.close();
   });
 

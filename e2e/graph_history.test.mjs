@@ -20,7 +20,11 @@ async function openGraphWithHistory() {
   const { page } = app;
   const end = await page.evaluate(() => Date.now());
   for (let b = 0; b < BATCHES; b += 1) {
-    const readings = Array.from({ length: PER_BATCH }, (_, i) => [20 + 10 * Math.sin((b * PER_BATCH + i) / 700), -8, 40]);
+    const readings = Array.from({ length: PER_BATCH }, (_, i) => [
+      20 + 10 * Math.sin((b * PER_BATCH + i) / 700),
+      -8,
+      40,
+    ]);
     await page.evaluate(
       ([time, readings]) => {
         const realNow = Date.now;
@@ -42,7 +46,9 @@ const xPath = (page) => page.locator(`[data-testid="graph-plot"] path[stroke="${
 const topLabel = (page) =>
   page.evaluate(() => {
     const row = document.querySelector('[data-testid="graph-plot"]').parentElement;
-    const labels = [...row.querySelectorAll('div')].filter((d) => d.children.length === 0 && /^-?\d+(\.\d+)?$/.test(d.textContent));
+    const labels = [...row.querySelectorAll('div')].filter(
+      (d) => d.children.length === 0 && /^-?\d+(\.\d+)?$/.test(d.textContent),
+    );
     return Math.max(...labels.map((d) => Number(d.textContent)));
   });
 /** The window's times under the chart, as seconds of the day, or null while it follows. */
@@ -72,7 +78,10 @@ describe('Graph history', () => {
     await dragAcrossPlot(page, 120);
     await page.getByRole('button', { name: 'Live' }).waitFor();
     const before = { d: await xPath(page), times: await windowTimes(page) };
-    assert.ok(before.times.end - before.times.start >= 980, `the whole series: ${JSON.stringify(before.times)} ${JSON.stringify(await page.evaluate(() => [Date.now(), window.fieldix.liveData().length]))}`);
+    assert.ok(
+      before.times.end - before.times.start >= 980,
+      `the whole series: ${JSON.stringify(before.times)} ${JSON.stringify(await page.evaluate(() => [Date.now(), window.fieldix.liveData().length]))}`,
+    );
     // Below the alarm level, so that no sample is dropped; well above what the chart shows.
     for (let i = 0; i < 5; i += 1) await app.post(90, -8, 40);
     await page.getByText('x: 90.00', { exact: true }).waitFor();
@@ -91,7 +100,7 @@ describe('Graph history', () => {
     await app.close();
   });
 
-  it('the mouse wheel zooms in: the window\'s times narrow around the pointer', async () => {
+  it("the mouse wheel zooms in: the window's times narrow around the pointer", async () => {
     const app = await openGraphWithHistory();
     const { page } = app;
     const box = await plot(page).boundingBox();
@@ -101,7 +110,9 @@ describe('Graph history', () => {
     const once = await windowTimes(page);
     await page.mouse.wheel(0, -400);
     await page.waitForFunction((first) => {
-      const text = [...document.querySelectorAll('div')].find((d) => / – /.test(d.textContent) && d.children.length === 0)?.textContent;
+      const text = [...document.querySelectorAll('div')].find(
+        (d) => / – /.test(d.textContent) && d.children.length === 0,
+      )?.textContent;
       return text !== undefined && text !== first;
     }, once.text);
     const twice = await windowTimes(page);
@@ -122,7 +133,9 @@ describe('Graph history', () => {
     // What the control tells a screen reader, at each change while the export runs.
     await control.evaluate((element) => {
       window.exportStates = [];
-      new MutationObserver(() => window.exportStates.push([element.getAttribute('aria-busy'), element.getAttribute('aria-valuenow')])).observe(element, {
+      new MutationObserver(() =>
+        window.exportStates.push([element.getAttribute('aria-busy'), element.getAttribute('aria-valuenow')]),
+      ).observe(element, {
         attributes: true,
         attributeFilter: ['aria-busy', 'aria-valuenow'],
       });
@@ -130,7 +143,10 @@ describe('Graph history', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), control.click()]);
     await page.waitForFunction(() => window.exportStates.at(-1)?.[0] === 'false');
     const states = await page.evaluate(() => window.exportStates);
-    assert.ok(states.some(([busy, now]) => busy === 'true' && now !== null), JSON.stringify(states));
+    assert.ok(
+      states.some(([busy, now]) => busy === 'true' && now !== null),
+      JSON.stringify(states),
+    );
     assert.deepEqual(states.at(-1), ['false', null]);
     assert.match(download.suggestedFilename(), /^fieldix-\d{8}-\d{6}\.csv$/);
     const lines = (await readFile(await download.path(), 'utf8')).split('\r\n');

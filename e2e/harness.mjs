@@ -59,9 +59,12 @@ export function useApp() {
       errors,
       consoleErrors,
       /** Posts one magnetometer reading, as the automation interface takes it. */
-      post: (x, y, z) => page.evaluate(([x, y, z]) => window.postMessage({ type: 'magnetometer', x, y, z }, '*'), [x, y, z]),
-      postBatch: (readings) => page.evaluate((readings) => window.postMessage({ type: 'magnetometer-batch', readings }, '*'), readings),
-      postError: (message) => page.evaluate((message) => window.postMessage({ type: 'magnetometer-error', message }, '*'), message),
+      post: (x, y, z) =>
+        page.evaluate(([x, y, z]) => window.postMessage({ type: 'magnetometer', x, y, z }, '*'), [x, y, z]),
+      postBatch: (readings) =>
+        page.evaluate((readings) => window.postMessage({ type: 'magnetometer-batch', readings }, '*'), readings),
+      postError: (message) =>
+        page.evaluate((message) => window.postMessage({ type: 'magnetometer-error', message }, '*'), message),
       /** Waits until a console line satisfies `match` (a string prefix or a predicate). */
       waitForLog: async (match, timeout = 10_000) => {
         const test = typeof match === 'string' ? (line) => line.startsWith(match) : match;

@@ -13,10 +13,11 @@ const openManual = () => openAtHome('?sensor=manual');
 
 const magnitudeText = (page) => page.getByTestId('magnitude-value').textContent();
 const needle = (page) => page.getByRole('img', { name: 'Field magnitude' }).getAttribute('aria-valuenow');
-const beep = (page) => page.evaluate(() => {
-  const audio = document.getElementById('fieldix-beep');
-  return { paused: audio.paused, loop: audio.loop };
-});
+const beep = (page) =>
+  page.evaluate(() => {
+    const audio = document.getElementById('fieldix-beep');
+    return { paused: audio.paused, loop: audio.loop };
+  });
 
 describe('Home measuring', () => {
   it('shows posted readings on the gauge and loops the beep only above 100 µT', async () => {
@@ -72,7 +73,11 @@ describe('Home measuring', () => {
     await page.getByText('5.00', { exact: true }).waitFor();
     const browser = page.context().browser();
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
-    for (const [x, shown] of [[10, '10.00'], [20, '20.00'], [30, '30.00']]) {
+    for (const [x, shown] of [
+      [10, '10.00'],
+      [20, '20.00'],
+      [30, '30.00'],
+    ]) {
       await app.post(x, 0, 0);
       await page.getByText(shown, { exact: true }).waitFor();
     }
@@ -81,7 +86,8 @@ describe('Home measuring', () => {
     // many of the page's objects it went through.
     const layouts = traceEvents.filter((e) => e.name === 'Layout' && e.ph === 'X').map((e) => e.args.beginData);
     assert.ok(layouts.length >= 3, `${layouts.length} layouts for three readings`);
-    for (const { partialLayout, totalObjects } of layouts) assert.ok(partialLayout && totalObjects < 20, JSON.stringify(layouts));
+    for (const { partialLayout, totalObjects } of layouts)
+      assert.ok(partialLayout && totalObjects < 20, JSON.stringify(layouts));
     const objects = await page.evaluate(() => document.querySelectorAll('*').length);
     assert.ok(objects > 100, `${objects} elements on the page`);
     await app.close();
@@ -146,7 +152,10 @@ describe('Home measuring', () => {
       assert.deepEqual([key, await checked(), await focusOf(page)], [key, next, next]);
     }
     // Neither Space nor the arrows scrolled the page or the measurement under the selector.
-    assert.deepEqual(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).length), 0);
+    assert.deepEqual(
+      await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.scrollTop > 0).length),
+      0,
+    );
     await app.close();
   });
 

@@ -13,26 +13,38 @@ const doubleTextSize = (page) =>
   page.evaluate(() => {
     for (const element of document.querySelectorAll('[dir="auto"]')) {
       const style = getComputedStyle(element);
-      if (/material/i.test(style.fontFamily) || ![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE)) continue;
+      if (
+        /material/i.test(style.fontFamily) ||
+        ![...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE)
+      )
+        continue;
       element.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
       if (style.lineHeight !== 'normal') element.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
     }
   });
 
-const nextFrame = (page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const nextFrame = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
 /** The texts starting with `prefixes` that are cut: by an ellipsis, or by the box that clips them. */
 const cutTexts = (page, prefixes) =>
   page.evaluate((prefixes) => {
     const cut = [];
     for (const prefix of prefixes) {
-      const element = [...document.querySelectorAll('[dir="auto"]')].find((e) => e.offsetParent !== null && e.textContent.startsWith(prefix));
+      const element = [...document.querySelectorAll('[dir="auto"]')].find(
+        (e) => e.offsetParent !== null && e.textContent.startsWith(prefix),
+      );
       if (element === undefined) throw new Error(`no text "${prefix}"`);
       let box = element.parentElement;
       while (getComputedStyle(box).overflow === 'visible') box = box.parentElement;
       const text = element.getBoundingClientRect();
       const inside = box.getBoundingClientRect();
-      const outside = Math.max(inside.top - text.top, text.bottom - inside.bottom, inside.left - text.left, text.right - inside.right);
+      const outside = Math.max(
+        inside.top - text.top,
+        text.bottom - inside.bottom,
+        inside.left - text.left,
+        text.right - inside.right,
+      );
       if (element.scrollWidth > element.clientWidth || outside > 0.5) cut.push(element.textContent);
     }
     return cut;
@@ -73,8 +85,14 @@ describe('Large text', () => {
     await doubleTextSize(page);
     await nextFrame(page);
     assert.deepEqual(await cutTexts(page, ['Please wait']), []);
-    const [dialog, circle] = await Promise.all([page.getByRole('alert').boundingBox(), page.getByRole('progressbar').boundingBox()]);
-    assert.ok(circle.y >= dialog.y && circle.y + circle.height <= dialog.y + dialog.height, JSON.stringify({ dialog, circle }));
+    const [dialog, circle] = await Promise.all([
+      page.getByRole('alert').boundingBox(),
+      page.getByRole('progressbar').boundingBox(),
+    ]);
+    assert.ok(
+      circle.y >= dialog.y && circle.y + circle.height <= dialog.y + dialog.height,
+      JSON.stringify({ dialog, circle }),
+    );
     await app.close();
   });
 });

@@ -68,7 +68,10 @@ const TO_THE_MENU = ['Menu', (page) => page.getByText('Menu', { exact: true })];
 // that the screen it opens is there.
 const SCREENS = [
   ['the menu', [TO_THE_MENU]],
-  ['the graph view', [TO_THE_MENU, ['Graphical View', (page) => page.getByRole('heading', { name: 'Graphical View' })]]],
+  [
+    'the graph view',
+    [TO_THE_MENU, ['Graphical View', (page) => page.getByRole('heading', { name: 'Graphical View' })]],
+  ],
   ['the instructions', [TO_THE_MENU, ['Instructions', (page) => page.getByText('instructions', { exact: true })]]],
   ['the settings', [TO_THE_MENU, ['Settings', (page) => page.getByRole('heading', { name: 'Settings' })]]],
 ];

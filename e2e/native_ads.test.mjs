@@ -45,7 +45,8 @@ async function openMenu(page) {
 const shown = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** The height of the box the labelled demo native is drawn in. */
-const boxHeight = (page, label) => shown(page, label).evaluate((view) => view.parentElement.getBoundingClientRect().height);
+const boxHeight = (page, label) =>
+  shown(page, label).evaluate((view) => view.parentElement.getBoundingClientRect().height);
 
 const top = async (locator) => (await locator.boundingBox()).y;
 
@@ -88,7 +89,12 @@ const textsAtScale = (page, label, scale, minLength) =>
         .filter((text) => text.textContent.length >= minLength)
         .map((text) => {
           const drawn = text.getBoundingClientRect();
-          const outside = Math.max(box.top - drawn.top, drawn.bottom - box.bottom, box.left - drawn.left, drawn.right - box.right);
+          const outside = Math.max(
+            box.top - drawn.top,
+            drawn.bottom - box.bottom,
+            box.left - drawn.left,
+            drawn.right - box.right,
+          );
           const cut = text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight || outside > 0.5;
           return { length: text.textContent.length, cut };
         });
@@ -199,8 +205,12 @@ describe('Native ads in the web demo', () => {
     await app.waitForLog('Show Firebase Ad : false');
     assert.deepEqual(await layoutAroundSlots(app), expected);
     await app.page.waitForTimeout(1_000); // longer than a demo native takes to arrive
-    for (const text of ['Loading Ad...', 'Ad Will shown here', SMALL, MEDIUM]) assert.equal(await app.page.getByText(text).count(), 0);
-    assert.deepEqual(app.logs.filter((line) => NATIVE_LINES.some((start) => line.startsWith(start))), []);
+    for (const text of ['Loading Ad...', 'Ad Will shown here', SMALL, MEDIUM])
+      assert.equal(await app.page.getByText(text).count(), 0);
+    assert.deepEqual(
+      app.logs.filter((line) => NATIVE_LINES.some((start) => line.startsWith(start))),
+      [],
+    );
     await app.close();
   });
 });

@@ -40,7 +40,13 @@ describe('Navigation presses', () => {
   // [case, what leads there from Home, the double-clicked control, what must show, and be gone]
   const DOUBLE_TAPS = [
     ['Calibrate opens its dialog, which the second tap leaves open', null, 'Calibrate', 'OK', null],
-    ["the menu's Settings tile opens the settings, where the second tap presses no row", 'Menu', 'Settings', 'License', 'OK'],
+    [
+      "the menu's Settings tile opens the settings, where the second tap presses no row",
+      'Menu',
+      'Settings',
+      'License',
+      'OK',
+    ],
   ];
   for (const [name, first, control, shown, gone] of DOUBLE_TAPS) {
     it(`a double tap on ${name}, and opens no page outside the app`, async () => {

@@ -34,7 +34,10 @@ async function settledOn(page, index) {
   const opacities = await page
     .getByTestId('onboarding-dot')
     .evaluateAll((dots) => dots.map((dot) => Number(getComputedStyle(dot).opacity)));
-  assert.deepEqual(opacities, TITLES.map((_, i) => (i === index ? 1 : 0.4)));
+  assert.deepEqual(
+    opacities,
+    TITLES.map((_, i) => (i === index ? 1 : 0.4)),
+  );
 }
 
 /**
@@ -54,7 +57,8 @@ async function touchDrag(app, fromX, toX) {
   const box = await pager(app.page).boundingBox();
   const y = box.y + box.height / 2;
   const cdp = await app.context.newCDPSession(app.page);
-  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.x + fromX);
   const steps = 12;
   for (let i = 1; i <= steps; i++) {

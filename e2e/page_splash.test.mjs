@@ -9,7 +9,8 @@ const DESKTOP = { width: 1280, height: 800 };
 const blockBundle = (context) => context.route('**/_expo/static/js/**', (route) => route.abort());
 // Without what comes after it, the splash screen keeps its circle for 6 seconds, where Start
 // would otherwise replace it as soon as the configuration has failed.
-const blockAfterSplash = (context) => context.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.abort());
+const blockAfterSplash = (context) =>
+  context.route('**/_expo/static/js/web/after_splash-*.js', (route) => route.abort());
 
 /** The page as it shows before its bundle has run: every picture and font in. */
 async function beforeTheBundle(viewport) {
@@ -54,7 +55,10 @@ function compare(page, a, b, skip, tolerance) {
 }
 
 describe("The page's own splash screen", () => {
-  for (const [name, viewport] of [['a phone', PHONE], ['a desktop window, in the column', DESKTOP]]) {
+  for (const [name, viewport] of [
+    ['a phone', PHONE],
+    ['a desktop window, in the column', DESKTOP],
+  ]) {
     it(`before the bundle has run, looks as the app's splash screen does, on ${name}`, async () => {
       const early = await beforeTheBundle(viewport);
       const before = await early.page.screenshot();
@@ -73,7 +77,12 @@ describe("The page's own splash screen", () => {
       assert.equal(await app.page.getByRole('button', { name: 'Start' }).count(), 0);
       // The circles turn from when each was drawn, so the spinner's box is left out.
       const spinner = await app.page.getByRole('progressbar').boundingBox();
-      const skip = { x: Math.floor(spinner.x) - 8, y: Math.floor(spinner.y) - 8, width: Math.ceil(spinner.width) + 16, height: Math.ceil(spinner.height) + 16 };
+      const skip = {
+        x: Math.floor(spinner.x) - 8,
+        y: Math.floor(spinner.y) - 8,
+        width: Math.ceil(spinner.width) + 16,
+        height: Math.ceil(spinner.height) + 16,
+      };
       const { over, most, sizes } = await compare(app.page, before, after, skip, 16);
       assert.deepEqual(sizes, [viewport.width, viewport.height, viewport.width, viewport.height]);
       assert.equal(over, 0, `${over} pixels differ by more than 16 (at most ${most})`);
@@ -115,7 +124,10 @@ describe("The page's own splash screen", () => {
     await app.page.waitForFunction(() => window.splashFrames?.filter((seen) => seen === 'app').length >= 10);
     const frames = await app.page.evaluate(() => window.splashFrames);
     assert.equal(frames[0], 'page');
-    assert.deepEqual(frames.filter((frame) => frame === 'app without its picture'), []);
+    assert.deepEqual(
+      frames.filter((frame) => frame === 'app without its picture'),
+      [],
+    );
     await app.close();
   });
 

@@ -10,8 +10,11 @@ const { open, openAtHome } = useApp();
  * of images in the accessibility tree that have no name (drawn ones, which have no file).
  */
 const unnamedPictures = async (page) => ({
-  files: await page.evaluate(() => [...document.querySelectorAll('img:not([alt])')].map((img) => img.getAttribute('src'))),
-  unnamedImages: (await page.locator('body').ariaSnapshot()).split('\n').filter((line) => /^\s*- img:?$/.test(line)).length,
+  files: await page.evaluate(() =>
+    [...document.querySelectorAll('img:not([alt])')].map((img) => img.getAttribute('src')),
+  ),
+  unnamedImages: (await page.locator('body').ariaSnapshot()).split('\n').filter((line) => /^\s*- img:?$/.test(line))
+    .length,
 });
 const NONE = { files: [], unnamedImages: 0 };
 
@@ -20,7 +23,7 @@ describe('Pictures', () => {
     const app = await open('?sensor=sim&config=empty', PHONE, { firstRun: true });
     const { page } = app;
     await page.getByRole('button', { name: 'Start' }).waitFor();
-    assert.ok(await page.locator('img').count() > 0);
+    assert.ok((await page.locator('img').count()) > 0);
     assert.deepEqual(await unnamedPictures(page), NONE);
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByRole('button', { name: 'Next' }).waitFor();

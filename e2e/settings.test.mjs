@@ -35,7 +35,10 @@ describe('Settings', () => {
     const { page } = app;
     const tops = [];
     for (const name of ROWS) tops.push((await page.getByRole('button', { name, exact: true }).boundingBox()).y);
-    assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
     await app.close();
   });
 
@@ -52,7 +55,10 @@ describe('Settings', () => {
     const rows = [...ROWS.slice(0, 5), 'Privacy options', 'License'];
     const tops = [];
     for (const name of rows) tops.push((await page.getByRole('button', { name, exact: true }).boundingBox()).y);
-    assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
 
     await page.getByRole('button', { name: 'Privacy options', exact: true }).click();
     await form.waitFor();
@@ -65,8 +71,13 @@ describe('Settings', () => {
   it('with consent=not-required, shows the six rows and no "Privacy options"', async () => {
     const app = await goToSettings(await openAtHome('?sensor=manual&consent=not-required'));
     const { page } = app;
-    const labels = await page.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
-    assert.deepEqual(labels.filter((label) => ROWS.includes(label) || label === 'Privacy options'), ROWS);
+    const labels = await page
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+    assert.deepEqual(
+      labels.filter((label) => ROWS.includes(label) || label === 'Privacy options'),
+      ROWS,
+    );
     await app.close();
   });
 
@@ -85,7 +96,8 @@ describe('Settings', () => {
     const app = await openSettings();
     const { page } = app;
     // The list is a bundle of its own, fetched when the page opens and not with the app.
-    const listFetched = () => performance.getEntriesByType('resource').some((entry) => /\/bundled_licenses-[^/]*\.js$/.test(entry.name));
+    const listFetched = () =>
+      performance.getEntriesByType('resource').some((entry) => /\/bundled_licenses-[^/]*\.js$/.test(entry.name));
     assert.equal(await page.evaluate(listFetched), false);
     await page.getByRole('button', { name: 'License', exact: true }).click();
     await page.getByRole('heading', { name: 'Licenses' }).waitFor();
@@ -100,8 +112,14 @@ describe('Settings', () => {
     }
     const react = page.getByRole('button', { name: /^react \d/ });
     await react.click();
-    await page.getByText(/Permission is hereby granted, free of charge/).first().waitFor();
-    await page.getByText(/Meta Platforms/).first().waitFor();
+    await page
+      .getByText(/Permission is hereby granted, free of charge/)
+      .first()
+      .waitFor();
+    await page
+      .getByText(/Meta Platforms/)
+      .first()
+      .waitFor();
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();

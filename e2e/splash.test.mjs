@@ -80,7 +80,10 @@ describe('Splash screen', () => {
   });
 
   it('on a first run without network starts no ads, and still offers Start on its own timer, which opens the onboarding pages', async () => {
-    const app = await open('?sensor=sim&config=offline&consent=error', PHONE, { firstRun: true, beforeLoad: pausedClock });
+    const app = await open('?sensor=sim&config=offline&consent=error', PHONE, {
+      firstRun: true,
+      beforeLoad: pausedClock,
+    });
     const { page } = app;
     await splashShown(page);
     await runFor(page, FALLBACK_MS - 100);

@@ -33,7 +33,8 @@ const smallControls = (page) =>
 
 /** Checks the controls now on top, and that there are as many as `expected` names. */
 async function assertLargeEnough(page, expected) {
-  for (const name of expected) await page.getByRole('button', { name, exact: true }).or(page.getByRole('radio', { name })).first().waitFor();
+  for (const name of expected)
+    await page.getByRole('button', { name, exact: true }).or(page.getByRole('radio', { name })).first().waitFor();
   const { seen, small } = await smallControls(page);
   assert.deepEqual(small, []);
   assert.ok(seen >= expected.length, `${seen} controls, expected ${expected.join(', ')}`);

@@ -55,14 +55,17 @@ function addReleaseSigning(gradle) {
   if (RELEASE_WITH_DEBUG_KEY.test(contents)) {
     contents = contents.replace(RELEASE_WITH_DEBUG_KEY, '$1signingConfig signingConfigs.release');
   } else if (!/\brelease\s*\{[^{}]*?signingConfig signingConfigs\.release/.test(contents)) {
-    throw new Error('with_release_signing: no signingConfig line in the release build type of android/app/build.gradle');
+    throw new Error(
+      'with_release_signing: no signingConfig line in the release build type of android/app/build.gradle',
+    );
   }
   return contents;
 }
 
 const withReleaseSigning = (config) =>
   withAppBuildGradle(config, (mod) => {
-    if (mod.modResults.language !== 'groovy') throw new Error('with_release_signing: android/app/build.gradle is not Groovy');
+    if (mod.modResults.language !== 'groovy')
+      throw new Error('with_release_signing: android/app/build.gradle is not Groovy');
     mod.modResults.contents = addReleaseSigning(mod.modResults.contents);
     return mod;
   });

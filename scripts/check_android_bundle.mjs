@@ -23,7 +23,9 @@ const head = (file) => {
 };
 const notBytecode = bundles.filter((name) => !name.endsWith('.hbc') || !head(join(dir, name)).equals(HERMES_MAGIC));
 if (bundles.length === 0 || notBytecode.length > 0) {
-  console.error(`Android bundle check failed: ${bundles.length === 0 ? `no bundle in ${dir}` : `not Hermes bytecode: ${notBytecode.join(', ')}`}`);
+  console.error(
+    `Android bundle check failed: ${bundles.length === 0 ? `no bundle in ${dir}` : `not Hermes bytecode: ${notBytecode.join(', ')}`}`,
+  );
   process.exit(1);
 }
 console.log(`Android bundle check passed: ${bundles.join(', ')} is Hermes bytecode`);

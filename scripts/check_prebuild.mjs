@@ -19,8 +19,19 @@ const fail = (message) => {
 // Permissions that the template or a library's manifest would bring in and Fieldix does not use.
 // Those that come from a library's own manifest are merged by Gradle after prebuild, so for them
 // the prebuilt manifest must hold a removal entry, not just lack the permission.
-const BLOCKED = ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'VIBRATE', 'MODIFY_AUDIO_SETTINGS'];
-const REMOVED_FROM_LIBRARIES = ['ACTIVITY_RECOGNITION', 'MODIFY_AUDIO_SETTINGS', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+const BLOCKED = [
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'VIBRATE',
+  'MODIFY_AUDIO_SETTINGS',
+];
+const REMOVED_FROM_LIBRARIES = [
+  'ACTIVITY_RECOGNITION',
+  'MODIFY_AUDIO_SETTINGS',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
 const LAUNCH_BACKGROUND = '#320D3C';
 
 // Stand-ins for the upload key's settings, set while prebuilding: none of them may end up in the
@@ -107,7 +118,11 @@ try {
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
 
   const placeholder = {
-    project_info: { project_number: '000000000000', project_id: 'fieldix-placeholder', storage_bucket: 'fieldix-placeholder.appspot.com' },
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'fieldix-placeholder',
+      storage_bucket: 'fieldix-placeholder.appspot.com',
+    },
     client: [
       {
         client_info: {
@@ -137,8 +152,13 @@ try {
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
   if (!manifest.includes('com.google.android.gms.ads.APPLICATION_ID')) fail('no AdMob application id in the manifest');
-  if (!/screenOrientation="sensorPortrait"/.test(manifest)) fail('the activity is not held to the two portrait directions');
-  if (!/<property android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY" android:value="true"\s*\/>/.test(manifest)) {
+  if (!/screenOrientation="sensorPortrait"/.test(manifest))
+    fail('the activity is not held to the two portrait directions');
+  if (
+    !/<property android:name="android\.window\.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY" android:value="true"\s*\/>/.test(
+      manifest,
+    )
+  ) {
     fail('large screens on Android 16 are not held to portrait');
   }
   if (!gradle.includes('com.korvane.fieldix')) fail('the Android package is not the configured one');
@@ -146,7 +166,11 @@ try {
 
   // The ads SDK's measurement waits for its start-up: the app's entry replaces the library
   // manifest's (which is false) when Gradle merges the manifests.
-  if (!/<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"\/>/.test(manifest)) {
+  if (
+    !/<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true" tools:replace="android:value"\/>/.test(
+      manifest,
+    )
+  ) {
     fail('the ads SDK is not told to delay its measurement until it is started');
   }
   if (!/<uses-feature android:name="android\.hardware\.sensor\.compass" android:required="true"\/>/.test(manifest)) {
@@ -158,20 +182,30 @@ try {
   const android = block(gradle, 'android');
   const releaseBuildType = block(block(android, 'buildTypes'), 'release');
   const releaseSigning = block(block(android, 'signingConfigs'), 'release');
-  if (!/^\s*signingConfig signingConfigs\.release\s*$/m.test(releaseBuildType)) fail('the release build is not signed with the release signing config');
+  if (!/^\s*signingConfig signingConfigs\.release\s*$/m.test(releaseBuildType))
+    fail('the release build is not signed with the release signing config');
   if (releaseBuildType.includes('signingConfigs.debug')) fail('the release build is signed with the debug key');
-  for (const [field, name] of [['storeFile', 'FIELDIX_UPLOAD_STORE_FILE'], ['storePassword', 'FIELDIX_UPLOAD_STORE_PASSWORD'], ['keyAlias', 'FIELDIX_UPLOAD_KEY_ALIAS'], ['keyPassword', 'FIELDIX_UPLOAD_KEY_PASSWORD']]) {
-    if (!new RegExp(`\\b${field}\\b.*\\b${name}\\b`).test(releaseSigning)) fail(`the release signing config's ${field} is not read from ${name}`);
+  for (const [field, name] of [
+    ['storeFile', 'FIELDIX_UPLOAD_STORE_FILE'],
+    ['storePassword', 'FIELDIX_UPLOAD_STORE_PASSWORD'],
+    ['keyAlias', 'FIELDIX_UPLOAD_KEY_ALIAS'],
+    ['keyPassword', 'FIELDIX_UPLOAD_KEY_PASSWORD'],
+  ]) {
+    if (!new RegExp(`\\b${field}\\b.*\\b${name}\\b`).test(releaseSigning))
+      fail(`the release signing config's ${field} is not read from ${name}`);
   }
   if (!/System\.getenv\(name\) \?: findProperty\(name\)/.test(gradle) || !/throw new GradleException\(/.test(gradle)) {
-    fail('the upload key is not read from the environment and Gradle properties, or a release build without it does not stop');
+    fail(
+      'the upload key is not read from the environment and Gradle properties, or a release build without it does not stop',
+    );
   }
   for (const [path, text] of textFiles(join(scratch, 'android'))) {
     for (const [name, value] of Object.entries(UPLOAD_KEY)) {
       if (text.includes(value)) fail(`${name}'s value is written into ${path.slice(scratch.length + 1)}`);
     }
   }
-  if (addReleaseSigning(gradle) !== gradle) fail('the release signing plugin changes build.gradle again on a second prebuild');
+  if (addReleaseSigning(gradle) !== gradle)
+    fail('the release signing plugin changes build.gradle again on a second prebuild');
 
   const declared = permissions(manifest);
   for (const name of BLOCKED) {
@@ -189,26 +223,41 @@ try {
       encoding: 'utf8',
     }),
   ).dependencies;
-  if ('@react-native-firebase/analytics' in linked) fail('Firebase Analytics is linked and would collect from the first launch');
+  if ('@react-native-firebase/analytics' in linked)
+    fail('Firebase Analytics is linked and would collect from the first launch');
   if (!('@react-native-firebase/crashlytics' in linked)) fail('Crashlytics is not linked');
 
   const colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
   const styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
-  const launchTheme = /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const launchTheme =
+    /<style name="Theme\.App\.SplashScreen" parent="Theme\.SplashScreen">([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
   if (!colors.includes(`<color name="splashscreen_background">${LAUNCH_BACKGROUND}</color>`)) {
     fail(`the launch background is not ${LAUNCH_BACKGROUND}`);
   }
-  if (!launchTheme.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>')
-    || !launchTheme.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>')) {
+  if (
+    !launchTheme.includes('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>') ||
+    !launchTheme.includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>')
+  ) {
     fail('the launch theme is not the splash screen theme with its background and picture');
   }
-  if (!samePicture(join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png'), 1152, join(root, 'assets/splash_icon.png'), 512)) {
+  if (
+    !samePicture(
+      join(main, 'res/drawable-xxxhdpi/splashscreen_logo.png'),
+      1152,
+      join(root, 'assets/splash_icon.png'),
+      512,
+    )
+  ) {
     fail('the launch picture is not assets/splash_icon.png');
   }
   if (!process.exitCode) {
-    console.log('prebuild check passed: the Android project prebuilds offline, asks for no permission it does not use,');
-    console.log('requires a magnetometer, delays the ads SDK\'s measurement, signs a release with the upload key read at');
-    console.log('build time, links no analytics, and its launch window shows the app\'s picture on the dark background');
+    console.log(
+      'prebuild check passed: the Android project prebuilds offline, asks for no permission it does not use,',
+    );
+    console.log(
+      "requires a magnetometer, delays the ads SDK's measurement, signs a release with the upload key read at",
+    );
+    console.log("build time, links no analytics, and its launch window shows the app's picture on the dark background");
   }
 } catch (error) {
   fail(error.message);

@@ -32,7 +32,9 @@ function licenseName(pkg) {
 }
 
 function licenseText(dir, pkg) {
-  const files = readdirSync(dir).filter((f) => LICENSE_FILE.test(f)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => LICENSE_FILE.test(f))
+    .sort();
   if (files.length > 0) return readFileSync(join(dir, files[0]), 'utf8').replace(/\r\n?/g, '\n').trim();
   return `${pkg.name} ${pkg.version} ships no licence file; its package declares the licence ${licenseName(pkg)}.`;
 }
@@ -62,11 +64,18 @@ export function collectLicenses(exportDir) {
   for (const folder of exportedPackages(exportDir)) {
     const dir = join(root, folder);
     const pkg = readJson(join(dir, 'package.json'));
-    libraries.push({ name: pkg.name, version: pkg.version ?? '', license: licenseName(pkg), text: licenseText(dir, pkg) });
+    libraries.push({
+      name: pkg.name,
+      version: pkg.version ?? '',
+      license: licenseName(pkg),
+      text: licenseText(dir, pkg),
+    });
   }
   libraries.sort((a, b) => (a.name === b.name ? a.version.localeCompare(b.version) : a.name < b.name ? -1 : 1));
   // Several copies of one version of a package may be installed; each version is listed once.
-  const unique = libraries.filter((l, i) => i === 0 || l.name !== libraries[i - 1].name || l.version !== libraries[i - 1].version);
+  const unique = libraries.filter(
+    (l, i) => i === 0 || l.name !== libraries[i - 1].name || l.version !== libraries[i - 1].version,
+  );
   const texts = [];
   const textIds = new Map();
   const entries = unique.map(({ text, ...rest }) => {

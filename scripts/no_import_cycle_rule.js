@@ -12,18 +12,23 @@ const CONFIGS = ['tsconfig.json', 'tsconfig.web.json'];
 
 /** For each file of the config: its import specifiers, each with the app file it resolves to. */
 function importGraph(configName) {
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(ROOT, configName), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
-      throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+  const config = ts.getParsedCommandLineOfConfigFile(
+    path.join(ROOT, configName),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (diagnostic) => {
+        throw new Error(ts.flattenDiagnosticMessageText(diagnostic.messageText, '\n'));
+      },
     },
-  });
+  );
   const graph = new Map();
   for (const file of config.fileNames) {
     const targets = new Map();
     for (const { fileName: specifier } of ts.preProcessFile(ts.sys.readFile(file) ?? '', true, true).importedFiles) {
       const resolved = ts.resolveModuleName(specifier, file, config.options, ts.sys).resolvedModule;
-      if (resolved !== undefined && !resolved.isExternalLibraryImport) targets.set(specifier, path.resolve(resolved.resolvedFileName));
+      if (resolved !== undefined && !resolved.isExternalLibraryImport)
+        targets.set(specifier, path.resolve(resolved.resolvedFileName));
     }
     graph.set(path.resolve(file), targets);
   }
@@ -55,7 +60,8 @@ let graphs;
 
 /** The import specifier a node names, if it is an import or a re-export of a module. */
 function specifierOf(node) {
-  if (node.type === 'TSImportType') return node.argument.type === 'TSLiteralType' ? node.argument.literal.value : undefined;
+  if (node.type === 'TSImportType')
+    return node.argument.type === 'TSLiteralType' ? node.argument.literal.value : undefined;
   return node.source?.type === 'Literal' && typeof node.source.value === 'string' ? node.source.value : undefined;
 }
 

@@ -24,7 +24,8 @@ function assetHref(dir, files, pattern) {
 /** The style and the markup of the page's splash screen, for the export in `dir`. */
 export function pageSplash(dir) {
   const files = filesUnder(dir);
-  const font = (face) => assetHref(dir, files, new RegExp(`/@expo-google-fonts/lato/${face}/Lato_${face}\\.[0-9a-f]+\\.ttf$`));
+  const font = (face) =>
+    assetHref(dir, files, new RegExp(`/@expo-google-fonts/lato/${face}/Lato_${face}\\.[0-9a-f]+\\.ttf$`));
   const picture = assetHref(dir, files, /\/assets\/assets\/metal\.[0-9a-f]+\.png$/);
   // The fonts are declared in the document: a shadow root's @font-face rules are not used. A design
   // point is the app's (src/utils/app_sizes.ts): its window is the column, at most 430 wide, and as
@@ -61,7 +62,10 @@ svg{width:36px;height:36px;animation:turn 0.75s linear infinite}
 /** `html`, the page of the export in `dir`, with the splash screen added. */
 export function withPageSplash(dir, html) {
   if (html.includes(`id="${PAGE_SPLASH_ID}"`)) throw new Error(`The page of ${dir} has its splash screen already`);
-  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error(`The page of ${dir} has no </head> or no root element`);
+  if (!html.includes('</head>') || !html.includes('<div id="root">'))
+    throw new Error(`The page of ${dir} has no </head> or no root element`);
   const { style, markup } = pageSplash(dir);
-  return html.replace('</head>', () => `${style}\n</head>`).replace('<div id="root">', () => `${markup}\n<div id="root">`);
+  return html
+    .replace('</head>', () => `${style}\n</head>`)
+    .replace('<div id="root">', () => `${markup}\n<div id="root">`);
 }

@@ -8,7 +8,7 @@ const BYTES_PER_PIXEL = 4;
 function chunksOf(png) {
   if (!png.subarray(0, 8).equals(SIGNATURE)) throw new Error('Not a PNG');
   const chunks = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     chunks.push({ type: png.toString('latin1', at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
     at += 12 + length;

@@ -47,7 +47,8 @@ function assertHoldsPixels(file, premultiplied, name) {
       const alpha = rows[at + 3];
       for (let k = 0; k < 4; k += 1) {
         const value = k === 3 ? alpha : Math.round((rows[at + k] * alpha) / 255);
-        if (value !== premultiplied[(y * width + x) * 4 + k]) throw new Error(`assets/${name}: pixel ${x},${y} differs from the rendering`);
+        if (value !== premultiplied[(y * width + x) * 4 + k])
+          throw new Error(`assets/${name}: pixel ${x},${y} differs from the rendering`);
       }
     }
   }

@@ -22,7 +22,9 @@ export function exportWeb(checkout, { sourceMaps = true } = {}) {
  * older checkout, measured for comparison, may only add font preloads, or nothing.
  */
 export function finishCheckoutPage(checkout, dir) {
-  const finish = ['finish_web_page.mjs', 'preload_fonts.mjs'].map((name) => join(checkout, 'scripts', name)).find(existsSync);
+  const finish = ['finish_web_page.mjs', 'preload_fonts.mjs']
+    .map((name) => join(checkout, 'scripts', name))
+    .find(existsSync);
   if (finish !== undefined) execFileSync(process.execPath, [finish, dir], { stdio: 'ignore' });
 }
 

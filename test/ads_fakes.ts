@@ -356,7 +356,10 @@ export const AD_IDS_JSON = {
  * `adsConfiguration` as the placement and frequency document and AD_IDS_JSON as the ad ids;
  * `values` replaces any of the three.
  */
-export function configured(adsConfiguration: Record<string, number> = {}, values: Record<string, string> = {}): Record<string, string> {
+export function configured(
+  adsConfiguration: Record<string, number> = {},
+  values: Record<string, string> = {},
+): Record<string, string> {
   return {
     enableAndroidAds: 'true',
     android_ads_configuration: JSON.stringify(adsConfiguration),
@@ -387,7 +390,12 @@ afterEach(() => {
  * Start as soon as the configuration has been read. The services are put back after the test.
  */
 export function installAdFakes(services: Partial<AdsRuntimeServices> = {}): AdFakes {
-  const fakes = { sdk: new FakeAdsSdk(), remote: new FakeRemoteConfig(), host: new FakeHostChannel(), consent: new FakeConsent() };
+  const fakes = {
+    sdk: new FakeAdsSdk(),
+    remote: new FakeRemoteConfig(),
+    host: new FakeHostChannel(),
+    consent: new FakeConsent(),
+  };
   afterTheTest.push(
     replaceAdsSdkForTesting(fakes.sdk),
     replaceRemoteConfigForTesting(fakes.remote),

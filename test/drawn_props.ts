@@ -20,7 +20,8 @@ export function drawnProps(shape: ReactTestInstance): NativeProps {
 export function nativeWrites(shape: ReactTestInstance): NativeProps[] {
   // A shape's `root` is what it renders: a Polygon renders a Path, a Path its native view.
   let node: unknown = shape.instance;
-  while (node !== null && typeof node === 'object' && !isNativeViewStandIn(node)) node = (node as { root?: unknown }).root ?? null;
+  while (node !== null && typeof node === 'object' && !isNativeViewStandIn(node))
+    node = (node as { root?: unknown }).root ?? null;
   if (!isNativeViewStandIn(node)) throw new Error('the shape has no native view');
   return node.setNativeProps.mock.calls.map(([props]) => props);
 }

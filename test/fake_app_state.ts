@@ -10,7 +10,9 @@ export function watchAppState() {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
     const entry = { type, handler: handler as (status?: string) => void };
     handlers.push(entry);
-    return { remove: () => void handlers.splice(handlers.indexOf(entry), 1) } as ReturnType<typeof AppState.addEventListener>;
+    return { remove: () => void handlers.splice(handlers.indexOf(entry), 1) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
   });
   const send = (status: string) =>
     act(() => {

@@ -5,7 +5,8 @@ export function scriptFileSystem() {
   const files = new Map<string, string>();
   const folders = new Set<string>();
   const fails = { write: false };
-  const join = (parts: unknown[]) => parts.map((p) => String((p as { uri?: string }).uri ?? p).replace(/\/$/, '')).join('/');
+  const join = (parts: unknown[]) =>
+    parts.map((p) => String((p as { uri?: string }).uri ?? p).replace(/\/$/, '')).join('/');
   class FakeDirectory {
     readonly uri: string;
     constructor(...parts: unknown[]) {
@@ -41,7 +42,9 @@ export function scriptFileSystem() {
       files.delete(this.uri);
     }
   }
-  jest.mocked(Directory).mockImplementation((...parts: unknown[]) => new FakeDirectory(...parts) as unknown as Directory);
+  jest
+    .mocked(Directory)
+    .mockImplementation((...parts: unknown[]) => new FakeDirectory(...parts) as unknown as Directory);
   jest.mocked(File).mockImplementation((...parts: unknown[]) => new FakeFile(...parts) as unknown as File);
   return { files, fails };
 }

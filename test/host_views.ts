@@ -11,15 +11,21 @@ export function hostParent(node: ReactTestInstance): ReactTestInstance {
 
 /** The first drawn views inside `node`, through the components that draw them. */
 export function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
-  return node.children.flatMap((child) => (typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child)));
+  return node.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
 }
 
 /** The drawn (host) views in `node`'s tree, `node` included, whose props match `where`. */
-export function hostViewsWhere(node: ReactTestInstance, where: (props: Record<string, unknown>) => boolean): ReactTestInstance[] {
+export function hostViewsWhere(
+  node: ReactTestInstance,
+  where: (props: Record<string, unknown>) => boolean,
+): ReactTestInstance[] {
   return node.findAll((inner) => typeof inner.type === 'string' && where(inner.props));
 }
 
-const SPEAKS_FOR_ITSELF = /^(accessibility(Label|Role|Hint|LabelledBy|LiveRegion|State|Value)|aria-(label|labelledby|live|value.*)|role)$/;
+const SPEAKS_FOR_ITSELF =
+  /^(accessibility(Label|Role|Hint|LabelledBy|LiveRegion|State|Value)|aria-(label|labelledby|live|value.*)|role)$/;
 
 /** Whether a View's props give a screen reader something of its own: a name, a role, a value. */
 export const speaksForItself = (props: Record<string, unknown>): boolean =>

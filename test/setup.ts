@@ -51,7 +51,10 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 
 // The licences list is collected into the Android build at prebuild time; tests start with none.
 jest.mock('react-native-legal', () => ({
-  ReactNativeLegal: { getLibrariesAsync: jest.fn(() => Promise.resolve({ data: [] })), launchLicenseListScreen: jest.fn() },
+  ReactNativeLegal: {
+    getLibrariesAsync: jest.fn(() => Promise.resolve({ data: [] })),
+    launchLicenseListScreen: jest.fn(),
+  },
 }));
 
 // Ads and remote configuration: tests put scripted fakes behind the platform contracts; these only
@@ -66,10 +69,22 @@ jest.mock('react-native-google-mobile-ads', () => ({
   InterstitialAd: { createForAdRequest: jest.fn() },
   AppOpenAd: { createForAdRequest: jest.fn() },
   BannerAd: jest.fn(() => null),
-  BannerAdSize: { FULL_BANNER: 'FULL_BANNER', BANNER: 'BANNER', MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+  BannerAdSize: {
+    FULL_BANNER: 'FULL_BANNER',
+    BANNER: 'BANNER',
+    MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+    ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+  },
   NativeAd: { createForAdRequest: jest.fn() },
   NativeMediaAspectRatio: { ANY: 1, LANDSCAPE: 2, PORTRAIT: 3, SQUARE: 4 },
-  NativeAssetType: { ADVERTISER: 'advertiser', BODY: 'body', CALL_TO_ACTION: 'callToAction', HEADLINE: 'headline', STORE: 'store', ICON: 'icon' },
+  NativeAssetType: {
+    ADVERTISER: 'advertiser',
+    BODY: 'body',
+    CALL_TO_ACTION: 'callToAction',
+    HEADLINE: 'headline',
+    STORE: 'store',
+    ICON: 'icon',
+  },
   // The native ad views draw their children; tests read what the app put in them.
   NativeAdView: ({ children }: { children: unknown }) => children,
   NativeAsset: ({ children }: { children: unknown }) => children,
@@ -93,11 +108,17 @@ jest.mock('react-native-svg/css', () => ({
 // The CSV export's Android libraries; tests of the adapter script them, the rest put a fake behind
 // the app's own contract.
 jest.mock('expo-file-system', () => ({ File: jest.fn(), Directory: jest.fn(), Paths: { cache: 'file:///cache/' } }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(() => Promise.resolve(true)), shareAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
 
 // The gesture library's own mocks of its native module, so that its detectors render in tests.
 require('react-native-gesture-handler/jestSetup');
 
 // React Native's jest set-up reports a font scale of 2; tests draw at the default font size unless
 // they set another.
-Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 }, screen: { ...Dimensions.get('screen'), fontScale: 1 } });
+Dimensions.set({
+  window: { ...Dimensions.get('window'), fontScale: 1 },
+  screen: { ...Dimensions.get('screen'), fontScale: 1 },
+});

@@ -44,7 +44,12 @@ describe("Finishing the web export's page", () => {
       ['no root element', PAGE.replace('<div id="root">', '<div>'), undefined, /no <\/head> or no root element/],
       ['no head', PAGE.replace('</head>', ''), undefined, /no <\/head>/],
       ['no splash picture', PAGE, 'assets/assets/metal.4e5f.png', /Expected one file matching/],
-      ['no fonts of its own for the splash screen', PAGE, 'assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.2c3d.ttf', /Expected one file matching/],
+      [
+        'no fonts of its own for the splash screen',
+        PAGE,
+        'assets/node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.2c3d.ttf',
+        /Expected one file matching/,
+      ],
     ];
     for (const [name, page, without, error] of cases) {
       const dir = anExport(page, without);

@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
-import fs, { mkdirSync, mkdtempSync, readdirSync, readlinkSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import fs, {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { syncBuiltinESMExports } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -102,10 +111,22 @@ describe('The static server of the web export', () => {
   // [method, target, status, body, headers the answer carries]
   const cases = [
     // Files of the export; the hashed ones may be kept.
-    ['GET', '/sub/a.js', 200, 'a', { 'content-type': JS, 'cache-control': 'no-cache', 'cross-origin-embedder-policy': 'require-corp' }],
+    [
+      'GET',
+      '/sub/a.js',
+      200,
+      'a',
+      { 'content-type': JS, 'cache-control': 'no-cache', 'cross-origin-embedder-policy': 'require-corp' },
+    ],
     ['GET', '/sub/a.js?v=1', 200, 'a', { 'content-type': JS }],
     ['GET', '/_expo/static/js/app.js', 200, 'app', { 'content-type': JS, 'cache-control': IMMUTABLE }],
-    ['GET', '/_expo/static/js/app.js.map', 200, '{}', { 'content-type': 'application/json', 'cache-control': IMMUTABLE }],
+    [
+      'GET',
+      '/_expo/static/js/app.js.map',
+      200,
+      '{}',
+      { 'content-type': 'application/json', 'cache-control': IMMUTABLE },
+    ],
     ['GET', '/assets/font.ttf', 200, 'font', { 'content-type': 'font/ttf', 'cache-control': IMMUTABLE }],
     // The page, for itself and for any path that may be one of the app's screens.
     ['GET', '/', 200, 'index', PAGE],
@@ -138,7 +159,13 @@ describe('The static server of the web export', () => {
     ['HEAD', '/nowhere', 200, '', { ...PAGE, 'content-length': '5' }],
     ['HEAD', '/assets/gone.png', 404, '', {}],
     // Nothing else.
-    ...['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'].map((method) => [method, '/sub/a.js', 405, '', { allow: 'GET, HEAD' }]),
+    ...['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'].map((method) => [
+      method,
+      '/sub/a.js',
+      405,
+      '',
+      { allow: 'GET, HEAD' },
+    ]),
     ['OPTIONS', '*', 405, '', { allow: 'GET, HEAD' }],
   ];
 
@@ -149,7 +176,8 @@ describe('The static server of the web export', () => {
       assert.deepEqual({ status: answer.status, body: answer.body }, { status, body }, name);
       assert.equal(answer.headers['x-content-type-options'], 'nosniff', name);
       if (method !== 'HEAD') assert.equal(answer.headers['content-length'], String(Buffer.byteLength(body)), name);
-      for (const [header, value] of Object.entries(headers)) assert.equal(answer.headers[header], value, `${name}: ${header}`);
+      for (const [header, value] of Object.entries(headers))
+        assert.equal(answer.headers[header], value, `${name}: ${header}`);
     }
     assert.equal((await send(url, '/')).status, 200);
   });
@@ -160,19 +188,23 @@ describe('The static server of the web export', () => {
     ['index.html', '/nowhere', 404],
   ]) {
     // A server that dies on the request never answers it: the time limit ends the test then.
-    it(`a file removed between the server's look and its read (${target}) gets ${status}, and the server goes on`, { timeout: 5000 }, async () => {
-      const path = join(dist, file);
-      const text = file === 'index.html' ? 'index' : 'gone';
-      writeFileSync(path, text);
-      try {
-        const { result, removed } = await removedAfterFirstLook(path, () => send(url, target));
-        assert.equal(removed, true, 'the server looked at the file before reading it');
-        assert.deepEqual({ status: result.status, body: result.body }, { status, body: '' });
-        assert.deepEqual((await send(url, '/sub/a.js')).body, 'a');
-      } finally {
+    it(
+      `a file removed between the server's look and its read (${target}) gets ${status}, and the server goes on`,
+      { timeout: 5000 },
+      async () => {
+        const path = join(dist, file);
+        const text = file === 'index.html' ? 'index' : 'gone';
         writeFileSync(path, text);
-      }
-    });
+        try {
+          const { result, removed } = await removedAfterFirstLook(path, () => send(url, target));
+          assert.equal(removed, true, 'the server looked at the file before reading it');
+          assert.deepEqual({ status: result.status, body: result.body }, { status, body: '' });
+          assert.deepEqual((await send(url, '/sub/a.js')).body, 'a');
+        } finally {
+          writeFileSync(path, text);
+        }
+      },
+    );
   }
 
   // The server runs in this process, so its open files are this process's.
@@ -187,12 +219,14 @@ describe('The static server of the web export', () => {
       }).length;
     const { hostname, port } = new URL(url);
     await Promise.all(
-      Array.from({ length: 20 }, () =>
-        new Promise((done, fail) => {
-          const req = request({ hostname, port, path: '/large.js' }, (res) => res.once('data', () => req.destroy()));
-          req.on('close', done).on('error', (error) => (error.code === 'ECONNRESET' ? done() : fail(error)));
-          req.end();
-        }),
+      Array.from(
+        { length: 20 },
+        () =>
+          new Promise((done, fail) => {
+            const req = request({ hostname, port, path: '/large.js' }, (res) => res.once('data', () => req.destroy()));
+            req.on('close', done).on('error', (error) => (error.code === 'ECONNRESET' ? done() : fail(error)));
+            req.end();
+          }),
       ),
     );
     let left = openFiles();

@@ -43,7 +43,10 @@ export class AppOpenAdManager {
   /** Preloads an ad into `_appOpenAd`. */
   loadAppOpenAd(): void {
     if (!this.deps.configuration.SHOW_ADS) return;
-    this._load(() => undefined, () => undefined);
+    this._load(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Asks for a presentation; `onDone` carries on the caller's navigation. */
@@ -73,7 +76,8 @@ export class AppOpenAdManager {
     const request: Request = { onDone, joined: [], ended: false };
     this._running = request;
     // An expired ad is released and a fresh one is loaded in its place, as when none is held.
-    if (this._appOpenAd !== undefined && clock().now() - this._appOpenAdLoadedAt >= AD_LIFETIME_MS) this._hold(undefined);
+    if (this._appOpenAd !== undefined && clock().now() - this._appOpenAdLoadedAt >= AD_LIFETIME_MS)
+      this._hold(undefined);
     if (this._appOpenAd !== undefined) {
       this.deps.dialog.showAdLoadingDialog();
       clock().after(0, () => this.showAppOpenAdIfAvailable(onDone));
@@ -154,19 +158,23 @@ export class AppOpenAdManager {
   }
 
   private _load(onLoaded: () => void, onFailed: () => void): void {
-    adsSdk().loadAppOpen(this.deps.configuration.adMobIds.appOpenId, {}, {
-      onAdLoaded: (ad) => {
-        devLog('_appOpenAd loaded');
-        this._hold(ad);
-        onLoaded();
+    adsSdk().loadAppOpen(
+      this.deps.configuration.adMobIds.appOpenId,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          devLog('_appOpenAd loaded');
+          this._hold(ad);
+          onLoaded();
+        },
+        onAdFailedToLoad: (error) => {
+          devLog(`_appOpenAd error : ${error.message}`);
+          this.appGoneInBackGround = false;
+          this._hold(undefined);
+          onFailed();
+        },
       },
-      onAdFailedToLoad: (error) => {
-        devLog(`_appOpenAd error : ${error.message}`);
-        this.appGoneInBackGround = false;
-        this._hold(undefined);
-        onFailed();
-      },
-    });
+    );
   }
 
   /**

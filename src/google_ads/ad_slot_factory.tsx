@@ -16,7 +16,8 @@ import { MediumNativeAd } from './medium_native_ad';
 export type AdSlotOptions = Partial<SafeAreaFlags>;
 
 /** The ad a slot shows. */
-export type AdSlotKind = 'fullBanner' | 'bigBanner' | 'collapsibleTop' | 'collapsibleBottom' | 'smallNative' | 'mediumNative';
+export type AdSlotKind =
+  'fullBanner' | 'bigBanner' | 'collapsibleTop' | 'collapsibleBottom' | 'smallNative' | 'mediumNative';
 
 /** Ad type code -> the ad its slot shows; a code not listed shows none. */
 const AD_TYPE_CODES: Readonly<Record<number, AdSlotKind>> = {

@@ -19,7 +19,10 @@ export interface SafeAreaFlags {
 export const INSIDE_THE_SCREEN: SafeAreaFlags = { isAddSafeAreaTop: false, isAddSafeAreaBottom: false };
 
 /** The flags of a slot whose screen names only the edges it touches. */
-export const slotEdges = ({ isAddSafeAreaTop = false, isAddSafeAreaBottom = false }: Partial<SafeAreaFlags>): SafeAreaFlags => ({
+export const slotEdges = ({
+  isAddSafeAreaTop = false,
+  isAddSafeAreaBottom = false,
+}: Partial<SafeAreaFlags>): SafeAreaFlags => ({
   isAddSafeAreaTop,
   isAddSafeAreaBottom,
 });

@@ -44,7 +44,11 @@ export class AdsRuntime {
     // Read again in the same run when Android builds the app's screen anew while JavaScript lives
     // on: the manager it replaces lets go of its ad.
     this.appOpenAdManager?.dispose();
-    const manager = new AppOpenAdManager({ configuration: this.configuration, interstitials: this.interstitials, dialog: this.dialog });
+    const manager = new AppOpenAdManager({
+      configuration: this.configuration,
+      interstitials: this.interstitials,
+      dialog: this.dialog,
+    });
     this.appOpenAdManager = manager;
     this.interstitials.loadInterstitialAd();
     manager.loadAppOpenAd();

@@ -22,7 +22,9 @@ type ConsentRuntime = Pick<AdsRuntime, 'isPersonalizedAdsAllowed' | 'isPrivacyOp
  * flag follows the new answer, and so does every ad request built from then on, the interstitials'
  * too. A run whose consent flow left the ads off starts them once the choice made here allows it.
  */
-export async function showPrivacyOptionsForm(ads: ConsentRuntime & Pick<AdsRuntime, 'interstitials'> = adsRuntime()): Promise<void> {
+export async function showPrivacyOptionsForm(
+  ads: ConsentRuntime & Pick<AdsRuntime, 'interstitials'> = adsRuntime(),
+): Promise<void> {
   try {
     // As with the consent form, an error at dismissal is not used: the status afterwards decides.
     await consentApi().showPrivacyOptionsForm();

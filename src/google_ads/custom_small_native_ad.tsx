@@ -10,7 +10,11 @@ import { SmallNativeAdSkeleton } from './small_native_ad_skeleton';
 /** The loaded small ad: its view clipped to a rounded, translucent blue 156-high strip. */
 function SmallNativeAdBox({ adView }: { adView: ReactElement }) {
   const screenWidth = appWindowSize().width;
-  return <View style={[styles.box, { marginHorizontal: screenWidth * 0.01, borderRadius: screenWidth * 0.03 }]}>{adView}</View>;
+  return (
+    <View style={[styles.box, { marginHorizontal: screenWidth * 0.01, borderRadius: screenWidth * 0.03 }]}>
+      {adView}
+    </View>
+  );
 }
 
 const SMALL_NATIVE_AD: NativeAdKind = {

@@ -214,7 +214,9 @@ export class InterstitialAdController implements InterstitialGate {
     this.isAppOpenAdAllowed = false;
     this._attachInterstitialCallbacks(action, held);
     // The held ad is kept here: a preload that lands during the wait must not take its place.
-    clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () => this._present(held, kind));
+    clock().after(config.adsConfigModel.interstitial_ad_loading_screen_time_in_sec * 1000, () =>
+      this._present(held, kind),
+    );
   }
 
   /** Takes the loading dialog away and shows the ad; a counted entry point starts its count again. */

@@ -25,7 +25,10 @@ export function NativeAdElement({ kind, edges }: { kind: NativeAdKind; edges: Sa
 
   // The decision point: before the first paint (so that switched-off ads never show their
   // placeholder), and again whenever the screen metrics change.
-  useLayoutEffect(() => state.didChangeDependencies(), [state, width, height, scale, fontScale, top, right, bottom, left]);
+  useLayoutEffect(
+    () => state.didChangeDependencies(),
+    [state, width, height, scale, fontScale, top, right, bottom, left],
+  );
   useEffect(() => () => state.dispose(), [state]);
 
   if (state.isAdLoaded && state.nativeAd !== undefined) {

@@ -73,7 +73,9 @@ export type AdScreen = keyof typeof SCREEN_ADS;
 export type SlotPlaceOf<S extends AdScreen> = Extract<keyof (typeof SCREEN_ADS)[S], SlotPlace>;
 /** The screens with an ad slot at `P`. */
 export type ScreenWithSlot<P extends SlotPlace> = { [S in AdScreen]: P extends SlotPlaceOf<S> ? S : never }[AdScreen];
-type ScreenWithContinue = { [S in AdScreen]: (typeof SCREEN_ADS)[S] extends { continue: AdsConfigKey } ? S : never }[AdScreen];
+type ScreenWithContinue = {
+  [S in AdScreen]: (typeof SCREEN_ADS)[S] extends { continue: AdsConfigKey } ? S : never;
+}[AdScreen];
 
 const EDGE_OPTIONS: Record<'top' | 'bottom', AdSlotOptions> = {
   top: { isAddSafeAreaTop: true },
@@ -84,7 +86,11 @@ const EDGE_OPTIONS: Record<'top' | 'bottom', AdSlotOptions> = {
  * The view of `screen`'s ad slot at `place`, for the code its key holds now: `getAdWidget`'s, or
  * that of the factory a test hands in.
  */
-export function screenAdSlot<S extends AdScreen>(screen: S, place: SlotPlaceOf<S>, adSlot: AdSlotFactory = getAdWidget): ReactElement {
+export function screenAdSlot<S extends AdScreen>(
+  screen: S,
+  place: SlotPlaceOf<S>,
+  adSlot: AdSlotFactory = getAdWidget,
+): ReactElement {
   const slots: Partial<Record<SlotPlace, AdSlotEntry>> = SCREEN_ADS[screen];
   const slot = slots[place];
   // SlotPlaceOf lets through only the places of the screen's row.

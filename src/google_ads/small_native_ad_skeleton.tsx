@@ -55,7 +55,12 @@ export function SmallNativeAdSkeleton() {
 
   useEffect(() => {
     const sweep = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: SHIMMER_PERIOD_MS, easing: Easing.linear, useNativeDriver: animationSupport().useNativeDriver }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: animationSupport().useNativeDriver,
+      }),
     );
     sweep.start();
     return () => sweep.stop();

@@ -118,7 +118,7 @@ export class ExtremaIndex {
   pushFrom(from: number, to: number, columns: XyzColumns, firstIndex: number): void {
     const { leaf, leafSize } = this;
     // A leaf's stretch at a time.
-    for (let index = from; index < to; ) {
+    for (let index = from; index < to;) {
       const inLeaf = index % leafSize;
       // A leaf that began before a jump mixes in older values, but it reaches before the live
       // range, so no query reads it.
@@ -193,8 +193,15 @@ export class ExtremaIndex {
  * Takes the samples with indexes in [from, to) into the extremes held at `out[at..]`, reading
  * them from `columns`, where sample `firstIndex` is at position 0.
  */
-export function extendExtrema(out: XyzExtrema, at: number, from: number, to: number, columns: XyzColumns, firstIndex: number): void {
-  for (let index = from; index < to; ) {
+export function extendExtrema(
+  out: XyzExtrema,
+  at: number,
+  from: number,
+  to: number,
+  columns: XyzColumns,
+  firstIndex: number,
+): void {
+  for (let index = from; index < to;) {
     const { xyz, row, rows } = columns.rowsFrom(index - firstIndex, to - firstIndex);
     scanRows(out, at, xyz, row, rows, index);
     index += rows;
@@ -210,9 +217,18 @@ function scanRows(out: XyzExtrema, at: number, xyz: Float64Array, row: number, r
   const x = at;
   const y = at + STRIDE;
   const z = at + 2 * STRIDE;
-  let xMin = out[x + MIN], xMinAt = out[x + MIN_AT], xMax = out[x + MAX], xMaxAt = out[x + MAX_AT];
-  let yMin = out[y + MIN], yMinAt = out[y + MIN_AT], yMax = out[y + MAX], yMaxAt = out[y + MAX_AT];
-  let zMin = out[z + MIN], zMinAt = out[z + MIN_AT], zMax = out[z + MAX], zMaxAt = out[z + MAX_AT];
+  let xMin = out[x + MIN],
+    xMinAt = out[x + MIN_AT],
+    xMax = out[x + MAX],
+    xMaxAt = out[x + MAX_AT];
+  let yMin = out[y + MIN],
+    yMinAt = out[y + MIN_AT],
+    yMax = out[y + MAX],
+    yMaxAt = out[y + MAX_AT];
+  let zMin = out[z + MIN],
+    zMinAt = out[z + MIN_AT],
+    zMax = out[z + MAX],
+    zMaxAt = out[z + MAX_AT];
   // Whole numbers below the store's size, which keeps the loop on integers.
   const end = (3 * (row + rows)) | 0;
   for (let o = (3 * row) | 0, i = index; o < end; o += 3, i += 1) {

@@ -34,7 +34,11 @@ export class LiveSeries implements Iterable<LiveData> {
   private readonly farTimes = new Map<number, number>();
   /** A released chunk kept for the next one needed, so a series that only slides allocates nothing. */
   private spare: { values: Float64Array; times: Int32Array } | undefined;
-  private readonly run: { xyz: Float64Array; row: number; rows: number } = { xyz: new Float64Array(0), row: 0, rows: 0 };
+  private readonly run: { xyz: Float64Array; row: number; rows: number } = {
+    xyz: new Float64Array(0),
+    row: 0,
+    rows: 0,
+  };
   private start = 0; // position of the oldest sample in chunks[0]
   private count = 0;
   private firstIndex = 0;
@@ -94,7 +98,7 @@ export class LiveSeries implements Iterable<LiveData> {
     }
     const ms = Math.round(time);
     let position = this.start + this.count;
-    for (let row = from; row < to; ) {
+    for (let row = from; row < to;) {
       const offset = position & (CHUNK - 1);
       const rows = Math.min(CHUNK - offset, to - row);
       const c = this.chunkFor(position, ms);
@@ -166,7 +170,12 @@ export class LiveSeries implements Iterable<LiveData> {
   at(i: number): LiveData | undefined {
     const position = i < 0 ? this.count + i : i;
     if (!Number.isInteger(position) || position < 0 || position >= this.count) return undefined;
-    return { x: this.value(position, 0), y: this.value(position, 1), z: this.value(position, 2), sampleIndex: this.firstIndex + position };
+    return {
+      x: this.value(position, 0),
+      y: this.value(position, 1),
+      z: this.value(position, 2),
+      sampleIndex: this.firstIndex + position,
+    };
   }
 
   *[Symbol.iterator](): Iterator<LiveData> {

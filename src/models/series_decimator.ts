@@ -67,7 +67,14 @@ export class SeriesDecimator {
   ) {
     this.readers = [(i) => series.xAt(i), (i) => series.yAt(i), (i) => series.zAt(i)];
     const line = (): DecimatedLine => ({ indexes: new Float64Array(0), values: new Float64Array(0), length: 0 });
-    this.frame = { firstIndex: 0, lastIndex: -1, count: 0, min: Infinity, max: -Infinity, lines: [line(), line(), line()] };
+    this.frame = {
+      firstIndex: 0,
+      lastIndex: -1,
+      count: 0,
+      min: Infinity,
+      max: -Infinity,
+      lines: [line(), line(), line()],
+    };
   }
 
   /** Takes in the samples appended since the last call; dropped ones need nothing. */

@@ -51,7 +51,12 @@ export function showOverPage(doc: Document, overlay: HTMLElement, focus: HTMLEle
 }
 
 /** A button with the given inline style and text, that runs `onClick` when clicked. */
-export function button(doc: Document, style: Partial<CSSStyleDeclaration>, text: string | undefined, onClick: () => void): HTMLButtonElement {
+export function button(
+  doc: Document,
+  style: Partial<CSSStyleDeclaration>,
+  text: string | undefined,
+  onClick: () => void,
+): HTMLButtonElement {
   const node = element(doc, 'button', style, text);
   node.type = 'button';
   node.addEventListener('click', onClick);

@@ -34,7 +34,8 @@ const isUsableReading = (x: number, y: number, z: number) =>
   Number.isFinite(x) &&
   Number.isFinite(y) &&
   Number.isFinite(z) &&
-  ((Math.abs(x) < SAFE_AXIS && Math.abs(y) < SAFE_AXIS && Math.abs(z) < SAFE_AXIS) || Number.isFinite(Math.hypot(x, y, z)));
+  ((Math.abs(x) < SAFE_AXIS && Math.abs(y) < SAFE_AXIS && Math.abs(z) < SAFE_AXIS) ||
+    Number.isFinite(Math.hypot(x, y, z)));
 
 // Whether a reading's magnitude is above the threshold, for every row of a batch: the sum of
 // squares decides (ten times cheaper than Math.hypot), except within a hair of the threshold,

@@ -29,7 +29,10 @@ export function useSelect<T extends ChangeNotifier, V>(notifier: T, select: (not
 export function useFrameSubscription(notifier: ChangeNotifier): Subscribe {
   const shown = useScreenShown();
   const frames = frameNotifierOf(notifier);
-  return useCallback((onChange: () => void) => (shown ? frames.addListener(onChange) : () => undefined), [frames, shown]);
+  return useCallback(
+    (onChange: () => void) => (shown ? frames.addListener(onChange) : () => undefined),
+    [frames, shown],
+  );
 }
 
 /**

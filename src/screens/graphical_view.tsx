@@ -34,7 +34,9 @@ const AXES = [
 function LatestValues() {
   const sampler = useElectroMagnitude();
   const subscribe = useFrameSubscription(sampler);
-  return AXES.map(({ name, value }) => <LatestValue key={name} subscribe={subscribe} read={() => `${name}: ${formatFixed(value(sampler), 2)}`} />);
+  return AXES.map(({ name, value }) => (
+    <LatestValue key={name} subscribe={subscribe} read={() => `${name}: ${formatFixed(value(sampler), 2)}`} />
+  ));
 }
 
 function LatestValue({ subscribe, read }: { subscribe: Subscribe; read: () => string }) {

@@ -4,7 +4,9 @@ import type { AfterSplash } from './after_splash_loader';
 import { SplashScreen } from './splash_screen';
 
 /** The components that what loads after the splash screen exports, by their names. */
-export type LaterComponent = { [name in keyof AfterSplash]: AfterSplash[name] extends ComponentType ? name : never }[keyof AfterSplash];
+export type LaterComponent = {
+  [name in keyof AfterSplash]: AfterSplash[name] extends ComponentType ? name : never;
+}[keyof AfterSplash];
 
 /**
  * Where a screen's component comes from: the start-up bundle, or what loads after the splash

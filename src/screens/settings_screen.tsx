@@ -42,7 +42,12 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { title: 'More Apps', icon: 'more', onTap: () => openLink(buildSettings.developerPageUrl) },
   { title: 'Privacy', icon: 'policy', onTap: () => openLink(buildSettings.privacyPolicyUrl) },
   // Where the consent API asks for it, the consent choices can be reopened from within the app.
-  { title: 'Privacy options', icon: 'privacy-tip', onTap: () => void showPrivacyOptionsForm(), shownWhen: isPrivacyOptionsRequired },
+  {
+    title: 'Privacy options',
+    icon: 'privacy-tip',
+    onTap: () => void showPrivacyOptionsForm(),
+    shownWhen: isPrivacyOptionsRequired,
+  },
   { title: 'License', icon: 'folder', navigates: true, onTap: () => pushScreen('Licenses') },
 ];
 

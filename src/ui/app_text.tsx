@@ -21,7 +21,15 @@ export type AppTextProps = TextProps &
   };
 
 /** Text in the app's theme: white on the dark backgrounds, in Quicksand unless told otherwise. */
-export function AppText({ family = 'Quicksand', weight = 400, size = 14, color = Colors.text, align, style, ...rest }: AppTextProps) {
+export function AppText({
+  family = 'Quicksand',
+  weight = 400,
+  size = 14,
+  color = Colors.text,
+  align,
+  style,
+  ...rest
+}: AppTextProps) {
   const face = fontFace<FontFamily>(family, weight as WeightOf<FontFamily>);
   // A face is one weight already; only the platform's own font is given a weight.
   const fontWeight = face === undefined ? (String(weight) as TextStyle['fontWeight']) : undefined;

@@ -154,7 +154,9 @@ export function decodeJsonDocument(text: string): DecodedDocument {
       at += 1;
       skipWhitespace();
       if (text[at] !== (char === '{' ? '}' : ']')) {
-        stack.push(char === '{' ? { kind: 'object', value: Object.create(null), key: readKey() } : { kind: 'array', value: [] });
+        stack.push(
+          char === '{' ? { kind: 'object', value: Object.create(null), key: readKey() } : { kind: 'array', value: [] },
+        );
         continue;
       }
       at += 1;

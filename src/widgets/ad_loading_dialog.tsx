@@ -69,6 +69,12 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   // At least its design height, and taller when the system's font size needs it, so that neither the
   // circle nor the text is cut.
-  box: { backgroundColor: Colors.adLoadingDialog, borderRadius: 16, alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  box: {
+    backgroundColor: Colors.adLoadingDialog,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
   indicatorBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,7 +23,15 @@ export function isRasterPath(path: string): boolean {
 /** A picture from the app's assets, fitted inside its box. */
 export function AssetPicture({ path, source, width, height }: AssetPictureProps) {
   if (isRasterPath(path)) {
-    return <Image testID="raster-picture" source={source} accessibilityLabel="" style={{ width, height }} contentFit="contain" />;
+    return (
+      <Image
+        testID="raster-picture"
+        source={source}
+        accessibilityLabel=""
+        style={{ width, height }}
+        contentFit="contain"
+      />
+    );
   }
   return <SvgPicture path={path} source={source} width={width} height={height} />;
 }

@@ -57,7 +57,14 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
           </Pressable>
           <View style={styles.pictures}>
             {STEPS.map(({ source, label }) => (
-              <Image key={label} source={source} accessible accessibilityLabel={label} style={styles.picture} contentFit="contain" />
+              <Image
+                key={label}
+                source={source}
+                accessible
+                accessibilityLabel={label}
+                style={styles.picture}
+                contentFit="contain"
+              />
             ))}
           </View>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.okTarget}>

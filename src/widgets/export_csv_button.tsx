@@ -31,7 +31,9 @@ export function ExportCsvButton() {
     if (!exporting.take()) return;
     hideMessage.current?.();
     setState({ running: true, percent: 0 });
-    exportSeriesCsv(sampler.liveDataList, (fraction) => setState({ running: true, percent: Math.floor(fraction * 100) }))
+    exportSeriesCsv(sampler.liveDataList, (fraction) =>
+      setState({ running: true, percent: Math.floor(fraction * 100) }),
+    )
       .then(
         () => setState({ running: false }),
         (error: Error) => {
@@ -60,7 +62,11 @@ export function ExportCsvButton() {
         onPress={start}
         style={styles.control}
       >
-        {state.running ? <ActivityIndicator color={Colors.indicator} size={24} /> : <MaterialIcons name="save-alt" size={24} color={Colors.icon} />}
+        {state.running ? (
+          <ActivityIndicator color={Colors.indicator} size={24} />
+        ) : (
+          <MaterialIcons name="save-alt" size={24} color={Colors.icon} />
+        )}
       </Pressable>
       {/* Android's TalkBack reads what appears inside a live region that is already there; the role
           alone announces nothing there. */}

@@ -20,7 +20,10 @@ export function exportFileName(time: number): string {
  * read. Rejects with a `FileExportError` saying why when the file cannot be made, written or
  * handed over; what was written is removed then.
  */
-export async function exportSeriesCsv(series: LiveSeries, onProgress: (fraction: number) => void = () => undefined): Promise<void> {
+export async function exportSeriesCsv(
+  series: LiveSeries,
+  onProgress: (fraction: number) => void = () => undefined,
+): Promise<void> {
   let sink: TextFileSink;
   try {
     sink = await fileExport().create(exportFileName(clock().now()), 'text/csv');

@@ -24,11 +24,21 @@ function SomethingWentWrong({ onRetry }: { onRetry: () => void }) {
  * navigator or the loading dialog) is recorded once as fatal, and "Try again" mounts the root afresh.
  */
 export function RootErrorBoundary({ children }: { children: ReactNode }) {
-  return <RecordingErrorBoundary fallback={(retry) => <SomethingWentWrong onRetry={retry} />}>{children}</RecordingErrorBoundary>;
+  return (
+    <RecordingErrorBoundary fallback={(retry) => <SomethingWentWrong onRetry={retry} />}>
+      {children}
+    </RecordingErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.screenBackground },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.screenBackground,
+  },
   title: { color: Colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 24 },
   button: { paddingHorizontal: 28, paddingVertical: 12, borderRadius: 24, borderWidth: 1, borderColor: Colors.border },
   label: { color: Colors.text, fontSize: 16, fontWeight: '600' },

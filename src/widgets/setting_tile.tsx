@@ -9,7 +9,17 @@ import { Colors, Gradients } from '../utils/colors';
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One row of the settings list: a white icon and title on a raised card; the whole row is tappable. */
-export function SettingTile({ title, icon, disabled, onTap }: { title: string; icon: MaterialIconName; disabled?: boolean; onTap: () => void }) {
+export function SettingTile({
+  title,
+  icon,
+  disabled,
+  onTap,
+}: {
+  title: string;
+  icon: MaterialIconName;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"

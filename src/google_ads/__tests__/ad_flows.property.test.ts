@@ -15,7 +15,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 type Command =
-  | { do: 'tap' | 'back' | 'continueInterstitial' | 'continueAppOpen' | 'homeOpened' | 'preloadInterstitial' | 'preloadAppOpen' }
+  | {
+      do:
+        | 'tap'
+        | 'back'
+        | 'continueInterstitial'
+        | 'continueAppOpen'
+        | 'homeOpened'
+        | 'preloadInterstitial'
+        | 'preloadAppOpen';
+    }
   | { do: 'lifecycle'; state: AppLifecycleState }
   | { do: 'advance'; ms: number }
   | { do: 'load'; kind: 'interstitial' | 'appOpen'; fills: boolean }
@@ -23,14 +32,29 @@ type Command =
 
 // Weighted so that flows overlap often: entry points and SDK answers come more often than the rest.
 const command: fc.Arbitrary<Command> = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom<Command>({ do: 'tap' }, { do: 'back' }, { do: 'continueInterstitial' }, { do: 'continueAppOpen' }) },
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom<Command>(
+      { do: 'tap' },
+      { do: 'back' },
+      { do: 'continueInterstitial' },
+      { do: 'continueAppOpen' },
+    ),
+  },
   { weight: 3, arbitrary: fc.constantFrom<Command>({ do: 'preloadInterstitial' }, { do: 'preloadAppOpen' }) },
   { weight: 1, arbitrary: fc.constant<Command>({ do: 'homeOpened' }) },
   {
     weight: 3,
-    arbitrary: fc.constantFrom<AppLifecycleState>('resumed', 'inactive', 'hidden', 'paused').map((state): Command => ({ do: 'lifecycle', state })),
+    arbitrary: fc
+      .constantFrom<AppLifecycleState>('resumed', 'inactive', 'hidden', 'paused')
+      .map((state): Command => ({ do: 'lifecycle', state })),
   },
-  { weight: 3, arbitrary: fc.constantFrom(0, 1, 500, 999, 1000, 2000, 7000, 8000, 30_000).map((ms): Command => ({ do: 'advance', ms })) },
+  {
+    weight: 3,
+    arbitrary: fc
+      .constantFrom(0, 1, 500, 999, 1000, 2000, 7000, 8000, 30_000)
+      .map((ms): Command => ({ do: 'advance', ms })),
+  },
   {
     weight: 4,
     arbitrary: fc
@@ -39,7 +63,9 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   },
   {
     weight: 3,
-    arbitrary: fc.constantFrom<'dismiss' | 'failToShow' | 'click'>('dismiss', 'failToShow', 'click').map((outcome): Command => ({ do: 'adOnScreen', outcome })),
+    arbitrary: fc
+      .constantFrom<'dismiss' | 'failToShow' | 'click'>('dismiss', 'failToShow', 'click')
+      .map((outcome): Command => ({ do: 'adOnScreen', outcome })),
   },
 );
 
@@ -124,7 +150,10 @@ describe('interstitial and app-open flows under random use', () => {
               case 'continueAppOpen': {
                 // A request held off while an interstitial is under way never runs its navigation.
                 const heldOff =
-                  manager !== undefined && config.SHOW_ADS && !controller.isCooldownActive() && !controller.isAppOpenAdAllowed;
+                  manager !== undefined &&
+                  config.SHOW_ADS &&
+                  !controller.isCooldownActive() &&
+                  !controller.isAppOpenAdAllowed;
                 continueThroughAd(2, hand(heldOff));
                 break;
               }

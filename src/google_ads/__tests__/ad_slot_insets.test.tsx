@@ -18,7 +18,10 @@ const INSETS = { top: 24, right: 4, bottom: 48, left: 6 };
 let restoreWindow: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
-  restoreWindow = replaceWindowMetricsForTesting({ appWindowSize: () => WINDOW, APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY });
+  restoreWindow = replaceWindowMetricsForTesting({
+    appWindowSize: () => WINDOW,
+    APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY,
+  });
   AdsConfiguration.instance.adMobIds.bannerId = 'banner/1';
   AdsConfiguration.instance.adMobIds.nativeId = 'native/1';
 });
@@ -33,8 +36,18 @@ const banner = () => world.sdk.bannerAds.banners[0];
 const CODES = [
   { kind: 'full banner', code: 1, showsWhileLoading: true, load: () => banner().fill() },
   { kind: 'big banner', code: 2, showsWhileLoading: true, load: () => banner().fill() },
-  { kind: 'top collapsible banner', code: 3, showsWhileLoading: false, load: () => banner().fill({ width: 392, height: 57 }) },
-  { kind: 'bottom collapsible banner', code: 4, showsWhileLoading: false, load: () => banner().fill({ width: 392, height: 57 }) },
+  {
+    kind: 'top collapsible banner',
+    code: 3,
+    showsWhileLoading: false,
+    load: () => banner().fill({ width: 392, height: 57 }),
+  },
+  {
+    kind: 'bottom collapsible banner',
+    code: 4,
+    showsWhileLoading: false,
+    load: () => banner().fill({ width: 392, height: 57 }),
+  },
   { kind: 'small native ad', code: 5, showsWhileLoading: true, load: () => world.sdk.nativeAds[0].fill() },
   { kind: 'medium native ad', code: 6, showsWhileLoading: true, load: () => world.sdk.nativeAds[0].fill() },
 ];
@@ -56,11 +69,14 @@ const EDGES: [string, AdSlotOptions, number[]][] = [
 describe.each(CODES)('the $kind (code $code)', ({ code, showsWhileLoading, load }) => {
   it.each(EDGES)('in a slot %s keeps clear of the bars there, loading and loaded', async (_, options, expected) => {
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...WINDOW }, insets: INSETS }}>{getAdWidget(code, options)}</SafeAreaProvider>,
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, ...WINDOW }, insets: INSETS }}>
+        {getAdWidget(code, options)}
+      </SafeAreaProvider>,
     );
     await advanceTimersInAct(20);
     const question = world.sdk.bannerAds.sizeQuestions[0];
-    if (question !== undefined) await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));
+    if (question !== undefined)
+      await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));
     // Nothing is shown yet, so nothing is padded: the slot takes no room.
     expect(padding()).toEqual(showsWhileLoading ? expected : [0, 0, 0, 0]);
     act(load);

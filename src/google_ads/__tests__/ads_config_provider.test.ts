@@ -17,12 +17,32 @@ describe('AdsConfigModel.fromJson', () => {
     ['keys absent', '{}', zeros],
     ['nulls', '{"interaction_counter_limit": null, "showAppOpenAd": null}', zeros],
     ['extra keys', '{"showAppOpenAd": 1, "unknown_key": "x", "nested": {"a": 1.5}}', { ...zeros, showAppOpenAd: 1 }],
-    ['negative and zero integers', '{"home_screen_top_ad_type": -1, "menu_screen_top_ad_type": -0}', { ...zeros, home_screen_top_ad_type: -1 }],
-    ['the largest safe integer', '{"ads_show_counter_limit": 9007199254740991}', { ...zeros, ads_show_counter_limit: 9007199254740991 }],
+    [
+      'negative and zero integers',
+      '{"home_screen_top_ad_type": -1, "menu_screen_top_ad_type": -0}',
+      { ...zeros, home_screen_top_ad_type: -1 },
+    ],
+    [
+      'the largest safe integer',
+      '{"ads_show_counter_limit": 9007199254740991}',
+      { ...zeros, ads_show_counter_limit: 9007199254740991 },
+    ],
     // Beyond what a double holds exactly, the 64-bit integers read as the nearest safe bound.
-    ['2^53 + 1', '{"ads_show_counter_limit": 9007199254740993}', { ...zeros, ads_show_counter_limit: Number.MAX_SAFE_INTEGER }],
-    ['2^63 - 1', '{"interstitial_timer_in_seconds": 9223372036854775807}', { ...zeros, interstitial_timer_in_seconds: Number.MAX_SAFE_INTEGER }],
-    ['-2^63', '{"interstitial_timer_in_seconds": -9223372036854775808}', { ...zeros, interstitial_timer_in_seconds: Number.MIN_SAFE_INTEGER }],
+    [
+      '2^53 + 1',
+      '{"ads_show_counter_limit": 9007199254740993}',
+      { ...zeros, ads_show_counter_limit: Number.MAX_SAFE_INTEGER },
+    ],
+    [
+      '2^63 - 1',
+      '{"interstitial_timer_in_seconds": 9223372036854775807}',
+      { ...zeros, interstitial_timer_in_seconds: Number.MAX_SAFE_INTEGER },
+    ],
+    [
+      '-2^63',
+      '{"interstitial_timer_in_seconds": -9223372036854775808}',
+      { ...zeros, interstitial_timer_in_seconds: Number.MIN_SAFE_INTEGER },
+    ],
     ['a key given twice, the last value', '{"showAppOpenAd": "x", "showAppOpenAd": 1}', { ...zeros, showAppOpenAd: 1 }],
   ])('reads %s', (_name, text, expected) => {
     expect(parseConfig(text)).toEqual(expected);
@@ -42,12 +62,16 @@ describe('AdsConfigModel.fromJson', () => {
     expect(() => parseConfig(text)).toThrow();
   });
 
-  it.each([['the empty text', ''], ['not JSON', 'ads'], ['an array', '[1, 2]'], ['a number', '3'], ['a string', '"{}"'], ['null', 'null']])(
-    'refuses %s as a document',
-    (_name, text) => {
-      expect(() => decodeJsonObject(text)).toThrow();
-    },
-  );
+  it.each([
+    ['the empty text', ''],
+    ['not JSON', 'ads'],
+    ['an array', '[1, 2]'],
+    ['a number', '3'],
+    ['a string', '"{}"'],
+    ['null', 'null'],
+  ])('refuses %s as a document', (_name, text) => {
+    expect(() => decodeJsonObject(text)).toThrow();
+  });
 
   it('gives back every key in reading order', () => {
     expect(Object.keys(parseConfig('{}').toJson())).toEqual([
@@ -87,12 +111,13 @@ describe('AdMobIds.fromJson', () => {
     expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...new AdMobIds(), appAdId: 'a' });
   });
 
-  it.each([['a number', '{"bannerId": 7}'], ['an object', '{"nativeId": {}}'], ['a boolean', '{"appOpenId": false}']])(
-    'fails on %s',
-    (_name, text) => {
-      expect(() => parseIds(text)).toThrow();
-    },
-  );
+  it.each([
+    ['a number', '{"bannerId": 7}'],
+    ['an object', '{"nativeId": {}}'],
+    ['a boolean', '{"appOpenId": false}'],
+  ])('fails on %s', (_name, text) => {
+    expect(() => parseIds(text)).toThrow();
+  });
 
   it('writes the seven keys in their order', () => {
     expect(Object.keys(parseIds(JSON.stringify(AD_IDS_JSON)).toJson())).toEqual([
@@ -218,7 +243,9 @@ describe('initRemoteConfig', () => {
   });
 
   it('with the text "1" for an ad type: the configuration keeps its defaults', async () => {
-    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ads_configuration: '{"home_screen_top_ad_type": "1"}',
+    });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(AdsConfiguration.instance.adsConfigModel).toEqual(new AdsConfigModel());
     expect(world.settings.isShowSplashContinueButton).toBe(true);
@@ -252,20 +279,28 @@ describe('initRemoteConfig', () => {
     expect(config.adMobIds.bannerId).toHaveLength(200_000);
     expect(world.logs.some((l) => l.startsWith('Ads_configuration error'))).toBe(false);
     expect(world.settings.isShowSplashAds).toBe(true);
-    expect(world.logs.find((l) => l.startsWith('Ad configuration : '))).toMatch(/^Ad configuration : \{"comment":\[\[\[.*… \(cut at 4000 characters\) \n$/);
-    expect(world.logs.find((l) => l.startsWith('Ad ids : '))).toMatch(/^Ad ids : \{"notes":\{"a":\[\[\[.*… \(cut at 4000 characters\) \n$/);
+    expect(world.logs.find((l) => l.startsWith('Ad configuration : '))).toMatch(
+      /^Ad configuration : \{"comment":\[\[\[.*… \(cut at 4000 characters\) \n$/,
+    );
+    expect(world.logs.find((l) => l.startsWith('Ad ids : '))).toMatch(
+      /^Ad ids : \{"notes":\{"a":\[\[\[.*… \(cut at 4000 characters\) \n$/,
+    );
     for (const line of world.logs) expect(line.length).toBeLessThan(4_100);
   });
 
   it('prints a short error for a long wrong value', async () => {
-    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}`,
+    });
     await AdsConfiguration.instance.initRemoteConfig();
     // The keys are read in the table's order: appAdId is read first, and it is a text.
     expect(AdsConfiguration.instance.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toBe(
       'Ads_configuration error TypeError: interstitialId: expected a JSON string, got an array',
     );
-    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}`,
+    });
     resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error ')).at(-1)).toBe(

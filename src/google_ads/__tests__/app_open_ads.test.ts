@@ -30,7 +30,8 @@ function holdAd(manager: AppOpenAdManager): FakeAd {
 }
 
 const goToBackgroundAndBack = () => {
-  for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'] as const) onAppLifecycleStateChanged(state);
+  for (const state of ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'] as const)
+    onAppLifecycleStateChanged(state);
 };
 
 /** The notification shade pulled down and pushed back: inactive and back, the app's views never hidden. */
@@ -101,12 +102,20 @@ describe('app-open ads on return to the app', () => {
   });
 
   it.each([
-    ['in the interstitial cooldown', () => {
-      world.ads.interstitials._lastInterstitialShownTime = Date.now();
-    }, 31_000],
-    ['while app-open ads are held off', () => {
-      world.ads.interstitials.isAppOpenAdAllowed = false;
-    }, 0],
+    [
+      'in the interstitial cooldown',
+      () => {
+        world.ads.interstitials._lastInterstitialShownTime = Date.now();
+      },
+      31_000,
+    ],
+    [
+      'while app-open ads are held off',
+      () => {
+        world.ads.interstitials.isAppOpenAdAllowed = false;
+      },
+      0,
+    ],
   ])('a return that shows no ad %s leaves a later pass through inactive showing nothing', (_name, holdOff, wait) => {
     const manager = setUp();
     const ad = holdAd(manager);
@@ -124,7 +133,11 @@ describe('app-open ads on return to the app', () => {
   it('an interstitial that comes up during the second before the ad is not covered by it', () => {
     const manager = setUp();
     const appOpen = holdAd(manager);
-    Object.assign(AdsConfiguration.instance.adsConfigModel, { interaction_counter_limit: 1, ads_show_counter_limit: 10, ads_clicked_counter_limit: 10 });
+    Object.assign(AdsConfiguration.instance.adsConfigModel, {
+      interaction_counter_limit: 1,
+      ads_show_counter_limit: 10,
+      ads_clicked_counter_limit: 10,
+    });
     AdsConfiguration.instance.adMobIds.interstitialId = 'interstitial/1';
     // No interstitial held: a control loads one behind the dialog, and the user leaves and comes
     // back while it loads.

@@ -153,17 +153,20 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     expect(banners()).toHaveLength(1);
   });
 
-  it.each(['loading', 'loaded'])('removed while %s: releases the banner once, and hears nothing after', async (state) => {
-    const { banner, unmount } = await startLoad(kind);
-    if (state === 'loaded') act(() => banner.fill());
-    unmount();
-    expect(banner.releases).toBe(1);
-    // Events that were already on their way when the view went.
-    banner.fill();
-    banner.fail();
-    expect(bannerLogs()).toEqual(kind.removalLog ? [REMOVED_LOG] : []);
-    expect(banners()).toHaveLength(1);
-  });
+  it.each(['loading', 'loaded'])(
+    'removed while %s: releases the banner once, and hears nothing after',
+    async (state) => {
+      const { banner, unmount } = await startLoad(kind);
+      if (state === 'loaded') act(() => banner.fill());
+      unmount();
+      expect(banner.releases).toBe(1);
+      // Events that were already on their way when the view went.
+      banner.fill();
+      banner.fail();
+      expect(bannerLogs()).toEqual(kind.removalLog ? [REMOVED_LOG] : []);
+      expect(banners()).toHaveLength(1);
+    },
+  );
 });
 
 describe('collapsible banners waiting for their size', () => {
@@ -194,8 +197,18 @@ describe('banner requests', () => {
     [1, false, { kind: 'banner' }, {}],
     [2, false, { kind: 'mediumRectangle' }, { nonPersonalizedAds: true }],
     [2, true, { kind: 'mediumRectangle' }, { nonPersonalizedAds: false }],
-    [3, false, { kind: 'anchoredAdaptive', width: 392 }, { nonPersonalizedAds: true, networkExtras: { collapsible: 'top' } }],
-    [4, true, { kind: 'anchoredAdaptive', width: 392 }, { nonPersonalizedAds: false, networkExtras: { collapsible: 'bottom' } }],
+    [
+      3,
+      false,
+      { kind: 'anchoredAdaptive', width: 392 },
+      { nonPersonalizedAds: true, networkExtras: { collapsible: 'top' } },
+    ],
+    [
+      4,
+      true,
+      { kind: 'anchoredAdaptive', width: 392 },
+      { nonPersonalizedAds: false, networkExtras: { collapsible: 'bottom' } },
+    ],
   ])('code %i with personalised ads allowed %s asks for %j with %j', async (code, allowed, size, request) => {
     world.ads.isPersonalizedAdsAllowed = allowed;
     const kind = KINDS.find((k) => k.code === code) as Kind;
@@ -208,8 +221,15 @@ describe('banner requests', () => {
 
 describe("the full banner's size", () => {
   const showIn = async (windowWidth: number, options?: AdSlotOptions, insets = NO_INSETS) => {
-    replaceWindowMetricsForTesting({ appWindowSize: () => ({ width: windowWidth, height: 800 }), APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY });
-    render(<SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: windowWidth, height: 800 }, insets }}>{getAdWidget(1, options)}</SafeAreaProvider>);
+    replaceWindowMetricsForTesting({
+      appWindowSize: () => ({ width: windowWidth, height: 800 }),
+      APP_COLUMN_MAX_WIDTH: Number.POSITIVE_INFINITY,
+    });
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: windowWidth, height: 800 }, insets }}>
+        {getAdWidget(1, options)}
+      </SafeAreaProvider>,
+    );
     await advanceTimersInAct(20);
   };
 

@@ -115,11 +115,41 @@ describe('the consent order: no SDK call and no ad request before the consent in
   it.each<[string, ConsentCase, boolean, boolean, boolean | undefined]>([
     ['no consent needed', { statusBefore: 'notRequired' }, true, true, false],
     ['an answer from an earlier run', { formAvailable: true, statusBefore: 'obtained' }, true, true, false],
-    ['required, and answered', { formAvailable: true, statusBefore: 'required', statusAfter: 'obtained' }, false, true, false],
-    ['required, and left with the status still required', { formAvailable: true, statusBefore: 'required', statusAfter: 'required' }, false, false, undefined],
-    ['the update fails on a first run', { formAvailable: true, statusBefore: 'unknown', updateError: noNetwork }, false, false, undefined],
-    ['the update fails after an earlier answer', { formAvailable: true, statusBefore: 'obtained', updateError: noNetwork }, true, true, true],
-    ['the form fails to load', { formAvailable: true, statusBefore: 'required', loadError: new FormError(1, 'internal') }, false, false, undefined],
+    [
+      'required, and answered',
+      { formAvailable: true, statusBefore: 'required', statusAfter: 'obtained' },
+      false,
+      true,
+      false,
+    ],
+    [
+      'required, and left with the status still required',
+      { formAvailable: true, statusBefore: 'required', statusAfter: 'required' },
+      false,
+      false,
+      undefined,
+    ],
+    [
+      'the update fails on a first run',
+      { formAvailable: true, statusBefore: 'unknown', updateError: noNetwork },
+      false,
+      false,
+      undefined,
+    ],
+    [
+      'the update fails after an earlier answer',
+      { formAvailable: true, statusBefore: 'obtained', updateError: noNetwork },
+      true,
+      true,
+      true,
+    ],
+    [
+      'the form fails to load',
+      { formAvailable: true, statusBefore: 'required', loadError: new FormError(1, 'internal') },
+      false,
+      false,
+      undefined,
+    ],
   ])('%s', async (_name, consent, startedBeforeAnswer, startedInTheEnd, nonPersonalized) => {
     world.remote.values = configured();
     Object.assign(world.consent, consent);
@@ -134,12 +164,17 @@ describe('the consent order: no SDK call and no ad request before the consent in
     expect(world.sdk.initializeCalls).toBe(startedInTheEnd ? 1 : 0);
     expect(configurationRead()).toBe(startedInTheEnd);
     const start = record.steps.indexOf('SDK initialize');
-    const answersBefore = record.steps.slice(0, start < 0 ? undefined : start).filter((step) => step.startsWith('canRequestAds'));
+    const answersBefore = record.steps
+      .slice(0, start < 0 ? undefined : start)
+      .filter((step) => step.startsWith('canRequestAds'));
     expect(answersBefore.at(-1)).toBe(startedInTheEnd ? 'canRequestAds true' : 'canRequestAds false');
     // No ad is requested before the SDK starts, nor at all in a run where it does not.
     expect(startedInTheEnd ? record.loadsAtStart : world.sdk.loads.length).toBe(0);
-    expect(world.sdk.loads.find((load) => load.kind === 'interstitial')?.request.nonPersonalizedAds).toBe(nonPersonalized);
-    if (!startedInTheEnd) expect(world.logs).toContain('Ads not started: the consent information does not allow ad requests');
+    expect(world.sdk.loads.find((load) => load.kind === 'interstitial')?.request.nonPersonalizedAds).toBe(
+      nonPersonalized,
+    );
+    if (!startedInTheEnd)
+      expect(world.logs).toContain('Ads not started: the consent information does not allow ad requests');
   });
 
   it.each([
@@ -221,4 +256,3 @@ describe('privacy options', () => {
     expect(interstitialRequest()?.nonPersonalizedAds).toBe(false);
   });
 });
-

@@ -115,22 +115,25 @@ describe('InterstitialAdController', () => {
   it.each([
     ['a control that opens a screen', (c: InterstitialAdController) => c.showInterstitialAdOnClick(jest.fn())],
     ['a back control', (c: InterstitialAdController) => c.showInterstitialAdWithPop()],
-  ])('after %s shows an ad loaded fresh behind the dialog, the interactions are counted from 0 again', (_name, interact) => {
-    const controller = configure({ ...ROOMY, interaction_counter_limit: 2 });
-    interact(controller);
-    interact(controller);
-    expect(world.logs).toContain('Interstitial is null → loading new one...');
-    const ad = world.sdk.fill('interstitial');
-    expect(ad.state).toBe('showing');
-    expect(ad.immersiveWhenShown).toBe(true);
-    expect(controller._userInteractionCounter).toBe(0);
-    ad.dismiss();
-    // After the cooldown, the first interaction goes straight through again.
-    jest.advanceTimersByTime(30_000);
-    interact(controller);
-    expect(dialogOpen()).toBe(false);
-    expect(controller._userInteractionCounter).toBe(1);
-  });
+  ])(
+    'after %s shows an ad loaded fresh behind the dialog, the interactions are counted from 0 again',
+    (_name, interact) => {
+      const controller = configure({ ...ROOMY, interaction_counter_limit: 2 });
+      interact(controller);
+      interact(controller);
+      expect(world.logs).toContain('Interstitial is null → loading new one...');
+      const ad = world.sdk.fill('interstitial');
+      expect(ad.state).toBe('showing');
+      expect(ad.immersiveWhenShown).toBe(true);
+      expect(controller._userInteractionCounter).toBe(0);
+      ad.dismiss();
+      // After the cooldown, the first interaction goes straight through again.
+      jest.advanceTimersByTime(30_000);
+      interact(controller);
+      expect(dialogOpen()).toBe(false);
+      expect(controller._userInteractionCounter).toBe(1);
+    },
+  );
 
   it.each([
     [29_900, true],
@@ -146,9 +149,13 @@ describe('InterstitialAdController', () => {
   // Browsers (and the fake timers, which copy them) fire a delay beyond 2^31 - 1 ms at once.
   it.each([
     ['a negative loading time, as 0', -5, 0],
-    ['a loading time beyond the timers\' range, at the range\'s end', Number.MAX_SAFE_INTEGER, 2 ** 31 - 1],
+    ["a loading time beyond the timers' range, at the range's end", Number.MAX_SAFE_INTEGER, 2 ** 31 - 1],
   ])('keeps %s', (_name, seconds, shownAfterMs) => {
-    const controller = configure({ ...ROOMY, interaction_counter_limit: 1, interstitial_ad_loading_screen_time_in_sec: seconds });
+    const controller = configure({
+      ...ROOMY,
+      interaction_counter_limit: 1,
+      interstitial_ad_loading_screen_time_in_sec: seconds,
+    });
     const ad = preloaded();
     controller.showInterstitialAdOnClick(jest.fn());
     if (shownAfterMs > 0) {
@@ -251,7 +258,12 @@ describe('InterstitialAdController', () => {
   });
 
   it('stops all interstitials after the clicks the configuration allows', () => {
-    const controller = configure({ ...ROOMY, ads_clicked_counter_limit: 1, interstitial_timer_in_seconds: 0, interaction_counter_limit: 1 });
+    const controller = configure({
+      ...ROOMY,
+      ads_clicked_counter_limit: 1,
+      interstitial_timer_in_seconds: 0,
+      interaction_counter_limit: 1,
+    });
     const action = jest.fn();
     controller.showInterstitialAd(action);
     const ad = world.sdk.fill('interstitial');
@@ -298,23 +310,38 @@ describe('InterstitialAdController', () => {
     configure();
     preloaded();
     const request = world.sdk.loads[0].request;
-    expect(request).toEqual({ keywords: ['foo', 'bar'], contentUrl: buildSettings.adContentUrl, nonPersonalizedAds: false });
+    expect(request).toEqual({
+      keywords: ['foo', 'bar'],
+      contentUrl: buildSettings.adContentUrl,
+      nonPersonalizedAds: false,
+    });
     world.ads.interstitials.loadInterstitialAd();
     expect(world.sdk.loads[1].request).toBe(request);
   });
 
   it.each([
-    ['is dismissed', 'Interstitial dismissed → disposing + loading new one', (ad: ReturnType<typeof preloaded>) => (ad.show(), ad.dismiss())],
-    ['fails to show', 'Interstitial failed to show: ', (ad: ReturnType<typeof preloaded>) => ad.failToShow(new AdError(1, 'gone'))],
-  ])('a preloaded ad that %s, with its own callbacks, is released and the next one is preloaded', (_name, line, end) => {
-    const controller = configure();
-    const ad = preloaded();
-    end(ad);
-    expect(world.logs.some((l) => l.startsWith(line))).toBe(true);
-    expect(ad.disposed).toBe(true);
-    expect(controller._interstitialAd).toBeUndefined();
-    expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
-  });
+    [
+      'is dismissed',
+      'Interstitial dismissed → disposing + loading new one',
+      (ad: ReturnType<typeof preloaded>) => (ad.show(), ad.dismiss()),
+    ],
+    [
+      'fails to show',
+      'Interstitial failed to show: ',
+      (ad: ReturnType<typeof preloaded>) => ad.failToShow(new AdError(1, 'gone')),
+    ],
+  ])(
+    'a preloaded ad that %s, with its own callbacks, is released and the next one is preloaded',
+    (_name, line, end) => {
+      const controller = configure();
+      const ad = preloaded();
+      end(ad);
+      expect(world.logs.some((l) => l.startsWith(line))).toBe(true);
+      expect(ad.disposed).toBe(true);
+      expect(controller._interstitialAd).toBeUndefined();
+      expect(world.sdk.pendingOf('interstitial')).toHaveLength(1);
+    },
+  );
 
   it('a preload that fails leaves the slot empty, and the next entry point loads behind the dialog', () => {
     const controller = configure({ ...ROOMY, interaction_counter_limit: 1, interstitial_timer_in_seconds: 0 });

@@ -63,109 +63,115 @@ const style = (element: Drawn): Record<string, unknown> => StyleSheet.flatten(el
 /** The box the ad view is placed in. */
 const adBox = () => hostParent(screen.getByTestId('native-ad-view'));
 
-describe.each(KINDS)('$kind native ad (code $code)', ({ code, look, placeholder, height, startLines, againLines, failedLine, removedLines }) => {
-  const insert = () => render(getAdWidget(code));
+describe.each(KINDS)(
+  '$kind native ad (code $code)',
+  ({ code, look, placeholder, height, startLines, againLines, failedLine, removedLines }) => {
+    const insert = () => render(getAdWidget(code));
 
-  it('switched off: asks for nothing, shows nothing and logs nothing', () => {
-    AdsConfiguration.instance.SHOW_ADS = false;
-    insert();
-    setWindow(TURNED);
-    expect(screen.toJSON()).toBeNull();
-    expect(loads()).toHaveLength(0);
-    expect(adLines()).toEqual([]);
-  });
+    it('switched off: asks for nothing, shows nothing and logs nothing', () => {
+      AdsConfiguration.instance.SHOW_ADS = false;
+      insert();
+      setWindow(TURNED);
+      expect(screen.toJSON()).toBeNull();
+      expect(loads()).toHaveLength(0);
+      expect(adLines()).toEqual([]);
+    });
 
-  it('switched off, then on at a later metrics change: starts its one load then', () => {
-    AdsConfiguration.instance.SHOW_ADS = false;
-    insert();
-    AdsConfiguration.instance.SHOW_ADS = true;
-    setWindow(TURNED);
-    expect(adLines()).toEqual(startLines);
-    act(() => theAd().fill());
-    expect(screen.getByTestId('native-ad-view')).toBeTruthy();
-    setWindow(PHONE);
-    expect(loads()).toHaveLength(1);
-  });
+    it('switched off, then on at a later metrics change: starts its one load then', () => {
+      AdsConfiguration.instance.SHOW_ADS = false;
+      insert();
+      AdsConfiguration.instance.SHOW_ADS = true;
+      setWindow(TURNED);
+      expect(adLines()).toEqual(startLines);
+      act(() => theAd().fill());
+      expect(screen.getByTestId('native-ad-view')).toBeTruthy();
+      setWindow(PHONE);
+      expect(loads()).toHaveLength(1);
+    });
 
-  it.each([true, false])('loading, with personalised ads allowed %s: one request, the placeholder, the start lines', (allowed) => {
-    world.ads.isPersonalizedAdsAllowed = allowed;
-    insert();
-    const ad = theAd();
-    expect(ad.adUnitId).toBe('native/1');
-    expect(ad.request).toEqual({ nonPersonalizedAds: !allowed });
-    expect(ad.look).toEqual(look);
-    expect(screen.getByText(placeholder)).toBeTruthy();
-    expect(adLines()).toEqual(startLines);
-  });
+    it.each([true, false])(
+      'loading, with personalised ads allowed %s: one request, the placeholder, the start lines',
+      (allowed) => {
+        world.ads.isPersonalizedAdsAllowed = allowed;
+        insert();
+        const ad = theAd();
+        expect(ad.adUnitId).toBe('native/1');
+        expect(ad.request).toEqual({ nonPersonalizedAds: !allowed });
+        expect(ad.look).toEqual(look);
+        expect(screen.getByText(placeholder)).toBeTruthy();
+        expect(adLines()).toEqual(startLines);
+      },
+    );
 
-  it(`loaded: shows the ad view in a box ${height} high`, () => {
-    insert();
-    act(() => theAd().fill());
-    expect(screen.queryByText(placeholder)).toBeNull();
-    expect(style(adBox())).toMatchObject({ height });
-    expect(style(adBox()).marginBottom).toBeUndefined();
-  });
+    it(`loaded: shows the ad view in a box ${height} high`, () => {
+      insert();
+      act(() => theAd().fill());
+      expect(screen.queryByText(placeholder)).toBeNull();
+      expect(style(adBox())).toMatchObject({ height });
+      expect(style(adBox()).marginBottom).toBeUndefined();
+    });
 
-  it.each([
-    ['a failed load', (ad: FakeNativeAd) => ad.fail(new AdError(3, 'No fill.')), 3, 'No fill.'],
-    [
-      'no answer within the time limit',
-      () => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS),
-      'timeout',
-      `No answer within ${NATIVE_AD_LOAD_TIME_LIMIT_MS / 1000} s`,
-    ],
-  ])('%s: released, empty, one line, and no retry at later metrics changes', (_, fail, errorCode, message) => {
-    insert();
-    const ad = theAd();
-    act(() => fail(ad));
-    expect(ad.disposeCalls).toBe(1);
-    expect(screen.toJSON()).toBeNull();
-    expect(adLines()).toEqual([...startLines, failedLine(errorCode, message)]);
-    world.logs.length = 0;
-    setWindow(TURNED);
-    jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS);
-    expect(loads()).toHaveLength(1);
-    expect(screen.toJSON()).toBeNull();
-    expect(adLines()).toEqual(againLines);
-  });
+    it.each([
+      ['a failed load', (ad: FakeNativeAd) => ad.fail(new AdError(3, 'No fill.')), 3, 'No fill.'],
+      [
+        'no answer within the time limit',
+        () => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS),
+        'timeout',
+        `No answer within ${NATIVE_AD_LOAD_TIME_LIMIT_MS / 1000} s`,
+      ],
+    ])('%s: released, empty, one line, and no retry at later metrics changes', (_, fail, errorCode, message) => {
+      insert();
+      const ad = theAd();
+      act(() => fail(ad));
+      expect(ad.disposeCalls).toBe(1);
+      expect(screen.toJSON()).toBeNull();
+      expect(adLines()).toEqual([...startLines, failedLine(errorCode, message)]);
+      world.logs.length = 0;
+      setWindow(TURNED);
+      jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS);
+      expect(loads()).toHaveLength(1);
+      expect(screen.toJSON()).toBeNull();
+      expect(adLines()).toEqual(againLines);
+    });
 
-  it('waits for the load up to the time limit, and an answer just before it counts', () => {
-    insert();
-    act(() => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS - 1));
-    expect(screen.getByText(placeholder)).toBeTruthy();
-    act(() => theAd().fill());
-    act(() => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS));
-    expect(screen.getByTestId('native-ad-view')).toBeTruthy();
-    expect(theAd().disposeCalls).toBe(0);
-  });
+    it('waits for the load up to the time limit, and an answer just before it counts', () => {
+      insert();
+      act(() => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS - 1));
+      expect(screen.getByText(placeholder)).toBeTruthy();
+      act(() => theAd().fill());
+      act(() => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS));
+      expect(screen.getByTestId('native-ad-view')).toBeTruthy();
+      expect(theAd().disposeCalls).toBe(0);
+    });
 
-  it('a metrics change while shown loads nothing and keeps the ad', () => {
-    insert();
-    act(() => theAd().fill());
-    world.logs.length = 0;
-    setWindow(TURNED);
-    expect(loads()).toHaveLength(1);
-    expect(screen.getByTestId('native-ad-view')).toBeTruthy();
-    expect(adLines()).toEqual(againLines);
-  });
+    it('a metrics change while shown loads nothing and keeps the ad', () => {
+      insert();
+      act(() => theAd().fill());
+      world.logs.length = 0;
+      setWindow(TURNED);
+      expect(loads()).toHaveLength(1);
+      expect(screen.getByTestId('native-ad-view')).toBeTruthy();
+      expect(adLines()).toEqual(againLines);
+    });
 
-  it.each([
-    ['switched off', () => (AdsConfiguration.instance.SHOW_ADS = false), () => undefined, 0],
-    ['loading', () => undefined, () => undefined, 1],
-    ['loaded', () => undefined, (ad?: FakeNativeAd) => ad!.fill(), 1],
-    ['failed', () => undefined, (ad?: FakeNativeAd) => ad!.fail(), 1],
-    ['timed out', () => undefined, () => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS), 1],
-  ])('removal when %s releases the ad exactly once', (_, before, settle, released) => {
-    before();
-    const { unmount } = insert();
-    act(() => settle(loads()[0]));
-    world.logs.length = 0;
-    unmount();
-    jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS);
-    expect(releases()).toBe(released);
-    expect(adLines()).toEqual(removedLines);
-  });
-});
+    it.each([
+      ['switched off', () => (AdsConfiguration.instance.SHOW_ADS = false), () => undefined, 0],
+      ['loading', () => undefined, () => undefined, 1],
+      ['loaded', () => undefined, (ad?: FakeNativeAd) => ad!.fill(), 1],
+      ['failed', () => undefined, (ad?: FakeNativeAd) => ad!.fail(), 1],
+      ['timed out', () => undefined, () => jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS), 1],
+    ])('removal when %s releases the ad exactly once', (_, before, settle, released) => {
+      before();
+      const { unmount } = insert();
+      act(() => settle(loads()[0]));
+      world.logs.length = 0;
+      unmount();
+      jest.advanceTimersByTime(NATIVE_AD_LOAD_TIME_LIMIT_MS);
+      expect(releases()).toBe(released);
+      expect(adLines()).toEqual(removedLines);
+    });
+  },
+);
 
 describe('placeholders while loading', () => {
   it('the small ad shows its skeleton, and a screen reader reads its texts once', () => {

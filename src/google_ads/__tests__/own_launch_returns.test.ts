@@ -70,15 +70,21 @@ function stayAwayAndReturn(): void {
   appState.send('active');
 }
 
-const openUrlFails = () => jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('Could not open URL: no activity found'));
+const openUrlFails = () =>
+  jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('Could not open URL: no activity found'));
 
 // [the control, its launch, what makes that launch fail before anything shows]
 const LAUNCHES: [string, () => void, () => void][] = [
-  ['Share', () => tapSetting('Share'), () => jest.mocked(Share.share).mockRejectedValueOnce(new Error('Failed to open share dialog'))],
+  [
+    'Share',
+    () => tapSetting('Share'),
+    () => jest.mocked(Share.share).mockRejectedValueOnce(new Error('Failed to open share dialog')),
+  ],
   [
     'Export CSV',
     () => void exportSeriesCsv(seriesOf(3)).catch(() => undefined),
-    () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('Another share request is being processed now.')),
+    () =>
+      jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('Another share request is being processed now.')),
   ],
   ['Rate (the store)', () => tapSetting('Rate'), openUrlFails],
   ['Privacy (a page in the browser)', () => tapSetting('Privacy'), openUrlFails],

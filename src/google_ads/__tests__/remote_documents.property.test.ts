@@ -60,7 +60,11 @@ function readTextPlainly(value: unknown): string | 'fails' {
   return typeof value === 'string' && value.startsWith('s') ? value.slice(1) : 'fails';
 }
 
-function readRecordPlainly(object: Record<string, unknown>, keys: string[], read: (value: unknown) => unknown): Reading {
+function readRecordPlainly(
+  object: Record<string, unknown>,
+  keys: string[],
+  read: (value: unknown) => unknown,
+): Reading {
   const record: Record<string, unknown> = {};
   for (const key of keys) {
     const value = read(Object.prototype.hasOwnProperty.call(object, `s${key}`) ? object[`s${key}`] : undefined);
@@ -91,26 +95,83 @@ function plainReading(values: Record<string, string>) {
 // --- Documents ---------------------------------------------------------------------------------
 
 const EDGE_INTEGERS = [
-  '0', '-0', '1', '-1', '9007199254740991', '9007199254740992', '-9007199254740993', '9223372036854775807',
-  '-9223372036854775808', '9223372036854775808', '-9223372036854775809', '18446744073709551616', `1${'0'.repeat(40)}`,
+  '0',
+  '-0',
+  '1',
+  '-1',
+  '9007199254740991',
+  '9007199254740992',
+  '-9007199254740993',
+  '9223372036854775807',
+  '-9223372036854775808',
+  '9223372036854775808',
+  '-9223372036854775809',
+  '18446744073709551616',
+  `1${'0'.repeat(40)}`,
 ];
 /** Integers a valid document may hold: the whole signed 64-bit range. */
 const int64Literal = fc.oneof(
   { weight: 4, arbitrary: fc.integer({ min: -3, max: 40 }).map(String) },
-  { weight: 1, arbitrary: fc.constantFrom(...EDGE_INTEGERS.filter((edge) => BigInt(edge) <= INT64_MAX && BigInt(edge) >= INT64_MIN)) },
+  {
+    weight: 1,
+    arbitrary: fc.constantFrom(
+      ...EDGE_INTEGERS.filter((edge) => BigInt(edge) <= INT64_MAX && BigInt(edge) >= INT64_MIN),
+    ),
+  },
   { weight: 1, arbitrary: fc.bigInt({ min: INT64_MIN, max: INT64_MAX }).map(String) },
 );
-const integerLiteral = fc.oneof(int64Literal, fc.constantFrom(...EDGE_INTEGERS), fc.bigInt({ min: -(2n ** 66n), max: 2n ** 66n }).map(String));
+const integerLiteral = fc.oneof(
+  int64Literal,
+  fc.constantFrom(...EDGE_INTEGERS),
+  fc.bigInt({ min: -(2n ** 66n), max: 2n ** 66n }).map(String),
+);
 const textLiteral = fc
-  .oneof(fc.string({ maxLength: 12 }), fc.string({ unit: 'binary', maxLength: 8 }), fc.constant('ca-app-pub-3940256099942544/1033173712'))
+  .oneof(
+    fc.string({ maxLength: 12 }),
+    fc.string({ unit: 'binary', maxLength: 8 }),
+    fc.constant('ca-app-pub-3940256099942544/1033173712'),
+  )
   .map((text) => JSON.stringify(text));
-const otherLiteral = fc.constantFrom('null', 'true', 'false', '[]', '{}', '1.0', '1e0', '2.5', '-1E-2', '0.0', '"1"', '[1, 2]', '{"a": 1}', '"\\u00e9\\""');
+const otherLiteral = fc.constantFrom(
+  'null',
+  'true',
+  'false',
+  '[]',
+  '{}',
+  '1.0',
+  '1e0',
+  '2.5',
+  '-1E-2',
+  '0.0',
+  '"1"',
+  '[1, 2]',
+  '{"a": 1}',
+  '"\\u00e9\\""',
+);
 // Near misses that JSON does not allow.
-const brokenLiteral = fc.constantFrom('[1,]', '{"a": 1,}', '[,]', '01', '1.', '-', '+1', '.5', 'tru', '"\\x"', '"\t"', '"\\u12"', '[1 2]', '{"a" 1}', 'NaN');
+const brokenLiteral = fc.constantFrom(
+  '[1,]',
+  '{"a": 1,}',
+  '[,]',
+  '01',
+  '1.',
+  '-',
+  '+1',
+  '.5',
+  'tru',
+  '"\\x"',
+  '"\t"',
+  '"\\u12"',
+  '[1 2]',
+  '{"a" 1}',
+  'NaN',
+);
 const longText = fc.integer({ min: 1_000, max: 100_000 }).map((n) => `"${'x'.repeat(n)}"`);
 const deepNesting = fc
   .tuple(fc.integer({ min: 1, max: 20_000 }), fc.boolean())
-  .map(([depth, arrays]) => (arrays ? '['.repeat(depth) + ']'.repeat(depth) : '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)));
+  .map(([depth, arrays]) =>
+    arrays ? '['.repeat(depth) + ']'.repeat(depth) : '{"a":'.repeat(depth) + '1' + '}'.repeat(depth),
+  );
 const valueLiteral = fc.oneof(
   { weight: 5, arbitrary: integerLiteral },
   { weight: 5, arbitrary: textLiteral },
@@ -131,23 +192,38 @@ const objectText = (entries: [string, string][], gap: string) =>
 
 /** A document as its authors mean it: keys of the record, each with a value of its kind. */
 const validDocument = (keys: string[], literal: fc.Arbitrary<string>) =>
-  fc.tuple(fc.array(fc.tuple(fc.constantFrom(...keys), literal), { maxLength: keys.length }), space).map(([entries, gap]) => objectText(entries, gap));
+  fc
+    .tuple(fc.array(fc.tuple(fc.constantFrom(...keys), literal), { maxLength: keys.length }), space)
+    .map(([entries, gap]) => objectText(entries, gap));
 
 /** Any keys with any values: wrong kinds, repeated keys, deep nesting and long texts among them. */
-const mixedDocument = fc.tuple(fc.array(fc.tuple(key, valueLiteral), { maxLength: 12 }), space).map(([entries, gap]) => objectText(entries, gap));
+const mixedDocument = fc
+  .tuple(fc.array(fc.tuple(key, valueLiteral), { maxLength: 12 }), space)
+  .map(([entries, gap]) => objectText(entries, gap));
 
 /** A valid document with one field's value replaced by any other. */
 const oneFieldMutated = (keys: string[], literal: fc.Arbitrary<string>) =>
-  fc.tuple(fc.array(fc.tuple(fc.constantFrom(...keys), literal), { minLength: 1, maxLength: 10 }), fc.nat(), valueLiteral).map(([entries, at, value]) => {
-    const mutated = entries.map((entry): [string, string] => [...entry]);
-    mutated[at % mutated.length][1] = value;
-    return objectText(mutated, ' ');
-  });
+  fc
+    .tuple(
+      fc.array(fc.tuple(fc.constantFrom(...keys), literal), { minLength: 1, maxLength: 10 }),
+      fc.nat(),
+      valueLiteral,
+    )
+    .map(([entries, at, value]) => {
+      const mutated = entries.map((entry): [string, string] => [...entry]);
+      mutated[at % mutated.length][1] = value;
+      return objectText(mutated, ' ');
+    });
 
 /** A document cut short, or with one character inserted, deleted or replaced. */
 const damaged = (document: fc.Arbitrary<string>) =>
   fc
-    .tuple(document, fc.nat(), fc.constantFrom('cut', 'insert', 'delete', 'replace'), fc.constantFrom(...'{}[],:"\\0123456789-.eE tfnu\t\u0001\u001f'))
+    .tuple(
+      document,
+      fc.nat(),
+      fc.constantFrom('cut', 'insert', 'delete', 'replace'),
+      fc.constantFrom(...'{}[],:"\\0123456789-.eE tfnu\t\u0001\u001f'),
+    )
     .map(([text, position, damage, char]) => {
       const at = text.length === 0 ? 0 : position % text.length;
       if (damage === 'cut') return text.slice(0, at);
@@ -156,7 +232,10 @@ const damaged = (document: fc.Arbitrary<string>) =>
       return text.slice(0, at) + char + text.slice(at + 1);
     });
 
-const notJson = fc.oneof(fc.string({ maxLength: 30 }), fc.constantFrom('', 'null', '[]', '"{}"', '3', 'ads', '{', '}', '{}}', '{"a":1}x'));
+const notJson = fc.oneof(
+  fc.string({ maxLength: 30 }),
+  fc.constantFrom('', 'null', '[]', '"{}"', '3', 'ads', '{', '}', '{}}', '{"a":1}x'),
+);
 
 /** The text of one of the two documents, whose record has `keys` of the kind `literal` writes. */
 const documentText = (keys: string[], literal: fc.Arbitrary<string>) =>

@@ -6,10 +6,25 @@ describe('chart window', () => {
   it.each<[string, ChartWindow, { first: number; last: number } | null, ChartWindow | null]>([
     ['inside the series: unchanged', { start: 200, end: 300 }, span(100, 1000), { start: 200, end: 300 }],
     ['its oldest samples dropped: they leave it', { start: 200, end: 300 }, span(250, 1000), { start: 250, end: 300 }],
-    ['all but its newest sample dropped: that one stays', { start: 200, end: 300 }, span(300, 1000), { start: 300, end: 300 }],
-    ['wholly dropped: moves to the oldest end with its width', { start: 200, end: 300 }, span(301, 1000), { start: 301, end: 401 }],
+    [
+      'all but its newest sample dropped: that one stays',
+      { start: 200, end: 300 },
+      span(300, 1000),
+      { start: 300, end: 300 },
+    ],
+    [
+      'wholly dropped: moves to the oldest end with its width',
+      { start: 200, end: 300 },
+      span(301, 1000),
+      { start: 301, end: 401 },
+    ],
     ['wholly dropped, wider than what is left', { start: 200, end: 300 }, span(960, 1000), { start: 960, end: 1000 }],
-    ['after a series started afresh: moves to the newest end', { start: 900, end: 1000 }, span(0, 500), { start: 400, end: 500 }],
+    [
+      'after a series started afresh: moves to the newest end',
+      { start: 900, end: 1000 },
+      span(0, 500),
+      { start: 400, end: 500 },
+    ],
     ['an empty series: nothing to show', { start: 0, end: 10 }, null, null],
   ])('placed when %s', (_name, window, now, placed) => {
     expect(placeWindow(window, now)).toEqual(placed);

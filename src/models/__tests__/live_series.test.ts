@@ -50,17 +50,27 @@ describe('LiveSeries', () => {
     expect(s.length).toBe(9500);
     s.toArray().forEach((d, i) => {
       expect(d.sampleIndex).toBe(4500 + i);
-      expect([d.x, d.y, d.z, s.timeAt(i)]).toEqual([d.sampleIndex, -d.sampleIndex, d.sampleIndex * 2, T0 + d.sampleIndex * 200]);
+      expect([d.x, d.y, d.z, s.timeAt(i)]).toEqual([
+        d.sampleIndex,
+        -d.sampleIndex,
+        d.sampleIndex * 2,
+        T0 + d.sampleIndex * 200,
+      ]);
     });
     expect([s.xAt(0), s.yAt(9499), s.zAt(1)]).toEqual([4500, -13999, 9002]);
     // Read in runs, from a position inside a chunk to one inside a later one.
     const rows: number[] = [];
-    for (let i = 100; i < 9400; ) {
+    for (let i = 100; i < 9400;) {
       const run = s.rowsFrom(i, 9400);
       rows.push(...run.xyz.subarray(3 * run.row, 3 * (run.row + run.rows)));
       i += run.rows;
     }
-    expect(rows).toEqual(s.toArray().slice(100, 9400).flatMap((d) => [d.x, d.y, d.z]));
+    expect(rows).toEqual(
+      s
+        .toArray()
+        .slice(100, 9400)
+        .flatMap((d) => [d.x, d.y, d.z]),
+    );
   });
 
   it('keeps times to the millisecond however far apart, or out of order, the clock puts them', () => {

@@ -12,7 +12,8 @@ function seriesOf(readings: [number, number, number][], firstIndex = 0): LiveSer
   return series;
 }
 
-const wholeCsv = (series: LiveSeries, maxLength?: number) => [...seriesCsv(series, maxLength)].map((p) => p.text).join('');
+const wholeCsv = (series: LiveSeries, maxLength?: number) =>
+  [...seriesCsv(series, maxLength)].map((p) => p.text).join('');
 
 describe('series as CSV', () => {
   it.each<[string, [number, number, number][], number, string[]]>([
@@ -20,9 +21,15 @@ describe('series as CSV', () => {
     ['a single sample', [[3, 4, 0]], 41, ['2024-03-01T12:00:00.007Z,41,3.000,4.000,0.000,5.000']],
     [
       'negative values and rounding to three decimals',
-      [[-12.4, 0.0004, -0.0006], [1000.0006, -48.25, 1e-9]],
+      [
+        [-12.4, 0.0004, -0.0006],
+        [1000.0006, -48.25, 1e-9],
+      ],
       7,
-      ['2024-03-01T12:00:00.007Z,7,-12.400,0.000,-0.001,12.400', '2024-03-01T12:00:00.207Z,8,1000.001,-48.250,0.000,1001.164'],
+      [
+        '2024-03-01T12:00:00.007Z,7,-12.400,0.000,-0.001,12.400',
+        '2024-03-01T12:00:00.207Z,8,1000.001,-48.250,0.000,1001.164',
+      ],
     ],
   ])('writes %s', (_name, readings, firstIndex, rows) => {
     expect(wholeCsv(seriesOf(readings, firstIndex))).toBe([CSV_HEADER, ...rows].map((line) => `${line}\r\n`).join(''));
@@ -44,11 +51,21 @@ describe('series as CSV', () => {
     const edges = [-0, 0, 999_999.9995, -0.0004, 0.001, 0.01, 1.01, -7.0104, 0.0995, 0.0999, 0.1, 2.1];
     expect(edges.map(fixed3)).toEqual(edges.map((v) => v.toFixed(3)));
     const halves = fc.integer({ min: -99_999_999, max: 99_999_999 }).map((n) => (n + 0.5) / 1000);
-    const value = fc.oneof(fc.double({ min: -2e6, max: 2e6, noNaN: true }), fc.double({ min: -2, max: 2 }), halves, fc.constantFrom(...edges));
-    fc.assert(fc.property(value, (v) => expect(fixed3(v)).toBe(v.toFixed(3))), { numRuns: 20_000 });
-    const times = fc.array(fc.integer({ min: -8.64e15, max: 8.64e15 }), { maxLength: 20 }).chain((ts) =>
-      fc.constant([...ts, ...ts.map((t) => Math.min(8.64e15, t + 1)), ...ts.map((t) => Math.max(-8.64e15, t - 999))]),
+    const value = fc.oneof(
+      fc.double({ min: -2e6, max: 2e6, noNaN: true }),
+      fc.double({ min: -2, max: 2 }),
+      halves,
+      fc.constantFrom(...edges),
     );
+    fc.assert(
+      fc.property(value, (v) => expect(fixed3(v)).toBe(v.toFixed(3))),
+      { numRuns: 20_000 },
+    );
+    const times = fc
+      .array(fc.integer({ min: -8.64e15, max: 8.64e15 }), { maxLength: 20 })
+      .chain((ts) =>
+        fc.constant([...ts, ...ts.map((t) => Math.min(8.64e15, t + 1)), ...ts.map((t) => Math.max(-8.64e15, t - 999))]),
+      );
     fc.assert(
       fc.property(times, (ts) => {
         const iso = isoTimeWriter();
@@ -63,7 +80,11 @@ describe('series as CSV', () => {
     // Progress counts from the oldest live sample, not from sample 0.
     ['a series whose oldest samples were dropped', 100],
   ])('cuts the file into pieces no longer than the limit, which join into the whole file: %s', (_name, dropped) => {
-    const readings = Array.from({ length: 300 }, (_, i): [number, number, number] => [i * 1.5 - 200, -i, i % 7 === 0 ? 1e300 : i]);
+    const readings = Array.from({ length: 300 }, (_, i): [number, number, number] => [
+      i * 1.5 - 200,
+      -i,
+      i % 7 === 0 ? 1e300 : i,
+    ]);
     const series = seriesOf(readings);
     series.dropOldest(dropped);
     const live = series.length;
@@ -98,11 +119,17 @@ describe('series as CSV', () => {
     }
     expect(rowsSoFar).toBeLessThan(500);
     for (const piece of pieces) text += piece.text;
-    const indexes = text.split('\r\n').slice(1, -1).map((line) => Number(line.split(',')[1]));
+    const indexes = text
+      .split('\r\n')
+      .slice(1, -1)
+      .map((line) => Number(line.split(',')[1]));
     // The rows made before the drops (a piece may end inside the last of them), then the samples
     // that were still there; none of the readings that came in during the export.
     const head = indexes.length - 1500;
     expect(head).toBeGreaterThanOrEqual(rowsSoFar);
-    expect(indexes).toEqual([...Array.from({ length: head }, (_, i) => i), ...Array.from({ length: 1500 }, (_, i) => 500 + i)]);
+    expect(indexes).toEqual([
+      ...Array.from({ length: head }, (_, i) => i),
+      ...Array.from({ length: 1500 }, (_, i) => 500 + i),
+    ]);
   });
 });

@@ -30,7 +30,13 @@ function pointsOf(line: DecimatedLine): { index: number; value: number }[] {
  * most four, and include the column's first, last, smallest and largest sample. Gives the first
  * fault found, or null.
  */
-function m4Fault(frame: DecimatedFrame, series: LiveSeries, columns: number, from = -Infinity, to = Infinity): string | null {
+function m4Fault(
+  frame: DecimatedFrame,
+  series: LiveSeries,
+  columns: number,
+  from = -Infinity,
+  to = Infinity,
+): string | null {
   const samples = samplesOf(series, from, to);
   if (frame.count !== samples.length) return `count ${frame.count}, series ${samples.length}`;
   if (samples.length === 0) return frame.lines.some((l) => l.length > 0) ? 'points of an empty series' : null;
@@ -71,7 +77,8 @@ function m4Fault(frame: DecimatedFrame, series: LiveSeries, columns: number, fro
       allMax = Math.max(allMax, ...values);
     }
   }
-  if (frame.min !== allMin || frame.max !== allMax) return `range ${frame.min}..${frame.max}, samples ${allMin}..${allMax}`;
+  if (frame.min !== allMin || frame.max !== allMax)
+    return `range ${frame.min}..${frame.max}, samples ${allMin}..${allMax}`;
   return null;
 }
 
@@ -110,7 +117,11 @@ function toPixels(points: { index: number; value: number }[], first: number, spa
 }
 
 /** Feeds a series the way the sampler does: readings, some of which drop the oldest sample. */
-function feed(series: LiveSeries, steps: { v: Sample; drop: boolean }[], start = series.firstSampleIndex + series.length) {
+function feed(
+  series: LiveSeries,
+  steps: { v: Sample; drop: boolean }[],
+  start = series.firstSampleIndex + series.length,
+) {
   let next = start;
   for (const { v, drop } of steps) {
     series.push(v[0], v[1], v[2], next, next * 200);
@@ -120,7 +131,9 @@ function feed(series: LiveSeries, steps: { v: Sample; drop: boolean }[], start =
 }
 
 // Plain zero only: -0 and 0 are equal readings, but would make equal extremes look different here.
-const value = fc.oneof(fc.double({ min: -2000, max: 2000, noNaN: true }), fc.integer({ min: -3, max: 3 })).map((v) => v + 0);
+const value = fc
+  .oneof(fc.double({ min: -2000, max: 2000, noNaN: true }), fc.integer({ min: -3, max: 3 }))
+  .map((v) => v + 0);
 const step = fc.record({ v: fc.tuple(value, value, value), drop: fc.boolean() });
 
 /** Columns over `samples` stored in runs of `runRows` rows, as a store keeps them in chunks. */
@@ -189,7 +202,10 @@ describe('SeriesDecimator', () => {
     // A rotation or a resized browser window changes the number of columns between frames.
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(fc.array(step, { maxLength: 120 }), fc.integer({ min: 1, max: 90 })), { minLength: 1, maxLength: 8 }),
+        fc.array(fc.tuple(fc.array(step, { maxLength: 120 }), fc.integer({ min: 1, max: 90 })), {
+          minLength: 1,
+          maxLength: 8,
+        }),
         fc.integer({ min: 20, max: 400 }),
         (bursts, maxLength) => {
           const series = new LiveSeries(maxLength);
@@ -208,15 +224,19 @@ describe('SeriesDecimator', () => {
     // Columns then keep their extremes from frame to frame; a spike must still leave its column
     // when it falls off the column's left edge, and the series' left end.
     fc.assert(
-      fc.property(fc.array(step, { minLength: 1, maxLength: 400 }), fc.integer({ min: 1, max: 40 }), (steps, columns) => {
-        const series = new LiveSeries(150);
-        const decimator = new SeriesDecimator(series, 2);
-        for (const s of steps) {
-          feed(series, [s]);
-          const fault = m4Fault(decimator.decimate(columns), series, columns);
-          if (fault !== null) return expect(fault).toBeNull();
-        }
-      }),
+      fc.property(
+        fc.array(step, { minLength: 1, maxLength: 400 }),
+        fc.integer({ min: 1, max: 40 }),
+        (steps, columns) => {
+          const series = new LiveSeries(150);
+          const decimator = new SeriesDecimator(series, 2);
+          for (const s of steps) {
+            feed(series, [s]);
+            const fault = m4Fault(decimator.decimate(columns), series, columns);
+            if (fault !== null) return expect(fault).toBeNull();
+          }
+        },
+      ),
       { numRuns: 100 },
     );
   });
@@ -225,24 +245,33 @@ describe('SeriesDecimator', () => {
     // Every local peak and trough of the full line lies inside its column's extent, so equal
     // extents mean none of them is lost.
     fc.assert(
-      fc.property(fc.array(step, { minLength: 2, maxLength: 1500 }), fc.integer({ min: 1, max: 120 }), (steps, columns) => {
-        const series = new LiveSeries();
-        const quiet = steps.map(({ v }) => ({ v, drop: false }));
-        feed(series, quiet.slice(0, 50));
-        const decimator = new SeriesDecimator(series, 3);
-        decimator.decimate(columns);
-        feed(series, steps.slice(50));
-        const frame = decimator.decimate(columns);
-        const samples = samplesOf(series);
-        if (samples.length < 2) return;
-        const first = samples[0].index;
-        const span = samples[samples.length - 1].index - first;
-        for (const axis of AXES) {
-          const full = toPixels(samples.map((s) => ({ index: s.index, value: s.v[axis] })), first, span, columns);
-          const kept = toPixels(pointsOf(frame.lines[axis]), first, span, columns);
-          expect(columnExtents(kept, columns)).toEqual(columnExtents(full, columns));
-        }
-      }),
+      fc.property(
+        fc.array(step, { minLength: 2, maxLength: 1500 }),
+        fc.integer({ min: 1, max: 120 }),
+        (steps, columns) => {
+          const series = new LiveSeries();
+          const quiet = steps.map(({ v }) => ({ v, drop: false }));
+          feed(series, quiet.slice(0, 50));
+          const decimator = new SeriesDecimator(series, 3);
+          decimator.decimate(columns);
+          feed(series, steps.slice(50));
+          const frame = decimator.decimate(columns);
+          const samples = samplesOf(series);
+          if (samples.length < 2) return;
+          const first = samples[0].index;
+          const span = samples[samples.length - 1].index - first;
+          for (const axis of AXES) {
+            const full = toPixels(
+              samples.map((s) => ({ index: s.index, value: s.v[axis] })),
+              first,
+              span,
+              columns,
+            );
+            const kept = toPixels(pointsOf(frame.lines[axis]), first, span, columns);
+            expect(columnExtents(kept, columns)).toEqual(columnExtents(full, columns));
+          }
+        },
+      ),
       { numRuns: 150 },
     );
   });
@@ -251,11 +280,17 @@ describe('SeriesDecimator', () => {
     // A window is asked for by sample index, so its old end may reach into samples the series has
     // dropped since, and its new end past the newest sample.
     const move = fc.record({
-      readings: fc.array(fc.record({ v: step.map((s) => s.v), drop: fc.integer({ min: 0, max: 9 }).map((n) => n === 0) }), { maxLength: 30 }),
+      readings: fc.array(
+        fc.record({ v: step.map((s) => s.v), drop: fc.integer({ min: 0, max: 9 }).map((n) => n === 0) }),
+        { maxLength: 30 },
+      ),
       // Mostly drags of a few samples, which keep columns' extremes from frame to frame.
       window: fc.oneof(
         { arbitrary: fc.record({ pan: fc.integer({ min: -12, max: 12 }) }), weight: 4 },
-        { arbitrary: fc.record({ from: fc.integer({ min: -50, max: 700 }), width: fc.integer({ min: 0, max: 700 }) }), weight: 1 },
+        {
+          arbitrary: fc.record({ from: fc.integer({ min: -50, max: 700 }), width: fc.integer({ min: 0, max: 700 }) }),
+          weight: 1,
+        },
       ),
     });
     fc.assert(
@@ -265,7 +300,10 @@ describe('SeriesDecimator', () => {
         fc.integer({ min: 1, max: 30 }),
         (start, moves, columns) => {
           const series = new LiveSeries(800);
-          feed(series, start.map((v) => ({ v, drop: false })));
+          feed(
+            series,
+            start.map((v) => ({ v, drop: false })),
+          );
           const decimator = new SeriesDecimator(series, 2);
           let from = series.firstSampleIndex + 100;
           let to = from + 300;
@@ -290,9 +328,16 @@ describe('SeriesDecimator', () => {
 
   it('gives an empty frame for a window wholly outside the live samples', () => {
     const series = new LiveSeries();
-    feed(series, Array.from({ length: 50 }, (_, i) => ({ v: [i, i, i] as Sample, drop: i % 2 === 0 })));
+    feed(
+      series,
+      Array.from({ length: 50 }, (_, i) => ({ v: [i, i, i] as Sample, drop: i % 2 === 0 })),
+    );
     const decimator = new SeriesDecimator(series);
-    for (const [from, to] of [[0, 20], [200, 300], [40, 30]]) {
+    for (const [from, to] of [
+      [0, 20],
+      [200, 300],
+      [40, 30],
+    ]) {
       const frame = decimator.decimate(10, from, to);
       expect([frame.count, ...frame.lines.map((l) => l.length)]).toEqual([0, 0, 0, 0]);
     }
@@ -312,31 +357,50 @@ describe('SeriesDecimator', () => {
     }
     expect(series.length).toBe(9000);
     // Loud readings: every one drops the oldest sample, as the sampler does above 100 µT.
-    feed(series, Array.from({ length: 5000 }, () => ({ v: [0, 0, 150] as Sample, drop: true })));
+    feed(
+      series,
+      Array.from({ length: 5000 }, () => ({ v: [0, 0, 150] as Sample, drop: true })),
+    );
     expectM4(decimator.decimate(97), series, 97);
   });
 
   it('follows a series that was emptied and started again', () => {
     const series = new LiveSeries();
     const decimator = new SeriesDecimator(series);
-    feed(series, Array.from({ length: 400 }, (_, i) => ({ v: [i, -i, 5] as Sample, drop: false })));
+    feed(
+      series,
+      Array.from({ length: 400 }, (_, i) => ({ v: [i, -i, 5] as Sample, drop: false })),
+    );
     decimator.decimate(3);
     while (series.length > 0) series.dropOldest();
-    feed(series, Array.from({ length: 300 }, (_, i) => ({ v: [-i, i % 7, -3] as Sample, drop: false })), 5);
+    feed(
+      series,
+      Array.from({ length: 300 }, (_, i) => ({ v: [-i, i % 7, -3] as Sample, drop: false })),
+      5,
+    );
     expectM4(decimator.decimate(3), series, 3);
   });
 
   it.each([
     ['an empty series', [], { count: 0, min: Infinity, max: -Infinity, points: [0, 0, 0] }],
     ['a single sample', [[1.5, -2, 30]], { count: 1, min: -2, max: 30, points: [1, 1, 1] }],
-    ['negative readings', [[-5, -9, -1], [-3, -12, -2]], { count: 2, min: -12, max: -1, points: [2, 2, 2] }],
+    [
+      'negative readings',
+      [
+        [-5, -9, -1],
+        [-3, -12, -2],
+      ],
+      { count: 2, min: -12, max: -1, points: [2, 2, 2] },
+    ],
   ] as [string, Sample[], { count: number; min: number; max: number; points: number[] }][])(
     'gives a frame for %s',
     (_name, readings, expected) => {
       const series = new LiveSeries();
       readings.forEach(([x, y, z], i) => series.push(x, y, z, i, i * 200));
       const frame = new SeriesDecimator(series).decimate(300);
-      expect({ count: frame.count, min: frame.min, max: frame.max, points: frame.lines.map((l) => l.length) }).toEqual(expected);
+      expect({ count: frame.count, min: frame.min, max: frame.max, points: frame.lines.map((l) => l.length) }).toEqual(
+        expected,
+      );
     },
   );
 

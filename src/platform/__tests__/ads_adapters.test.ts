@@ -42,10 +42,14 @@ function loadOne() {
   jest.mocked(InterstitialAd.createForAdRequest).mockReturnValue(library as unknown as InterstitialAd);
   const loaded: FullScreenAd[] = [];
   const failed: AdError[] = [];
-  adsSdk().loadInterstitial('unit/1', { keywords: ['foo'], nonPersonalizedAds: true }, {
-    onAdLoaded: (ad) => loaded.push(ad),
-    onAdFailedToLoad: (error) => failed.push(error),
-  });
+  adsSdk().loadInterstitial(
+    'unit/1',
+    { keywords: ['foo'], nonPersonalizedAds: true },
+    {
+      onAdLoaded: (ad) => loaded.push(ad),
+      onAdFailedToLoad: (error) => failed.push(error),
+    },
+  );
   const events: string[] = [];
   const watch = (ad: FullScreenAd) =>
     ad.setCallbacks({
@@ -61,8 +65,18 @@ describe('Android ads adapter', () => {
   it.each<[string, unknown, number | string, string]>([
     ['a full-screen or native ad error', libraryError('network-error', 'Offline.'), 2, 'Offline.'],
     ["a banner's error", libraryError('error-code-invalid-request', 'Bad unit.'), 1, 'Bad unit.'],
-    ['a code AdMob does not have', libraryError('error-code-unknown', 'Who knows.'), 'error-code-unknown', 'Who knows.'],
-    ['an error the library threw', new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.'), 'unknown', 'InterstitialAd.show() The requested InterstitialAd has not loaded.'],
+    [
+      'a code AdMob does not have',
+      libraryError('error-code-unknown', 'Who knows.'),
+      'error-code-unknown',
+      'Who knows.',
+    ],
+    [
+      'an error the library threw',
+      new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.'),
+      'unknown',
+      'InterstitialAd.show() The requested InterstitialAd has not loaded.',
+    ],
   ])("reports %s with AdMob's code and the native side's message", (_name, error, code, message) => {
     const reported = libraryAdError(error);
     expect([reported.code, reported.message]).toEqual([code, message]);
@@ -115,10 +129,16 @@ describe('Android ads adapter', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
-    }],
-    ['rejects', () => Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }))],
+    [
+      'throws',
+      () => {
+        throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      },
+    ],
+    [
+      'rejects',
+      () => Promise.reject(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' })),
+    ],
   ])('treats a show that the library %s as the ad failing to show', async (_name, show) => {
     const { library, loaded, events, watch } = loadOne();
     library.emit(AdEventType.LOADED);
@@ -147,12 +167,22 @@ describe('Android consent adapter', () => {
   });
 
   it('reads the status, the form availability, the privacy options requirement and whether ads may be requested from the consent information', async () => {
-    consent.getConsentInfo.mockResolvedValue({ status: 'REQUIRED', canRequestAds: false, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' });
+    consent.getConsentInfo.mockResolvedValue({
+      status: 'REQUIRED',
+      canRequestAds: false,
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    });
     await expect(consentApi().getConsentStatus()).resolves.toBe('required');
     await expect(consentApi().isConsentFormAvailable()).resolves.toBe(true);
     await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('required');
     await expect(consentApi().canRequestAds()).resolves.toBe(false);
-    consent.getConsentInfo.mockResolvedValue({ status: 'OBTAINED', canRequestAds: true, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' });
+    consent.getConsentInfo.mockResolvedValue({
+      status: 'OBTAINED',
+      canRequestAds: true,
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    });
     await expect(consentApi().getPrivacyOptionsRequirementStatus()).resolves.toBe('notRequired');
     await expect(consentApi().canRequestAds()).resolves.toBe(true);
   });
@@ -161,7 +191,10 @@ describe('Android consent adapter', () => {
     consent.showPrivacyOptionsForm.mockResolvedValueOnce({ status: 'OBTAINED' });
     await expect(consentApi().showPrivacyOptionsForm()).resolves.toBeUndefined();
     consent.showPrivacyOptionsForm.mockRejectedValueOnce({ code: 'null-activity', message: 'no activity' });
-    await expect(consentApi().showPrivacyOptionsForm()).resolves.toMatchObject({ errorCode: 3, message: 'no activity' });
+    await expect(consentApi().showPrivacyOptionsForm()).resolves.toMatchObject({
+      errorCode: 3,
+      message: 'no activity',
+    });
   });
 
   it('settles a shown form at its dismissal, also when the library reports an error there', async () => {
@@ -175,7 +208,9 @@ describe('Android consent adapter', () => {
 
 describe('Android remote configuration adapter', () => {
   it("applies the settings through the library's call that can be waited for, and fails with it", async () => {
-    const library = { setConfigSettings: jest.fn(() => Promise.reject(new Error('[remoteConfig/unknown] settings refused'))) };
+    const library = {
+      setConfigSettings: jest.fn(() => Promise.reject(new Error('[remoteConfig/unknown] settings refused'))),
+    };
     jest.mocked(getRemoteConfig).mockReturnValue(library as unknown as ReturnType<typeof getRemoteConfig>);
     const settings = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
     await expect(remoteConfig().setConfigSettings(settings)).rejects.toThrow('settings refused');
@@ -192,7 +227,11 @@ describe('life-cycle steps', () => {
   };
 
   it.each<[string, AppLifecycleState[], AppLifecycleState[]]>([
-    ['to the background and back', ['paused', 'resumed'], ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed']],
+    [
+      'to the background and back',
+      ['paused', 'resumed'],
+      ['inactive', 'hidden', 'paused', 'hidden', 'inactive', 'resumed'],
+    ],
     ['through the notification shade', ['inactive', 'resumed'], ['inactive', 'resumed']],
     ['a repeated signal', ['resumed', 'paused', 'paused'], ['inactive', 'hidden', 'paused']],
     ['shade, then background', ['inactive', 'paused'], ['inactive', 'hidden', 'paused']],

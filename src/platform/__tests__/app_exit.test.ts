@@ -5,7 +5,10 @@ import { BackHandler } from 'react-native';
 import { exitApp } from '../app_exit';
 import { replaceHostChannelForTesting } from '../host_channel';
 
-const KOTLIN_MODULE = join(__dirname, '../../../modules/fieldix-host/android/src/main/java/com/korvane/fieldix/host/FieldixHostModule.kt');
+const KOTLIN_MODULE = join(
+  __dirname,
+  '../../../modules/fieldix-host/android/src/main/java/com/korvane/fieldix/host/FieldixHostModule.kt',
+);
 
 describe('Exit on Android', () => {
   const leaveByBack = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -20,7 +23,9 @@ describe('Exit on Android', () => {
     await Promise.resolve();
     restore();
     expect(invokeMethod).toHaveBeenCalledWith('finishApp', {});
-    expect(readFileSync(KOTLIN_MODULE, 'utf8')).toMatch(/AsyncFunction\("finishApp"\) \{ \w+: Map<String, Any\?>\?? ->/);
+    expect(readFileSync(KOTLIN_MODULE, 'utf8')).toMatch(
+      /AsyncFunction\("finishApp"\) \{ \w+: Map<String, Any\?>\?? ->/,
+    );
     expect(leaveByBack).not.toHaveBeenCalled();
   });
 

@@ -13,11 +13,18 @@ const libraryBanner = BannerAd as unknown as jest.Mock;
 function record() {
   const loaded: BannerSize[] = [];
   const failed: AdError[] = [];
-  const callbacks = { onAdLoaded: (size: BannerSize) => void loaded.push(size), onAdFailedToLoad: (error: AdError) => void failed.push(error) };
+  const callbacks = {
+    onAdLoaded: (size: BannerSize) => void loaded.push(size),
+    onAdFailedToLoad: (error: AdError) => void failed.push(error),
+  };
   return { loaded, failed, callbacks };
 }
 
-const FULL: Pick<BannerAdViewProps, 'adUnitId' | 'size' | 'request'> = { adUnitId: 'banner/1', size: { kind: 'fullBanner' }, request: {} };
+const FULL: Pick<BannerAdViewProps, 'adUnitId' | 'size' | 'request'> = {
+  adUnitId: 'banner/1',
+  size: { kind: 'fullBanner' },
+  request: {},
+};
 
 describe('Android banner view', () => {
   beforeEach(() => libraryBanner.mockClear());
@@ -26,11 +33,19 @@ describe('Android banner view', () => {
   it.each<[BannerAdSize, BannerAdViewProps['request'], object]>([
     [{ kind: 'fullBanner' }, {}, { size: 'FULL_BANNER', width: undefined, requestOptions: {} }],
     [{ kind: 'banner' }, {}, { size: 'BANNER', width: undefined, requestOptions: {} }],
-    [{ kind: 'mediumRectangle' }, { nonPersonalizedAds: true }, { size: 'MEDIUM_RECTANGLE', requestOptions: { requestNonPersonalizedAdsOnly: true } }],
+    [
+      { kind: 'mediumRectangle' },
+      { nonPersonalizedAds: true },
+      { size: 'MEDIUM_RECTANGLE', requestOptions: { requestNonPersonalizedAdsOnly: true } },
+    ],
     [
       { kind: 'anchoredAdaptive', width: 392 },
       { nonPersonalizedAds: false, networkExtras: { collapsible: 'top' } },
-      { size: 'ANCHORED_ADAPTIVE_BANNER', width: 392, requestOptions: { requestNonPersonalizedAdsOnly: false, networkExtras: { collapsible: 'top' } } },
+      {
+        size: 'ANCHORED_ADAPTIVE_BANNER',
+        width: 392,
+        requestOptions: { requestNonPersonalizedAdsOnly: false, networkExtras: { collapsible: 'top' } },
+      },
     ],
   ])('asks the library for %j with %j', (size, request, expected) => {
     const { BannerAdView } = adsSdk();
@@ -46,7 +61,12 @@ describe('Android banner view', () => {
     view.rerender(<BannerAdView {...FULL} request={{ nonPersonalizedAds: true }} {...callbacks} />);
     expect(libraryBanner.mock.calls.length).toBeGreaterThan(1);
     const { unitId, size, width, requestOptions } = lastProps();
-    expect({ unitId, size, width, requestOptions }).toEqual({ unitId: first.unitId, size: first.size, width: first.width, requestOptions: first.requestOptions });
+    expect({ unitId, size, width, requestOptions }).toEqual({
+      unitId: first.unitId,
+      size: first.size,
+      width: first.width,
+      requestOptions: first.requestOptions,
+    });
   });
 
   it("passes the library's loaded size and load error on", () => {
@@ -87,20 +107,33 @@ describe('demo banners of the web build', () => {
     // The full banner's slot where 468 do not fit.
     ['Full banner', { kind: 'banner' }, {}, { width: 320, height: 50 }],
     ['Big banner', { kind: 'mediumRectangle' }, { nonPersonalizedAds: true }, { width: 300, height: 250 }],
-    ['Collapsible banner (top)', { kind: 'anchoredAdaptive', width: 392 }, { networkExtras: { collapsible: 'top' } }, { width: 392, height: 60 }],
-    ['Collapsible banner (bottom)', { kind: 'anchoredAdaptive', width: 375 }, { networkExtras: { collapsible: 'bottom' } }, { width: 375, height: 60 }],
-  ])('draws a labelled "%s" of the size asked for, and says the size, once the demo network fills', (kind, size, request, shown) => {
-    const { BannerAdView } = createDemoAdsSdk('fill');
-    const { loaded, callbacks } = record();
-    render(<BannerAdView adUnitId="banner/1" size={size} request={request} {...callbacks} />);
-    advance(499);
-    expect(screen.queryByLabelText(`DEMO AD · ${kind}`)).toBeNull();
-    advance(1);
-    expect(loaded).toEqual([shown]);
-    expect(screen.getByLabelText(`DEMO AD · ${kind}`)).toHaveStyle(shown);
-    expect(screen.getByText(`DEMO AD · ${kind}`)).toBeTruthy();
-    expect(screen.getByText(`${shown.width} × ${shown.height} · no ad network contacted`)).toBeTruthy();
-  });
+    [
+      'Collapsible banner (top)',
+      { kind: 'anchoredAdaptive', width: 392 },
+      { networkExtras: { collapsible: 'top' } },
+      { width: 392, height: 60 },
+    ],
+    [
+      'Collapsible banner (bottom)',
+      { kind: 'anchoredAdaptive', width: 375 },
+      { networkExtras: { collapsible: 'bottom' } },
+      { width: 375, height: 60 },
+    ],
+  ])(
+    'draws a labelled "%s" of the size asked for, and says the size, once the demo network fills',
+    (kind, size, request, shown) => {
+      const { BannerAdView } = createDemoAdsSdk('fill');
+      const { loaded, callbacks } = record();
+      render(<BannerAdView adUnitId="banner/1" size={size} request={request} {...callbacks} />);
+      advance(499);
+      expect(screen.queryByLabelText(`DEMO AD · ${kind}`)).toBeNull();
+      advance(1);
+      expect(loaded).toEqual([shown]);
+      expect(screen.getByLabelText(`DEMO AD · ${kind}`)).toHaveStyle(shown);
+      expect(screen.getByText(`DEMO AD · ${kind}`)).toBeTruthy();
+      expect(screen.getByText(`${shown.width} × ${shown.height} · no ad network contacted`)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['no-fill', 'banner/1', 'No fill.'],

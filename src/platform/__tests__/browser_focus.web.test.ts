@@ -85,7 +85,11 @@ describe('dialog focus in the browser', () => {
     ['gives the focus back to the control once the dialog has gone', () => undefined, 'control'],
     ['leaves a focus given since where it is', ({ other }) => other.focus(), 'other'],
     ['leaves the focus on the page when the control has gone', ({ control }) => control.remove(), 'body'],
-    ['leaves the focus on the page when the control cannot take it', ({ control }) => (control.disabled = true), 'body'],
+    [
+      'leaves the focus on the page when the control cannot take it',
+      ({ control }) => (control.disabled = true),
+      'body',
+    ],
   ];
   it.each(cases)('%s', (_name, change, expected) => {
     const parts = screen();

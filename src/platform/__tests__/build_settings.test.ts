@@ -8,7 +8,10 @@ describe('build settings from the environment', () => {
     [
       'the store page follows the package',
       { FIELDIX_ANDROID_PACKAGE: 'com.example.meter' },
-      { androidPackage: 'com.example.meter', storeUrl: 'https://play.google.com/store/apps/details?id=com.example.meter&hl=en' },
+      {
+        androidPackage: 'com.example.meter',
+        storeUrl: 'https://play.google.com/store/apps/details?id=com.example.meter&hl=en',
+      },
     ],
     [
       'a store page that is set wins over the package',

@@ -7,7 +7,9 @@ import { createCrashReporter } from '../crash_reporter/impl';
 function expectOneFatalReport(error: Error) {
   const mark = setAttribute as jest.Mock;
   const report = recordError as jest.Mock;
-  expect(mark.mock.calls).toEqual([[expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.stringMatching(/^\d+$/)]]);
+  expect(mark.mock.calls).toEqual([
+    [expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.stringMatching(/^\d+$/)],
+  ]);
   expect(report.mock.calls).toEqual([[expect.anything(), error]]);
   expect(mark.mock.invocationCallOrder[0]).toBeLessThan(report.mock.invocationCallOrder[0]);
 }
@@ -34,7 +36,7 @@ describe.each([
     delete (globalThis as { HermesInternal?: unknown }).HermesInternal;
   });
 
-  it(`records an uncaught error once, as fatal, and ${development ? 'also hands it on to React Native\'s handler (the red screen)' : 'does not hand it on to the handler that would end the app'}`, async () => {
+  it(`records an uncaught error once, as fatal, and ${development ? "also hands it on to React Native's handler (the red screen)" : 'does not hand it on to the handler that would end the app'}`, async () => {
     const error = new Error('boom');
     ErrorUtils.getGlobalHandler()(error, true);
     await nextTimeout();

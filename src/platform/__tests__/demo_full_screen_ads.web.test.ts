@@ -12,14 +12,18 @@ function load(kind: Kind, mode: 'fill' | 'no-fill' | 'slow' = 'fill', adUnitId =
   const events: string[] = [];
   const loaded: FullScreenAd[] = [];
   const sdk = createDemoAdsSdk(mode);
-  sdk[kind](adUnitId, {}, {
-    onAdLoaded: (ad) => {
-      loaded.push(ad);
-      made.push(ad);
-      events.push('loaded');
+  sdk[kind](
+    adUnitId,
+    {},
+    {
+      onAdLoaded: (ad) => {
+        loaded.push(ad);
+        made.push(ad);
+        events.push('loaded');
+      },
+      onAdFailedToLoad: (error) => events.push(`failed ${error.code} ${error.message}`),
     },
-    onAdFailedToLoad: (error) => events.push(`failed ${error.code} ${error.message}`),
-  });
+  );
   return { sdk, events, loaded };
 }
 
@@ -67,45 +71,52 @@ describe('demo full-screen ads', () => {
   it('starts after a short while and says in the log that it contacts no network', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     let started = false;
-    void createDemoAdsSdk('fill').initialize().then(() => (started = true));
+    void createDemoAdsSdk('fill')
+      .initialize()
+      .then(() => (started = true));
     jest.advanceTimersByTime(149);
     await laterTurn();
     expect(started).toBe(false);
     jest.advanceTimersByTime(1);
     await laterTurn();
     expect(started).toBe(true);
-    expect(log.mock.calls.map((c) => c[0])).toEqual(['Demo ads SDK: no ad network is contacted; full-screen ads are drawn by the page']);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'Demo ads SDK: no ad network is contacted; full-screen ads are drawn by the page',
+    ]);
     log.mockRestore();
   });
 
   it.each([
     ['loadInterstitial', 'Interstitial'],
     ['loadAppOpen', 'App open ad'],
-  ] as const)('%s: covers the page while shown, counts presses, and the close control dismisses it once', async (kind, title) => {
-    const { sdk, ad, events } = loadedAd(kind);
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+  ] as const)(
+    '%s: covers the page while shown, counts presses, and the close control dismisses it once',
+    async (kind, title) => {
+      const { sdk, ad, events } = loadedAd(kind);
+      expect(sdk.isFullScreenAdOnScreen()).toBe(false);
 
-    ad.show();
-    expect(drawn()).toHaveLength(1);
-    expect(drawn()[0].getAttribute('aria-label')).toBe(title);
-    expect(drawn()[0].textContent).toContain(`DEMO AD · ${title}`);
-    expect(document.activeElement).toBe(control('Close ad'));
-    expect(sdk.isFullScreenAdOnScreen()).toBe(true);
-    expect(events).toEqual([]);
-    await laterTurn();
-    expect(events).toEqual(['showed']);
+      ad.show();
+      expect(drawn()).toHaveLength(1);
+      expect(drawn()[0].getAttribute('aria-label')).toBe(title);
+      expect(drawn()[0].textContent).toContain(`DEMO AD · ${title}`);
+      expect(document.activeElement).toBe(control('Close ad'));
+      expect(sdk.isFullScreenAdOnScreen()).toBe(true);
+      expect(events).toEqual([]);
+      await laterTurn();
+      expect(events).toEqual(['showed']);
 
-    control('Demo ad content').click();
-    control('Demo ad content').click();
-    expect(events).toEqual(['showed', 'clicked', 'clicked']);
+      control('Demo ad content').click();
+      control('Demo ad content').click();
+      expect(events).toEqual(['showed', 'clicked', 'clicked']);
 
-    const close = control('Close ad');
-    close.click();
-    close.click();
-    expect(events).toEqual(['showed', 'clicked', 'clicked', 'dismissed']);
-    expect(drawn()).toHaveLength(0);
-    expect(sdk.isFullScreenAdOnScreen()).toBe(false);
-  });
+      const close = control('Close ad');
+      close.click();
+      close.click();
+      expect(events).toEqual(['showed', 'clicked', 'clicked', 'dismissed']);
+      expect(drawn()).toHaveLength(0);
+      expect(sdk.isFullScreenAdOnScreen()).toBe(false);
+    },
+  );
 
   it.each([
     ['shown already', (ad: FullScreenAd) => ad.show()],

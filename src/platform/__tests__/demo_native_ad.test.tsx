@@ -6,7 +6,10 @@ import { createDemoAdsSdk } from '../ads_sdk/demo_ads_sdk';
 import type { NativeAdLook } from '../ads_sdk';
 
 const SMALL: NativeAdLook = { factoryId: 'smallNativeAd' };
-const MEDIUM: NativeAdLook = { template: MEDIUM_TEMPLATE_STYLE, options: { mediaAspectRatio: 'landscape', requestMultipleImages: true } };
+const MEDIUM: NativeAdLook = {
+  template: MEDIUM_TEMPLATE_STYLE,
+  options: { mediaAspectRatio: 'landscape', requestMultipleImages: true },
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

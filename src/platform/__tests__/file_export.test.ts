@@ -34,7 +34,8 @@ describe('CSV export on Android', () => {
   ])('reports %s with a short reason, and discard removes the file', async (fault, reason) => {
     const { files, fails } = scriptFileSystem();
     if (fault === 'no sharing') jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    if (fault === 'a share sheet that fails') jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('ERR_SHARING_MEM'));
+    if (fault === 'a share sheet that fails')
+      jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('ERR_SHARING_MEM'));
     const sink = await fileExport().create('fieldix.csv', 'text/csv');
     fails.write = fault === 'a full storage';
     const run = async () => {

@@ -6,7 +6,10 @@ import { hostChannel } from '../host_channel';
 // The module object the channel reads its lookup from (jest-expo's stand-in for the native side).
 const modulesCore: typeof import('expo-modules-core') = require('expo-modules-core');
 
-const KOTLIN_MODULE = join(__dirname, '../../../modules/fieldix-host/android/src/main/java/com/korvane/fieldix/host/FieldixHostModule.kt');
+const KOTLIN_MODULE = join(
+  __dirname,
+  '../../../modules/fieldix-host/android/src/main/java/com/korvane/fieldix/host/FieldixHostModule.kt',
+);
 
 describe('the host channel on Android', () => {
   // The Kotlin module's own Name(...), so that a rename on either side fails here.
@@ -16,7 +19,7 @@ describe('the host channel on Android', () => {
   beforeEach(() => {
     jest
       .spyOn(modulesCore, 'requireOptionalNativeModule')
-      .mockImplementation(<T,>(name: string) => (name === kotlinName ? { changeApplicationId } : null) as T | null);
+      .mockImplementation(<T>(name: string) => (name === kotlinName ? { changeApplicationId } : null) as T | null);
   });
 
   it('reaches the Kotlin module by the name it declares', async () => {

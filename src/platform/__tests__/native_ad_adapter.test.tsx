@@ -10,7 +10,10 @@ import { MEDIUM_TEMPLATE_STYLE } from '../../google_ads/medium_native_ad';
 import { adsSdk, type AdError, type NativeAdLook } from '../ads_sdk';
 
 const SMALL: NativeAdLook = { factoryId: 'smallNativeAd' };
-const MEDIUM: NativeAdLook = { template: MEDIUM_TEMPLATE_STYLE, options: { mediaAspectRatio: 'landscape', requestMultipleImages: true } };
+const MEDIUM: NativeAdLook = {
+  template: MEDIUM_TEMPLATE_STYLE,
+  options: { mediaAspectRatio: 'landscape', requestMultipleImages: true },
+};
 
 /** The library's loaded ad, as far as the layouts read it. */
 function libraryAd(assets: Partial<LibraryNativeAd> = {}) {
@@ -29,9 +32,9 @@ function libraryAd(assets: Partial<LibraryNativeAd> = {}) {
 
 function loadOne(look: NativeAdLook) {
   let answer!: { resolve: (ad: LibraryNativeAd) => void; reject: (error: unknown) => void };
-  jest.mocked(LibraryNativeAd.createForAdRequest).mockReturnValue(
-    new Promise<LibraryNativeAd>((resolve, reject) => (answer = { resolve, reject })),
-  );
+  jest
+    .mocked(LibraryNativeAd.createForAdRequest)
+    .mockReturnValue(new Promise<LibraryNativeAd>((resolve, reject) => (answer = { resolve, reject })));
   const events: string[] = [];
   const failures: AdError[] = [];
   const ad = adsSdk().loadNative('native/1', { nonPersonalizedAds: true }, look, {
@@ -91,21 +94,29 @@ describe('Android native ads adapter', () => {
   });
 
   it.each([
-    ['without an advertiser', {}, ['Compass Pro', 'Find north anywhere.'], ['icon', 'headline', 'body', 'callToAction']],
+    [
+      'without an advertiser',
+      {},
+      ['Compass Pro', 'Find north anywhere.'],
+      ['icon', 'headline', 'body', 'callToAction'],
+    ],
     [
       'with an advertiser, the advertiser too',
       { advertiser: 'Korvane Labs' },
       ['Compass Pro', 'Korvane Labs', 'Find north anywhere.'],
       ['icon', 'headline', 'advertiser', 'body', 'callToAction'],
     ],
-  ])('draws the small ad with the "Ad" badge, headline, body and call to action and, %s, each registered as its asset', async (_, assets, shown, registered) => {
-    const { ad, answer } = loadOne(SMALL);
-    answer.resolve(libraryAd(assets));
-    await flushPromises();
-    render(ad.renderView());
-    for (const text of ['Ad', 'Install', ...shown]) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(NativeAsset).map((asset) => asset.props.assetType)).toEqual(registered);
-  });
+  ])(
+    'draws the small ad with the "Ad" badge, headline, body and call to action and, %s, each registered as its asset',
+    async (_, assets, shown, registered) => {
+      const { ad, answer } = loadOne(SMALL);
+      answer.resolve(libraryAd(assets));
+      await flushPromises();
+      render(ad.renderView());
+      for (const text of ['Ad', 'Install', ...shown]) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.UNSAFE_getAllByType(NativeAsset).map((asset) => asset.props.assetType)).toEqual(registered);
+    },
+  );
 
   it("rounds and clips the medium ad's corners on a view inside the library's ad view, which Android would not round", async () => {
     const { ad, answer } = loadOne(MEDIUM);
@@ -116,7 +127,11 @@ describe('Android native ads adapter', () => {
     const outer = StyleSheet.flatten(adView.props.style);
     expect([outer.borderRadius, outer.overflow, outer.backgroundColor]).toEqual([undefined, undefined, undefined]);
     const [card] = hostChildren(adView);
-    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({
+      borderRadius: 16,
+      overflow: 'hidden',
+      backgroundColor: '#FFFFFF',
+    });
   });
 
   it("draws the medium ad in the template's style", async () => {

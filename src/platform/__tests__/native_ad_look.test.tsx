@@ -12,7 +12,10 @@ import { createDemoAdsSdk } from '../ads_sdk/demo_ads_sdk';
 import { AD_TEXT_MAX_FONT_SCALE } from '../ads_sdk/native_ad_look';
 
 const SMALL: NativeAdLook = { factoryId: 'smallNativeAd' };
-const MEDIUM: NativeAdLook = { template: MEDIUM_TEMPLATE_STYLE, options: { mediaAspectRatio: 'landscape', requestMultipleImages: true } };
+const MEDIUM: NativeAdLook = {
+  template: MEDIUM_TEMPLATE_STYLE,
+  options: { mediaAspectRatio: 'landscape', requestMultipleImages: true },
+};
 
 const HEADLINE = 'Compass Pro';
 const BODY = 'Find studs, pipes and live wires behind your walls in seconds.';
@@ -29,7 +32,10 @@ async function androidView(look: NativeAdLook) {
     icon: { url: 'https://example.test/icon.png', scale: 1 },
     destroy: jest.fn(),
   } as unknown as LibraryNativeAd);
-  const ad = adsSdk().loadNative('native/1', {}, look, { onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined });
+  const ad = adsSdk().loadNative('native/1', {}, look, {
+    onAdLoaded: () => undefined,
+    onAdFailedToLoad: () => undefined,
+  });
   await flushPromises();
   return ad.renderView();
 }
@@ -37,7 +43,10 @@ async function androidView(look: NativeAdLook) {
 /** The loaded ad's view as the web demo draws it. */
 async function demoView(look: NativeAdLook) {
   jest.useFakeTimers();
-  const ad = createDemoAdsSdk('fill').loadNative('native/1', {}, look, { onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined });
+  const ad = createDemoAdsSdk('fill').loadNative('native/1', {}, look, {
+    onAdLoaded: () => undefined,
+    onAdFailedToLoad: () => undefined,
+  });
   jest.advanceTimersByTime(500);
   jest.useRealTimers();
   return ad.renderView();
@@ -54,7 +63,13 @@ const textOf = (node: ReactTestInstance) => [node.props.children].flat().join(''
 /** What decides how a text is drawn at a large font size: its size, weight, lines and cap. */
 function drawnAs(node: ReactTestInstance) {
   const { fontSize, fontWeight, lineHeight } = StyleSheet.flatten(node.props.style) ?? {};
-  return { fontSize, fontWeight, lineHeight, numberOfLines: node.props.numberOfLines, cap: node.props.maxFontSizeMultiplier };
+  return {
+    fontSize,
+    fontWeight,
+    lineHeight,
+    numberOfLines: node.props.numberOfLines,
+    cap: node.props.maxFontSizeMultiplier,
+  };
 }
 
 /** The headline, the first text of the ad that is not a badge, and the body, its longest text. */
@@ -68,23 +83,29 @@ describe.each(DRAWINGS)('native ads drawn by %s', (_, view) => {
   it.each([
     ['small', 2, SMALL],
     ['medium', 3, MEDIUM],
-  ] as const)('the %s one caps every text at the scale its box has room for: headline on one line, body on %i', async (_kind, bodyLines, look) => {
-    render(await view(look));
-    expect(texts().length).toBeGreaterThanOrEqual(5);
-    for (const text of texts()) {
-      expect({ text: textOf(text), cap: text.props.maxFontSizeMultiplier }).toEqual({ text: textOf(text), cap: AD_TEXT_MAX_FONT_SCALE });
-      // A line height would grow with the whole font scale, past the cap.
-      expect(drawnAs(text).lineHeight).toBeUndefined();
-    }
-    const { headline, body } = headlineAndBody();
-    expect([drawnAs(headline).numberOfLines, drawnAs(body).numberOfLines]).toEqual([1, bodyLines]);
-  });
+  ] as const)(
+    'the %s one caps every text at the scale its box has room for: headline on one line, body on %i',
+    async (_kind, bodyLines, look) => {
+      render(await view(look));
+      expect(texts().length).toBeGreaterThanOrEqual(5);
+      for (const text of texts()) {
+        expect({ text: textOf(text), cap: text.props.maxFontSizeMultiplier }).toEqual({
+          text: textOf(text),
+          cap: AD_TEXT_MAX_FONT_SCALE,
+        });
+        // A line height would grow with the whole font scale, past the cap.
+        expect(drawnAs(text).lineHeight).toBeUndefined();
+      }
+      const { headline, body } = headlineAndBody();
+      expect([drawnAs(headline).numberOfLines, drawnAs(body).numberOfLines]).toEqual([1, bodyLines]);
+    },
+  );
 });
 
 it.each([
   ['small', SMALL],
   ['medium', MEDIUM],
-] as const)('the web demo draws the %s ad\'s headline and body as Android does', async (_, look) => {
+] as const)("the web demo draws the %s ad's headline and body as Android does", async (_, look) => {
   const drawn = [];
   for (const [, view] of DRAWINGS) {
     const { unmount } = render(await view(look));

@@ -75,14 +75,22 @@ describe('Android beep player', () => {
   // A loss of audio focus while the app is in front pauses the player from the module's side.
   it.each([
     ['a loud reading during the loss leaves it paused', (player: LoopingPlayer) => player.play(), ['play']],
-    ['the module plays it again as focus comes back, and a loud reading then changes nothing', (player: LoopingPlayer, library: Library) => {
-      library.report(true);
-      player.play();
-    }, ['play']],
-    ['a quiet reading ends the hold: a loud one after it starts the sound', (player: LoopingPlayer) => {
-      player.pause();
-      player.play();
-    }, ['play', 'pause', 'play']],
+    [
+      'the module plays it again as focus comes back, and a loud reading then changes nothing',
+      (player: LoopingPlayer, library: Library) => {
+        library.report(true);
+        player.play();
+      },
+      ['play'],
+    ],
+    [
+      'a quiet reading ends the hold: a loud one after it starts the sound',
+      (player: LoopingPlayer) => {
+        player.pause();
+        player.play();
+      },
+      ['play', 'pause', 'play'],
+    ],
   ] as const)('%s', (_name, then, calls) => {
     const library = libraryPlayer();
     const player = createLoopingPlayer();

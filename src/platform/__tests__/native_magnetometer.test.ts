@@ -56,18 +56,21 @@ describe('the Android magnetometer', () => {
   it.each([
     [false, ['unavailable']],
     [true, []],
-  ])('with isAvailableAsync %s says the device has no magnetometer, not that the stream failed', async (available, told) => {
-    jest.mocked(Magnetometer.isAvailableAsync).mockResolvedValueOnce(available);
-    const seen: string[] = [];
-    magnetometer.subscribe(200, {
-      onReading: jest.fn(),
-      onReadings: jest.fn(),
-      onError: () => seen.push('error'),
-      onUnavailable: () => seen.push('unavailable'),
-    });
-    await new Promise(process.nextTick);
-    expect(seen).toEqual(told);
-  });
+  ])(
+    'with isAvailableAsync %s says the device has no magnetometer, not that the stream failed',
+    async (available, told) => {
+      jest.mocked(Magnetometer.isAvailableAsync).mockResolvedValueOnce(available);
+      const seen: string[] = [];
+      magnetometer.subscribe(200, {
+        onReading: jest.fn(),
+        onReadings: jest.fn(),
+        onError: () => seen.push('error'),
+        onUnavailable: () => seen.push('unavailable'),
+      });
+      await new Promise(process.nextTick);
+      expect(seen).toEqual(told);
+    },
+  );
 
   it('loses no reading when the wall clock is set back an hour', () => {
     const stream = subscribe(librarySensor());

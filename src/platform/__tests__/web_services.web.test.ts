@@ -29,7 +29,7 @@ describe('web start-up options', () => {
   });
 });
 
-describe("the page in front", () => {
+describe('the page in front', () => {
   it.each([
     ['visible', [true, false]],
     ['hidden', [false, false]],
@@ -55,12 +55,14 @@ describe('the demo consent', () => {
   afterEach(() => jest.useRealTimers());
 
   // Its answers come after a short latency, on the clock's timers.
-  const answered = <T,>(promise: Promise<T>) => {
+  const answered = <T>(promise: Promise<T>) => {
     jest.runOnlyPendingTimers();
     return promise;
   };
   const pressOnForm = (label: string) =>
-    Array.from(document.querySelectorAll('button')).find((button) => button.textContent === label)?.click();
+    Array.from(document.querySelectorAll('button'))
+      .find((button) => button.textContent === label)
+      ?.click();
 
   // [case, consent, whether ads may be requested after the update, the form's answer (none: no
   //  form), whether they may be requested then]
@@ -85,7 +87,8 @@ describe('the demo consent', () => {
 });
 
 describe('posted magnetometer readings', () => {
-  const post = (data: unknown, origin = window.location.origin) => window.dispatchEvent(new MessageEvent('message', { data, origin }));
+  const post = (data: unknown, origin = window.location.origin) =>
+    window.dispatchEvent(new MessageEvent('message', { data, origin }));
 
   it('delivers readings, batches in order and errors, and ignores any other message', () => {
     const readings: number[][] = [];
@@ -97,7 +100,13 @@ describe('posted magnetometer readings', () => {
       onError: (e) => errors.push(String((e as Error).message)),
     });
     post({ type: 'magnetometer', x: 1, y: 2, z: 3 });
-    post({ type: 'magnetometer-batch', readings: [[4, 5, 6], [7, 8, 9]] });
+    post({
+      type: 'magnetometer-batch',
+      readings: [
+        [4, 5, 6],
+        [7, 8, 9],
+      ],
+    });
     post({ type: 'magnetometer-error', message: 'gone' });
     post('magnetometer');
     post(null);
@@ -132,7 +141,7 @@ describe('posted magnetometer readings', () => {
 });
 
 describe('simulated field', () => {
-  it('rests near Earth\'s field and now and then rises well above the alarm level', () => {
+  it("rests near Earth's field and now and then rises well above the alarm level", () => {
     const next = createSimulatedField(7);
     const magnitudes = Array.from({ length: 120 }, () => {
       const { x, y, z } = next();
@@ -152,7 +161,8 @@ describe('web beep player', () => {
     jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => audio.paused);
     jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
       audio.plays += 1;
-      if (audio.refuse) return Promise.reject(failure ?? new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      if (audio.refuse)
+        return Promise.reject(failure ?? new DOMException('play() needs a user gesture', 'NotAllowedError'));
       audio.paused = false;
       return Promise.resolve();
     });
@@ -186,7 +196,7 @@ describe('web beep player', () => {
     expect(document.getElementById('fieldix-beep')).toMatchObject({ loop: true });
   });
 
-  it("records a source that cannot play once, asks for no play of it again, and tries the next source", async () => {
+  it('records a source that cannot play once, asks for no play of it again, and tries the next source', async () => {
     const recordFatal = jest.fn();
     const restore = replaceCrashReporterForTesting({ recordFatal, installGlobalHandlers: jest.fn() });
     const failure = new DOMException('The element has no supported sources.', 'NotSupportedError');
@@ -278,7 +288,9 @@ describe('CSV download', () => {
     const revokeObjectURL = jest.fn();
     Object.assign(URL, { createObjectURL, revokeObjectURL });
     const clicked: { href: string; download: string; attached: boolean }[] = [];
-    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push({ href: this.href, download: this.download, attached: document.body.contains(this) });
     });
 
@@ -316,13 +328,17 @@ describe('chart gestures from pointer events', () => {
     });
     const pointer = (type: string, id: number, x: number, time = 0, pointerType = 'mouse') => {
       const event = new MouseEvent(type, { clientX: x, clientY: 50, button: 0, cancelable: true });
-      Object.defineProperties(event, { pointerId: { value: id }, pointerType: { value: pointerType }, timeStamp: { value: time } });
+      Object.defineProperties(event, {
+        pointerId: { value: id },
+        pointerType: { value: pointerType },
+        timeStamp: { value: time },
+      });
       node.dispatchEvent(event);
     };
     return { node, calls, stop, pointer };
   }
 
-  it('drags by the pointer\'s travel once it has moved past a tap, and leaves vertical touch drags to the page', () => {
+  it("drags by the pointer's travel once it has moved past a tap, and leaves vertical touch drags to the page", () => {
     const { node, calls, pointer } = setUp();
     expect(node.style.touchAction).toBe('pan-y');
     pointer('pointerdown', 1, 200);
@@ -370,6 +386,16 @@ describe('chart gestures from pointer events', () => {
     stop();
     tap(3600);
     tap(3700);
-    expect(calls).toEqual(['tap at 0', 'tap at 1000', 'double tap', 'tap at 1250', 'tap at 1300', 'tap at 3000', 'tap at 3100', 'tap at 3600', 'tap at 3700']);
+    expect(calls).toEqual([
+      'tap at 0',
+      'tap at 1000',
+      'double tap',
+      'tap at 1250',
+      'tap at 1300',
+      'tap at 3000',
+      'tap at 3100',
+      'tap at 3600',
+      'tap at 3700',
+    ]);
   });
 });

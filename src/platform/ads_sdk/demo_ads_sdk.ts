@@ -6,13 +6,7 @@ import { demoBanners } from './demo_banner_view';
 import { loadDemoNativeAd } from './demo_native_ad';
 import { drawDemoAd } from './demo_overlay';
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
-import {
-  AdError,
-  type AdLoadCallbacks,
-  type AdsSdk,
-  type FullScreenAd,
-  type FullScreenAdCallbacks,
-} from './types';
+import { AdError, type AdLoadCallbacks, type AdsSdk, type FullScreenAd, type FullScreenAdCallbacks } from './types';
 
 // How the demo network answers, as the `ads` query parameter asks.
 const FILL: Record<WebParams['ads'], { fills: boolean; latencyMs: number }> = {
@@ -51,7 +45,11 @@ class DemoFullScreenAd implements FullScreenAd {
 
   show(): void {
     if (this.state !== 'loaded') {
-      later(() => this.callbacks.onAdFailedToShowFullScreenContent?.(new AdError(0, 'The ad has already been shown or released.')));
+      later(() =>
+        this.callbacks.onAdFailedToShowFullScreenContent?.(
+          new AdError(0, 'The ad has already been shown or released.'),
+        ),
+      );
       return;
     }
     this.state = 'showing';
@@ -95,7 +93,11 @@ export function createDemoAdsSdk(mode: WebParams['ads']): AdsSdk {
   // Each load is logged, as the banners' are, so that what the page asked for shows in its console.
   const load = (kind: 'InterstitialAd' | 'AppOpenAd', adUnitId: string, callbacks: AdLoadCallbacks) => {
     devLog(`Demo ads SDK: ${kind} load`);
-    answer(adUnitId, () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)), (error) => callbacks.onAdFailedToLoad(error));
+    answer(
+      adUnitId,
+      () => callbacks.onAdLoaded(new DemoFullScreenAd(kind)),
+      (error) => callbacks.onAdFailedToLoad(error),
+    );
   };
   return {
     initialize: () =>

@@ -18,7 +18,9 @@ import {
 const ADAPTIVE_HEIGHT = 60;
 
 function shownSize(size: BannerAdSize): BannerSize {
-  return size.kind === 'anchoredAdaptive' ? { width: size.width, height: ADAPTIVE_HEIGHT } : FIXED_BANNER_SIZES[size.kind];
+  return size.kind === 'anchoredAdaptive'
+    ? { width: size.width, height: ADAPTIVE_HEIGHT }
+    : FIXED_BANNER_SIZES[size.kind];
 }
 
 /** The banner's kind in the words of the app's automation interface, from what was asked for. */

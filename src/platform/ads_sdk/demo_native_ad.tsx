@@ -44,7 +44,15 @@ function DemoPicture({ style }: { style: object }) {
   );
 }
 
-function DemoCallToAction({ height, backgroundColor, textStyle }: { height: number; backgroundColor: string; textStyle: TextStyle }) {
+function DemoCallToAction({
+  height,
+  backgroundColor,
+  textStyle,
+}: {
+  height: number;
+  backgroundColor: string;
+  textStyle: TextStyle;
+}) {
   return (
     <View style={[styles.callToAction, { height, backgroundColor }]}>
       <Text {...CAPPED} numberOfLines={1} style={textStyle}>
@@ -78,7 +86,11 @@ function SmallDemoNative() {
         <Text {...CAPPED} numberOfLines={BODY_LINES.small} style={small.body}>
           {CONTENT.body}
         </Text>
-        <DemoCallToAction height={SMALL_CALL_TO_ACTION_HEIGHT} backgroundColor="#146C80" textStyle={small.callToActionText} />
+        <DemoCallToAction
+          height={SMALL_CALL_TO_ACTION_HEIGHT}
+          backgroundColor="#146C80"
+          textStyle={small.callToActionText}
+        />
       </View>
     </View>
   );
@@ -93,7 +105,9 @@ function MediumDemoNative({ look }: { look: NativeTemplateStyle }) {
     <View accessibilityLabel={`DEMO AD · ${kind}`} style={medium.fill}>
       <View style={[medium.card, { backgroundColor: look.mainBackgroundColor, borderRadius: look.cornerRadius }]}>
         <View style={medium.header}>
-          <DemoPicture style={{ width: MEDIUM_ICON.size, height: MEDIUM_ICON.size, borderRadius: MEDIUM_ICON.radius }} />
+          <DemoPicture
+            style={{ width: MEDIUM_ICON.size, height: MEDIUM_ICON.size, borderRadius: MEDIUM_ICON.radius }}
+          />
           <View style={medium.titles}>
             <Text {...CAPPED} numberOfLines={1} style={[medium.headline, { color: look.primaryTextColor }]}>
               {CONTENT.headline}
@@ -151,7 +165,12 @@ class DemoNativeAd implements NativeAd {
   }
 }
 
-export function loadDemoNativeAd(answer: DemoAnswer, adUnitId: string, look: NativeAdLook, callbacks: NativeAdLoadCallbacks): NativeAd {
+export function loadDemoNativeAd(
+  answer: DemoAnswer,
+  adUnitId: string,
+  look: NativeAdLook,
+  callbacks: NativeAdLoadCallbacks,
+): NativeAd {
   return new DemoNativeAd(look, answer, adUnitId, callbacks);
 }
 

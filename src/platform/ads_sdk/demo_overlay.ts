@@ -34,32 +34,53 @@ export function drawDemoAd(title: string, handlers: DemoOverlayHandlers, doc: Do
   const close = button(
     doc,
     // 48 pixels square to the touch, reaching over the bar's padding so the bar keeps its height.
-    { font: 'inherit', fontSize: '20px', lineHeight: '20px', border: 'none', background: 'transparent', cursor: 'pointer', padding: '4px 8px', minWidth: '48px', minHeight: '48px', margin: '-10px -8px' },
+    {
+      font: 'inherit',
+      fontSize: '20px',
+      lineHeight: '20px',
+      border: 'none',
+      background: 'transparent',
+      cursor: 'pointer',
+      padding: '4px 8px',
+      minWidth: '48px',
+      minHeight: '48px',
+      margin: '-10px -8px',
+    },
     '✕',
     () => handlers.onClose(),
   );
   close.setAttribute('aria-label', 'Close ad');
   bar.append(close);
 
-  const area = button(doc, {
-    flex: '1',
-    margin: '16px',
-    border: '2px dashed #5B7BA6',
-    borderRadius: '12px',
-    background: 'linear-gradient(160deg, #1D3557, #264653)',
-    color: '#FFFFFF',
-    font: 'inherit',
-    cursor: 'pointer',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-  }, undefined, () => handlers.onAdPress());
+  const area = button(
+    doc,
+    {
+      flex: '1',
+      margin: '16px',
+      border: '2px dashed #5B7BA6',
+      borderRadius: '12px',
+      background: 'linear-gradient(160deg, #1D3557, #264653)',
+      color: '#FFFFFF',
+      font: 'inherit',
+      cursor: 'pointer',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: '12px',
+    },
+    undefined,
+    () => handlers.onAdPress(),
+  );
   area.setAttribute('aria-label', 'Demo ad content');
   area.append(
     element(doc, 'strong', { fontSize: '26px' }, 'Demo ad'),
-    element(doc, 'span', { fontSize: '15px', maxWidth: '260px', textAlign: 'center' }, 'Drawn by the web build in place of a real ad. Nothing is loaded from an ad network.'),
+    element(
+      doc,
+      'span',
+      { fontSize: '15px', maxWidth: '260px', textAlign: 'center' },
+      'Drawn by the web build in place of a real ad. Nothing is loaded from an ad network.',
+    ),
   );
 
   root.append(bar, area);

@@ -1,9 +1,4 @@
-import mobileAds, {
-  AdEventType,
-  AppOpenAd,
-  InterstitialAd,
-  type RequestOptions,
-} from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AppOpenAd, InterstitialAd, type RequestOptions } from 'react-native-google-mobile-ads';
 
 import { fullScreenAdGone, fullScreenAdShown, isFullScreenAdOnScreen } from './full_screen_presence';
 import { libraryAdError } from './library_ad_error';
@@ -72,7 +67,9 @@ class LibraryFullScreenAd implements FullScreenAd {
     this.showing = true;
     fullScreenAdShown();
     try {
-      this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error: unknown) => this.failToShow(libraryAdError(error)));
+      this.ad
+        .show({ immersiveModeEnabled: this.immersive })
+        .catch((error: unknown) => this.failToShow(libraryAdError(error)));
     } catch (error) {
       later(() => this.failToShow(libraryAdError(error)));
     }
@@ -164,10 +161,17 @@ export function createAdsSdk() {
       await mobileAds().initialize();
     },
     loadInterstitial: (adUnitId, request, callbacks) =>
-      load('InterstitialAd', (id, options) => InterstitialAd.createForAdRequest(id, options), adUnitId, request, callbacks),
+      load(
+        'InterstitialAd',
+        (id, options) => InterstitialAd.createForAdRequest(id, options),
+        adUnitId,
+        request,
+        callbacks,
+      ),
     loadAppOpen: (adUnitId, request, callbacks) =>
       load('AppOpenAd', (id, options) => AppOpenAd.createForAdRequest(id, options), adUnitId, request, callbacks),
-    loadNative: (adUnitId, request, look, callbacks) => loadLibraryNativeAd(adUnitId, requestOptions(request), look, callbacks),
+    loadNative: (adUnitId, request, look, callbacks) =>
+      loadLibraryNativeAd(adUnitId, requestOptions(request), look, callbacks),
     isFullScreenAdOnScreen,
     ...libraryBanners(requestOptions),
   } satisfies AdsSdk;

@@ -16,7 +16,13 @@ import { useEffect, useState } from 'react';
 import { BannerAd, BannerAdSize, type RequestOptions } from 'react-native-google-mobile-ads';
 
 import { libraryAdError } from './library_ad_error';
-import { AdError, type BannerAds, type BannerAdSize as AppBannerAdSize, type BannerAdViewProps, type BannerRequest } from './types';
+import {
+  AdError,
+  type BannerAds,
+  type BannerAdSize as AppBannerAdSize,
+  type BannerAdViewProps,
+  type BannerRequest,
+} from './types';
 
 const LIBRARY_SIZES: Record<AppBannerAdSize['kind'], BannerAdSize> = {
   fullBanner: BannerAdSize.FULL_BANNER,

@@ -1,5 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView, type NativeAd } from 'react-native-google-mobile-ads';
+import {
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+  type NativeAd,
+} from 'react-native-google-mobile-ads';
 
 import {
   AD_TEXT_MAX_FONT_SCALE,

@@ -80,7 +80,8 @@ export interface NativeAdOptions {
 }
 
 /** How a native ad is drawn: by the layout registered under a factory id, or by the template. */
-export type NativeAdLook = { factoryId: NativeAdFactoryId } | { template: NativeTemplateStyle; options: NativeAdOptions };
+export type NativeAdLook =
+  { factoryId: NativeAdFactoryId } | { template: NativeTemplateStyle; options: NativeAdOptions };
 
 /** One native ad, from the start of its load on. */
 export interface NativeAd {

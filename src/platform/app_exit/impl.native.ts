@@ -14,7 +14,9 @@ export function createAppExit() {
       hostChannel()
         .invokeMethod('finishApp', {})
         .catch((error: unknown) => {
-          log(`finishApp failed, leaving by the back action: ${error instanceof Error ? error.message : String(error)}`);
+          log(
+            `finishApp failed, leaving by the back action: ${error instanceof Error ? error.message : String(error)}`,
+          );
           BackHandler.exitApp();
         });
     },

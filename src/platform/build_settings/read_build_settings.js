@@ -27,7 +27,10 @@ function readBuildSettings(env) {
     // Google's published sample AdMob app id: only test ads are served for it.
     admobAppId: setting(env.FIELDIX_ADMOB_APP_ID, 'ca-app-pub-3940256099942544~3347511713'),
     storeUrl: setting(env.FIELDIX_STORE_URL, `https://play.google.com/store/apps/details?id=${androidPackage}&hl=en`),
-    developerPageUrl: setting(env.FIELDIX_DEVELOPER_PAGE_URL, 'https://play.google.com/store/apps/developer?id=Korvane'),
+    developerPageUrl: setting(
+      env.FIELDIX_DEVELOPER_PAGE_URL,
+      'https://play.google.com/store/apps/developer?id=Korvane',
+    ),
     privacyPolicyUrl: setting(env.FIELDIX_PRIVACY_POLICY_URL, 'https://korvane.github.io/fieldix/privacy.html'),
     adContentUrl: setting(env.FIELDIX_AD_CONTENT_URL, 'https://korvane.github.io/fieldix/'),
   };

@@ -63,7 +63,8 @@ export function createDemoConsent(mode: WebParams['consent']): ConsentApi {
     requestConsentInfoUpdate: () => {
       updateAsked = true;
       return after(() => {
-        if (mode === 'error') throw new FormError(INTERNET_ERROR, 'Demo consent: the consent information could not be updated');
+        if (mode === 'error')
+          throw new FormError(INTERNET_ERROR, 'Demo consent: the consent information could not be updated');
       });
     },
     isConsentFormAvailable: () => Promise.resolve(mode === 'required'),

@@ -14,14 +14,20 @@ export function drawDemoConsentForm(onAnswer: (answer: DemoAnswer) => void, doc:
     fontFamily: 'system-ui, sans-serif',
   });
 
-  const sheet = element(doc, 'div', { background: '#FFFFFF', color: '#1A1A1A', padding: '20px', width: '100%', boxSizing: 'border-box' });
+  const sheet = element(doc, 'div', {
+    background: '#FFFFFF',
+    color: '#1A1A1A',
+    padding: '20px',
+    width: '100%',
+    boxSizing: 'border-box',
+  });
   sheet.append(
     element(doc, 'h2', {}, 'Demo consent form'),
     element(
       doc,
       'p',
       {},
-      'The web build shows this form in place of Google\'s consent form. Your answer only decides whether the demo ads count as personalised.',
+      "The web build shows this form in place of Google's consent form. Your answer only decides whether the demo ads count as personalised.",
     ),
   );
 
@@ -34,7 +40,11 @@ export function drawDemoConsentForm(onAnswer: (answer: DemoAnswer) => void, doc:
       ['Consent', 'consent'],
       ['Not now', 'not-now'],
     ] as const
-  ).map(([label, value]) => button(doc, { marginRight: '12px', padding: '10px 18px', minHeight: '48px', fontSize: '16px' }, label, () => answer(value)));
+  ).map(([label, value]) =>
+    button(doc, { marginRight: '12px', padding: '10px 18px', minHeight: '48px', fontSize: '16px' }, label, () =>
+      answer(value),
+    ),
+  );
   sheet.append(consent, notNow);
   root.append(sheet);
   const hide = showOverPage(doc, root, consent);

@@ -1,4 +1,8 @@
-import { AdsConsent, AdsConsentPrivacyOptionsRequirementStatus, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
 
 import { FormError, type ConsentApi, type ConsentStatus, type PrivacyOptionsRequirementStatus } from './types';
 
@@ -21,7 +25,10 @@ const INVALID_OPERATION = 3;
 
 function toFormError(error: unknown): FormError {
   if (error instanceof FormError) return error;
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
   const text = typeof message === 'string' ? message : String(error);
   const errorCode = typeof code === 'string' && code.endsWith('null-activity') ? INVALID_OPERATION : INTERNAL_ERROR;
   return new FormError(errorCode, text);

@@ -15,7 +15,10 @@ export interface FileExport {
 
 /** A failed export, with a reason short enough to show the user. */
 export class FileExportError extends Error {
-  constructor(reason: string, readonly detail?: unknown) {
+  constructor(
+    reason: string,
+    readonly detail?: unknown,
+  ) {
     super(reason);
     this.name = 'FileExportError';
   }

@@ -35,7 +35,13 @@ export function listenForChartGestures(node: HTMLElement, handlers: ChartGesture
   const down = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     node.setPointerCapture?.(event.pointerId);
-    pointers.set(event.pointerId, { x: event.clientX, y: event.clientY, startX: event.clientX, startY: event.clientY, moved: false });
+    pointers.set(event.pointerId, {
+      x: event.clientX,
+      y: event.clientY,
+      startX: event.clientX,
+      startY: event.clientY,
+      moved: false,
+    });
     if (pointers.size === 2) spread = measureSpread();
   };
   const move = (event: PointerEvent) => {

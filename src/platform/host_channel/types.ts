@@ -8,5 +8,7 @@ export interface HostChannel {
 
 /** What a call rejects with when the host side has no such method. */
 export function missingMethodError(method: string): Error {
-  return new Error(`MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`);
+  return new Error(
+    `MissingPluginException(No implementation found for method ${method} on channel ${FIELDIX_HOST_MODULE})`,
+  );
 }

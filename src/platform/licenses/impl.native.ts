@@ -6,7 +6,10 @@ function toLicense(library: Library): LibraryLicense {
   return {
     name: library.name,
     version: library.version ?? '',
-    license: library.licenses.map((l) => l.name ?? '').filter(Boolean).join(', '),
+    license: library.licenses
+      .map((l) => l.name ?? '')
+      .filter(Boolean)
+      .join(', '),
     text: library.licenses.map((l) => l.licenseContent).join('\n\n'),
   };
 }

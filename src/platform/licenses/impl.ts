@@ -7,7 +7,12 @@ import type { LibraryLicense, LicenseList } from './types';
  */
 async function loadBuiltInLicenses(): Promise<LibraryLicense[]> {
   const { default: bundled } = await import('./bundled_licenses.json');
-  return bundled.libraries.map(({ name, version, license, text }) => ({ name, version, license, text: bundled.texts[text] }));
+  return bundled.libraries.map(({ name, version, license, text }) => ({
+    name,
+    version,
+    license,
+    text: bundled.texts[text],
+  }));
 }
 
 export const licenseList = { loadLicenses: loadBuiltInLicenses } satisfies LicenseList;

@@ -13,14 +13,24 @@ const sameValue = (a: AccessibleValue, b: AccessibleValue) => a.now === b.now &&
 
 export function useWebShape<O extends ShapeOutline>(subscribe: Subscribe, read: () => O) {
   const ref = useRef<ShapeOf<O> | null>(null);
-  const write = (value: O) => setElementAttribute(shapeElement(ref.current), 'd' in value ? 'd' : 'points', 'd' in value ? value.d : value.points);
+  const write = (value: O) =>
+    setElementAttribute(
+      shapeElement(ref.current),
+      'd' in value ? 'd' : 'points',
+      'd' in value ? value.d : value.points,
+    );
   const outline = useFollowing(subscribe, read, write, sameOutline);
   return { ref, outline };
 }
 
 export function useWebText(subscribe: Subscribe, read: () => string) {
   const ref = useRef<Text | null>(null);
-  const text = useFollowing(subscribe, read, (value) => setElementText(ref.current as unknown as Node | null, value), sameText);
+  const text = useFollowing(
+    subscribe,
+    read,
+    (value) => setElementText(ref.current as unknown as Node | null, value),
+    sameText,
+  );
   return { ref, text };
 }
 

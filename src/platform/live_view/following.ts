@@ -8,7 +8,12 @@ import type { ShapeOutline, Subscribe } from './types';
  * The render's value may be older than what `write` put on the drawn view since, and React does
  * not set a prop it has not seen change: the write after each render puts the newest back.
  */
-export function useFollowing<T>(subscribe: Subscribe, read: () => T, write: (value: T) => void, same: (a: T, b: T) => boolean): T {
+export function useFollowing<T>(
+  subscribe: Subscribe,
+  read: () => T,
+  write: (value: T) => void,
+  same: (a: T, b: T) => boolean,
+): T {
   const latest = useRef({ read, write, same });
   const written = useRef<{ value: T } | null>(null);
   const value = read();

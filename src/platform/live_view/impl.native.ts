@@ -17,7 +17,8 @@ function useNativeShape<O extends ShapeOutline>(subscribe: Subscribe, read: () =
   const ref = useRef<ShapeOf<O> | null>(null);
   // A copy: Polygon's setNativeProps adds the `d` it makes to the object it is given
   // (src/elements/Polygon.tsx), and the outline kept as written last must stay as it was read.
-  const write = (outline: O) => (ref.current as { setNativeProps(props: ShapeOutline): void } | null)?.setNativeProps({ ...outline });
+  const write = (outline: O) =>
+    (ref.current as { setNativeProps(props: ShapeOutline): void } | null)?.setNativeProps({ ...outline });
   const outline = useFollowing(subscribe, read, write, sameOutline);
   return { ref, outline };
 }

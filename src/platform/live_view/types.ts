@@ -26,7 +26,10 @@ export interface AccessibleValue {
  */
 export interface LiveViews {
   /** A Path or Polygon whose outline follows `read()`: render it with `outline` and `ref`. */
-  useLiveShape<O extends ShapeOutline>(subscribe: Subscribe, read: () => O): { ref: RefObject<ShapeOf<O> | null>; outline: O };
+  useLiveShape<O extends ShapeOutline>(
+    subscribe: Subscribe,
+    read: () => O,
+  ): { ref: RefObject<ShapeOf<O> | null>; outline: O };
   /** A Text whose text follows `read()`: render `text` as its only child, with `ref`. */
   useLiveText(subscribe: Subscribe, read: () => string): { ref: RefObject<Text | null>; text: string };
   /**

@@ -34,11 +34,23 @@ describe('ElectroMagnitudeProvider', () => {
 
   it.each<[string, Reading[], { magnitude: number; indexes: number[]; playing: boolean; count: number }]>([
     ['(0, 0, 0)', [[0, 0, 0]], { magnitude: 0, indexes: [0], playing: false, count: 1 }],
-    ['exactly 100 pauses and keeps the sample', [[60, 80, 0]], { magnitude: 100, indexes: [0], playing: false, count: 1 }],
-    ['a first reading above 100 leaves the series empty', [[60, 80, 1]], { magnitude: Math.sqrt(10001), indexes: [], playing: true, count: 1 }],
+    [
+      'exactly 100 pauses and keeps the sample',
+      [[60, 80, 0]],
+      { magnitude: 100, indexes: [0], playing: false, count: 1 },
+    ],
+    [
+      'a first reading above 100 leaves the series empty',
+      [[60, 80, 1]],
+      { magnitude: Math.sqrt(10001), indexes: [], playing: true, count: 1 },
+    ],
     [
       'readings above 100 keep the length and drop the oldest',
-      [[1, 0, 0], [2, 0, 0], [60, 80, 1]],
+      [
+        [1, 0, 0],
+        [2, 0, 0],
+        [60, 80, 1],
+      ],
       { magnitude: Math.sqrt(10001), indexes: [1, 2], playing: true, count: 3 },
     ],
     [
@@ -55,14 +67,21 @@ describe('ElectroMagnitudeProvider', () => {
   });
 
   it('stores the latest reading in the values and the vector', () => {
-    const { sampler } = run([[1, 2, 3], [-12.4, 5.5, 0.25]]);
+    const { sampler } = run([
+      [1, 2, 3],
+      [-12.4, 5.5, 0.25],
+    ]);
     expect([sampler.xValue, sampler.yValue, sampler.zValue]).toEqual([-12.4, 5.5, 0.25]);
     expect(Array.from(sampler.fieldVector)).toEqual([-12.4, 5.5, 0.25]);
     expect(sampler.liveDataList.at(-1)).toEqual({ x: -12.4, y: 5.5, z: 0.25, sampleIndex: 1 });
   });
 
   it('keeps one continuous sound over readings above 100 and pauses at the first one below', () => {
-    const { player, magnetometer } = run([[0, 0, 150], [0, 0, 160], [0, 0, 170]]);
+    const { player, magnetometer } = run([
+      [0, 0, 150],
+      [0, 0, 160],
+      [0, 0, 170],
+    ]);
     expect(player.starts).toBe(1);
     magnetometer.emit(0, 0, 50);
     expect(player.playing).toBe(false);
@@ -73,7 +92,11 @@ describe('ElectroMagnitudeProvider', () => {
     const restore = replaceClockForTesting({ ...systemClock, now: () => now });
     try {
       const { sampler, magnetometer } = run([]);
-      for (const [x, y, z] of [[1, 0, 0], [2, 0, 0], [60, 80, 1]]) {
+      for (const [x, y, z] of [
+        [1, 0, 0],
+        [2, 0, 0],
+        [60, 80, 1],
+      ]) {
         magnetometer.emit(x, y, z);
         now += 200;
       }
@@ -134,7 +157,12 @@ describe('ElectroMagnitudeProvider', () => {
     expect(player.calls.at(-1)).toBe('release');
     expect(player.playing).toBe(false);
     // A sampler made for the next root is the only one that hears the sensor.
-    const next = new ElectroMagnitudeProvider({ magnetometer, createPlayer: () => new FakePlayer(), beepSound: BEEP_ASSET, subscribeForeground: foreground.subscribe });
+    const next = new ElectroMagnitudeProvider({
+      magnetometer,
+      createPlayer: () => new FakePlayer(),
+      beepSound: BEEP_ASSET,
+      subscribeForeground: foreground.subscribe,
+    });
     next.changeValues();
     magnetometer.emit(1, 2, 2);
     expect(magnetometer.subscriptions).toHaveLength(1);
@@ -157,13 +185,46 @@ describe('ElectroMagnitudeProvider', () => {
       ['a first reading of NaN leaves everything at 0', [[NaN, 0, 0]], { kept: [], last: [0, 0, 0], logged: 1 }],
       [
         'a run of NaN and infinities is one line; a good reading ends the run',
-        [[1, 2, 3], [NaN, 1, 1], [1, Infinity, 1], [1, 1, -Infinity], [4, 5, 6], [7, NaN, 8]],
-        { kept: [[1, 2, 3], [4, 5, 6]], last: [4, 5, 6], logged: 2 },
+        [
+          [1, 2, 3],
+          [NaN, 1, 1],
+          [1, Infinity, 1],
+          [1, 1, -Infinity],
+          [4, 5, 6],
+          [7, NaN, 8],
+        ],
+        {
+          kept: [
+            [1, 2, 3],
+            [4, 5, 6],
+          ],
+          last: [4, 5, 6],
+          logged: 2,
+        },
       ],
-      ['a -Infinity after good samples leaves them as they were', [[1, 1, 1], [2, 2, 2], [-Infinity, 0, 0]], { kept: [[1, 1, 1], [2, 2, 2]], last: [2, 2, 2], logged: 1 }],
+      [
+        'a -Infinity after good samples leaves them as they were',
+        [
+          [1, 1, 1],
+          [2, 2, 2],
+          [-Infinity, 0, 0],
+        ],
+        {
+          kept: [
+            [1, 1, 1],
+            [2, 2, 2],
+          ],
+          last: [2, 2, 2],
+          logged: 1,
+        },
+      ],
       [
         'finite readings whose magnitude is beyond the largest double',
-        [[1, 1, 1], [1.5e308, 1.5e308, 1.5e308], [Number.MAX_VALUE, -Number.MAX_VALUE, 0]],
+        [
+          [1, 1, 1],
+          [1.5e308, 1.5e308, 1.5e308],
+          [Number.MAX_VALUE, -Number.MAX_VALUE, 0],
+        ],
         { kept: [[1, 1, 1]], last: [1, 1, 1], logged: 1 },
       ],
     ])('%s', (_name, readings, expected) => {
@@ -193,7 +254,12 @@ describe('ElectroMagnitudeProvider', () => {
       const magnetometer = new FakeMagnetometer();
       const player = new FakePlayer();
       const sampler = new ElectroMagnitudeProvider(
-        { magnetometer, createPlayer: () => player, beepSound: BEEP_ASSET, subscribeForeground: new FakeForeground().subscribe },
+        {
+          magnetometer,
+          createPlayer: () => player,
+          beepSound: BEEP_ASSET,
+          subscribeForeground: new FakeForeground().subscribe,
+        },
         new LiveSeries(cap),
       );
       sampler.changeValues();
@@ -219,26 +285,41 @@ describe('ElectroMagnitudeProvider', () => {
     it('a batch leaves the sampler as the same readings one at a time do, and notifies once', () => {
       // Quiet, loud (above 100, on any axis) and bad readings, into series that may hold samples
       // already and whose cap is small enough to reach.
-      const loud = fc.tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 101, max: 900 }), fc.boolean()).map(([axis, size, negative]) => {
-        const reading: Row = [0, 0, 0];
-        reading[axis] = negative ? -size : size;
-        return reading;
-      });
+      const loud = fc
+        .tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 101, max: 900 }), fc.boolean())
+        .map(([axis, size, negative]) => {
+          const reading: Row = [0, 0, 0];
+          reading[axis] = negative ? -size : size;
+          return reading;
+        });
       const row = fc.oneof(
         fc.tuple(fc.integer({ min: -50, max: 50 }), fc.integer({ min: -50, max: 50 }), fc.constant(0)),
         loud,
         fc.constant<Row>([NaN, 0, 0]),
         // At and around the threshold, squares past a double's range, and a magnitude past it.
-        fc.constantFrom<Row>([60, 80, 0], [0, 0, 100], [60, 80, 1e-6], [0, 0, 100 - 1e-12], [1e200, -1e200, 0], [1e300, 0, 1e-300], [1.5e308, 1.5e308, 1.5e308]),
+        fc.constantFrom<Row>(
+          [60, 80, 0],
+          [0, 0, 100],
+          [60, 80, 1e-6],
+          [0, 0, 100 - 1e-12],
+          [1e200, -1e200, 0],
+          [1e300, 0, 1e-300],
+          [1.5e308, 1.5e308, 1.5e308],
+        ),
       );
       fc.assert(
-        fc.property(fc.array(row, { maxLength: 15 }), fc.array(row, { maxLength: 40 }), fc.integer({ min: 1, max: 12 }), (before, rows, cap) => {
-          const single = outcome(before, rows, cap, false);
-          const batch = outcome(before, rows, cap, true);
-          expect(batch.state).toEqual(single.state);
-          const kept = rows.filter((r) => Number.isFinite(Math.hypot(...r))).length;
-          expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
-        }),
+        fc.property(
+          fc.array(row, { maxLength: 15 }),
+          fc.array(row, { maxLength: 40 }),
+          fc.integer({ min: 1, max: 12 }),
+          (before, rows, cap) => {
+            const single = outcome(before, rows, cap, false);
+            const batch = outcome(before, rows, cap, true);
+            expect(batch.state).toEqual(single.state);
+            const kept = rows.filter((r) => Number.isFinite(Math.hypot(...r))).length;
+            expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
+          },
+        ),
       );
     });
   });
@@ -265,7 +346,12 @@ describe('ElectroMagnitudeProvider', () => {
       const magnetometer = new FakeMagnetometer();
       const player = new FakePlayer();
       const foreground = new FakeForeground(false);
-      const sampler = new ElectroMagnitudeProvider({ magnetometer, createPlayer: () => player, beepSound: BEEP_ASSET, subscribeForeground: foreground.subscribe });
+      const sampler = new ElectroMagnitudeProvider({
+        magnetometer,
+        createPlayer: () => player,
+        beepSound: BEEP_ASSET,
+        subscribeForeground: foreground.subscribe,
+      });
       sampler.changeValues();
       magnetometer.emit(0, 0, 150);
       expect(player.playing).toBe(false);
@@ -276,8 +362,14 @@ describe('ElectroMagnitudeProvider', () => {
     });
 
     it('asks for a pause at every reading at or below 100, whatever it believes the player does', () => {
-      const { player, magnetometer } = run([[0, 0, 50], [0, 0, 100]]);
-      magnetometer.emitBatch([[0, 0, 200], [0, 0, 20]]);
+      const { player, magnetometer } = run([
+        [0, 0, 50],
+        [0, 0, 100],
+      ]);
+      magnetometer.emitBatch([
+        [0, 0, 200],
+        [0, 0, 20],
+      ]);
       expect(player.calls.filter((c) => c === 'pause' || c === 'play')).toEqual(['pause', 'pause', 'pause']);
     });
   });

@@ -80,7 +80,11 @@ describe('listening once per display frame', () => {
 
   it("a reading within the chart's axis moves only its lines; one beyond it draws the chart again", () => {
     const { magnetometer, frames, restore, state, commits, counted } = setUp();
-    render(<AppStateObjectsProvider state={state}>{counted('chart', <XyzChart width={300} height={240} />)}</AppStateObjectsProvider>);
+    render(
+      <AppStateObjectsProvider state={state}>
+        {counted('chart', <XyzChart width={300} height={240} />)}
+      </AppStateObjectsProvider>,
+    );
     const draw = (x: number) =>
       act(() => {
         magnetometer.emit(x, -8, 40);

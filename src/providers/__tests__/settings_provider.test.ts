@@ -7,7 +7,12 @@ import { SettingsProvider } from '../settings_provider';
 describe('SettingsProvider', () => {
   it('starts on page 0 with every flag false and the animations unset', () => {
     const s = new SettingsProvider();
-    expect([s.onboardingCurrentIndex, s.isHomeOpened, s.isShowSplashAds, s.isShowSplashContinueButton]).toEqual([0, false, false, false]);
+    expect([s.onboardingCurrentIndex, s.isHomeOpened, s.isShowSplashAds, s.isShowSplashContinueButton]).toEqual([
+      0,
+      false,
+      false,
+      false,
+    ]);
     expect(s.onboardingPageController.page).toBe(0);
     expect(() => s.startAnimations()).toThrow(/initializeAnimations/);
     expect(() => s.restartAnimations()).toThrow(/initializeAnimations/);

@@ -74,39 +74,52 @@ const SCREENS: Row[] = [
     async () => {
       jest.useFakeTimers();
       const fakes = installAdFakes();
-      fakes.remote.values = configured({ splash_screen_top_ad_type: SMALL_NATIVE, splash_screen_bottom_ad_type: SMALL_NATIVE });
+      fakes.remote.values = configured({
+        splash_screen_top_ad_type: SMALL_NATIVE,
+        splash_screen_bottom_ad_type: SMALL_NATIVE,
+      });
       renderApp();
       await advanceTimersInAct(16);
     },
     [AT_TOP, AT_BOTTOM],
   ],
   // The screen itself keeps its content clear of the bars.
-  alone('onboarding', ['onboarding_screen_top_ad_type', 'onboarding_screen_bottom_ad_type'], <OnboardingScreen />, [INSIDE, INSIDE]),
+  alone('onboarding', ['onboarding_screen_top_ad_type', 'onboarding_screen_bottom_ad_type'], <OnboardingScreen />, [
+    INSIDE,
+    INSIDE,
+  ]),
   [
     'Home',
-    () => renderAppAtHome(() => configure(['home_screen_top_ad_type', 'home_screen_middle_ad_type', 'home_screen_bottom_ad_type'])),
+    () =>
+      renderAppAtHome(() =>
+        configure(['home_screen_top_ad_type', 'home_screen_middle_ad_type', 'home_screen_bottom_ad_type']),
+      ),
     [INSIDE, INSIDE, AT_BOTTOM],
   ],
-  alone('the menu', ['menu_screen_top_ad_type', 'menu_screen_middle_ad_type', 'menu_screen_bottom_ad_type'], <MoreOptionScreen />, [
-    INSIDE,
-    INSIDE,
-    AT_BOTTOM,
-  ]),
+  alone(
+    'the menu',
+    ['menu_screen_top_ad_type', 'menu_screen_middle_ad_type', 'menu_screen_bottom_ad_type'],
+    <MoreOptionScreen />,
+    [INSIDE, INSIDE, AT_BOTTOM],
+  ),
   alone(
     'the graph view',
     ['graph_meter_screen_top_ad_type', 'graph_meter_screen_middle_ad_type', 'graph_meter_screen_bottom_ad_type'],
     <GraphicalView />,
     [INSIDE, INSIDE, AT_BOTTOM],
   ),
-  alone('settings', ['settings_us_screen_top_ad_type', 'settings_screen_middle_ad_type', 'settings_screen_bottom_ad_type'], <SettingScreen />, [
-    INSIDE,
-    INSIDE,
-    AT_BOTTOM,
-  ]),
+  alone(
+    'settings',
+    ['settings_us_screen_top_ad_type', 'settings_screen_middle_ad_type', 'settings_screen_bottom_ad_type'],
+    <SettingScreen />,
+    [INSIDE, INSIDE, AT_BOTTOM],
+  ),
   [
     'rate-us',
     async () => {
-      await renderAppAtHome(() => configure(['rate_us_screen_top_ad_type', 'rate_us_screen_middle_ad_type', 'rate_us_screen_bottom_ad_type']));
+      await renderAppAtHome(() =>
+        configure(['rate_us_screen_top_ad_type', 'rate_us_screen_middle_ad_type', 'rate_us_screen_bottom_ad_type']),
+      );
       act(() => {
         pressBack();
       });
@@ -116,7 +129,10 @@ const SCREENS: Row[] = [
   ],
 ];
 
-it.each(SCREENS)("%s pads each slot's ad with the inset of the screen edge it touches, and no other", async (_, open, expected) => {
-  await open();
-  expect(slotPaddings()).toEqual(expected);
-});
+it.each(SCREENS)(
+  "%s pads each slot's ad with the inset of the screen edge it touches, and no other",
+  async (_, open, expected) => {
+    await open();
+    expect(slotPaddings()).toEqual(expected);
+  },
+);

@@ -10,8 +10,19 @@ describe('loading what comes after the splash screen', () => {
     expect(loader.afterSplash()).toBe(first);
     // It brings every screen that the screens' table picks from it.
     const { SCREEN_TABLE }: typeof import('../screen_table') = require('../screen_table');
-    const shipped = Object.entries(SCREEN_TABLE).filter(([, entry]) => 'afterSplash' in entry && first[entry.afterSplash] !== undefined);
-    expect(shipped.map(([name]) => name)).toEqual(['Onboarding', 'Home', 'MoreOptions', 'Instructions', 'RateUs', 'GraphicalView', 'Settings', 'Licenses']);
+    const shipped = Object.entries(SCREEN_TABLE).filter(
+      ([, entry]) => 'afterSplash' in entry && first[entry.afterSplash] !== undefined,
+    );
+    expect(shipped.map(([name]) => name)).toEqual([
+      'Onboarding',
+      'Home',
+      'MoreOptions',
+      'Instructions',
+      'RateUs',
+      'GraphicalView',
+      'Settings',
+      'Licenses',
+    ]);
   });
 
   it('logs a failed load and forgets it, so that the next call tries again', async () => {
@@ -22,7 +33,9 @@ describe('loading what comes after the splash screen', () => {
     const loader: typeof import('../after_splash_loader') = require('../after_splash_loader');
     await expect(loader.loadAfterSplash()).rejects.toThrow('offline');
     expect(loader.afterSplash()).toBeNull();
-    expect(log.mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(/^Could not load the app after the splash screen: .*offline/)]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^Could not load the app after the splash screen: .*offline/),
+    ]);
 
     jest.dontMock('../after_splash');
     const parts = await loader.loadAfterSplash();

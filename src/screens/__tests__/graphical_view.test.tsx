@@ -80,7 +80,8 @@ describe('graph view', () => {
 
   it('with an empty series shows the title, the legend and the vertical axis, and no lines', async () => {
     await openGraph();
-    for (const text of ['x,y,z with Time', 'Legend', 'x', 'y', 'z', 'uTesla', '0', '1']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['x,y,z with Time', 'Legend', 'x', 'y', 'z', 'uTesla', '0', '1'])
+      expect(screen.getByText(text)).toBeTruthy();
     expect(paths()).toHaveLength(0);
     expect(dots()).toHaveLength(0);
   });
@@ -106,7 +107,9 @@ describe('graph view', () => {
     await openGraph();
     const chart = () => plot().UNSAFE_getByType(Svg).props;
     // Home's gauge, under the graph view, is 290 wide on a 375-wide design.
-    const gauge = () => within(screen.getByLabelText('Field magnitude', { includeHiddenElements: true })).UNSAFE_getAllByType(Svg)[0].props;
+    const gauge = () =>
+      within(screen.getByLabelText('Field magnitude', { includeHiddenElements: true })).UNSAFE_getAllByType(Svg)[0]
+        .props;
     const { resize, restore } = windowResizer();
     try {
       for (const [width, height] of [
@@ -165,39 +168,50 @@ describe('graph view', () => {
     counts.slice(1).forEach((count, i) => expect(count).toBeGreaterThanOrEqual(counts[i]));
   });
 
-  it.each([1, 2])('at a font scale of %d, gives each text its lines and the plot the rest of the chart', (fontScale) => {
-    const { scale, restore } = fontScaler();
-    scale(fontScale);
-    try {
-      const { magnetometer, frames, screen: view } = renderScreen(<XyzChart width={300} height={200} />);
-      act(() => {
-        magnetometer.emit(-37, 5, 86);
-        frames.flush();
-      });
-      // React Native scales each text's line height by the font scale; its box must hold it.
-      const texts = hostViewsWhere(view.root, (props) => typeof props.children === 'string' && StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.lineHeight !== undefined);
-      expect(texts.length).toBeGreaterThanOrEqual(4);
-      for (const text of texts) {
-        const { height, lineHeight } = StyleSheet.flatten(text.props.style);
-        expect([text.props.children, Number(height)]).toEqual([text.props.children, Number(lineHeight) * fontScale]);
+  it.each([1, 2])(
+    'at a font scale of %d, gives each text its lines and the plot the rest of the chart',
+    (fontScale) => {
+      const { scale, restore } = fontScaler();
+      scale(fontScale);
+      try {
+        const { magnetometer, frames, screen: view } = renderScreen(<XyzChart width={300} height={200} />);
+        act(() => {
+          magnetometer.emit(-37, 5, 86);
+          frames.flush();
+        });
+        // React Native scales each text's line height by the font scale; its box must hold it.
+        const texts = hostViewsWhere(
+          view.root,
+          (props) =>
+            typeof props.children === 'string' &&
+            StyleSheet.flatten(props.style as StyleProp<TextStyle>)?.lineHeight !== undefined,
+        );
+        expect(texts.length).toBeGreaterThanOrEqual(4);
+        for (const text of texts) {
+          const { height, lineHeight } = StyleSheet.flatten(text.props.style);
+          expect([text.props.children, Number(height)]).toEqual([text.props.children, Number(lineHeight) * fontScale]);
+        }
+        const size = (node: ReturnType<typeof hostParent>) => StyleSheet.flatten(node.props.style);
+        const row = hostParent(view.getByTestId('graph-plot'));
+        const chart = hostParent(row);
+        // The title, the plot's row and the legend fill the chart's height, and no more.
+        expect(hostChildren(chart).reduce((sum, part) => sum + Number(size(part).height), 0)).toBeCloseTo(200);
+        expect(Number(size(view.getByTestId('graph-plot')).height)).toBeCloseTo(200 - 50 * fontScale);
+        // Across: the axis title, the labels and the plot, with a small margin at the right.
+        expect(Number(size(view.getByTestId('graph-plot')).width)).toBeCloseTo(300 - 60 * fontScale - 10);
+        // The labels are spaced no closer than their own height.
+        const tops = view
+          .getAllByText(/^-?\d+(\.\d+)?$/)
+          .map((t) => Number(StyleSheet.flatten(t.props.style).top))
+          .sort((a, b) => a - b);
+        expect(tops.length).toBeGreaterThanOrEqual(2);
+        tops.slice(1).forEach((top, i) => expect(top - tops[i]).toBeGreaterThanOrEqual(14 * fontScale));
+        view.unmount();
+      } finally {
+        restore();
       }
-      const size = (node: ReturnType<typeof hostParent>) => StyleSheet.flatten(node.props.style);
-      const row = hostParent(view.getByTestId('graph-plot'));
-      const chart = hostParent(row);
-      // The title, the plot's row and the legend fill the chart's height, and no more.
-      expect(hostChildren(chart).reduce((sum, part) => sum + Number(size(part).height), 0)).toBeCloseTo(200);
-      expect(Number(size(view.getByTestId('graph-plot')).height)).toBeCloseTo(200 - 50 * fontScale);
-      // Across: the axis title, the labels and the plot, with a small margin at the right.
-      expect(Number(size(view.getByTestId('graph-plot')).width)).toBeCloseTo(300 - 60 * fontScale - 10);
-      // The labels are spaced no closer than their own height.
-      const tops = view.getAllByText(/^-?\d+(\.\d+)?$/).map((t) => Number(StyleSheet.flatten(t.props.style).top)).sort((a, b) => a - b);
-      expect(tops.length).toBeGreaterThanOrEqual(2);
-      tops.slice(1).forEach((top, i) => expect(top - tops[i]).toBeGreaterThanOrEqual(14 * fontScale));
-      view.unmount();
-    } finally {
-      restore();
-    }
-  });
+    },
+  );
 
   it("draws the three lines in their legend entries' colours, 2 wide, over level grid lines 0.7 wide at each label", async () => {
     const { magnetometer, draw } = await openGraph();
@@ -206,7 +220,9 @@ describe('graph view', () => {
     });
     expect(paths().map((p) => p.props.stroke)).toEqual(['#F44336', '#2196F3', '#4CAF50']);
     // Each legend entry's swatch is in its line's colour.
-    const swatches = CHART_SERIES.map(({ name }) => StyleSheet.flatten(hostChildren(hostParent(screen.getByText(name)))[0].props.style));
+    const swatches = CHART_SERIES.map(({ name }) =>
+      StyleSheet.flatten(hostChildren(hostParent(screen.getByText(name)))[0].props.style),
+    );
     expect(swatches.map((style) => style.backgroundColor)).toEqual(paths().map((p) => p.props.stroke));
     const svg = plot().UNSAFE_getByType(Svg);
     const scale = unitsPerPixel();
@@ -320,9 +336,20 @@ describe('graph view', () => {
       return app;
     }
     const drag = (dx: number) =>
-      act(() => fireGestureHandler(getByGestureTestId('chart-pan'), [{ translationX: 0 }, { translationX: dx / 2 }, { translationX: dx }]));
+      act(() =>
+        fireGestureHandler(getByGestureTestId('chart-pan'), [
+          { translationX: 0 },
+          { translationX: dx / 2 },
+          { translationX: dx },
+        ]),
+      );
     const pinch = (scale: number, focalX: number) =>
-      act(() => fireGestureHandler(getByGestureTestId('chart-pinch'), [{ scale: 1, focalX }, { scale, focalX }]));
+      act(() =>
+        fireGestureHandler(getByGestureTestId('chart-pinch'), [
+          { scale: 1, focalX },
+          { scale, focalX },
+        ]),
+      );
     const labels = () => screen.getAllByText(/^-?\d+(\.\d+)?$/).map((t) => Number(t.props.children));
     const times = () => screen.queryByText(/^\d\d:\d\d:\d\d – \d\d:\d\d:\d\d$/)?.props.children;
 
@@ -386,7 +413,9 @@ describe('graph view', () => {
     it('keeps the paths finite for readings near the largest doubles', async () => {
       // Quiet readings first: a loud one drops the oldest sample, so on an empty series it would
       // leave nothing to draw. The odd huge ones have a magnitude past the largest double and are dropped.
-      await openWithReadings(80, (i) => (i < 40 ? [20, -8, 40] : i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5]));
+      await openWithReadings(80, (i) =>
+        i < 40 ? [20, -8, 40] : i % 2 === 0 ? [1e308, -1e308, 5] : [-1.7e308, 1.7e308, -5],
+      );
       // x and y are drawn apart from the quiet samples, at the two ends of the range; z stays near zero.
       expect(paths().map((p) => new Set(pointsOf(outline(p)).map(({ y }) => y)).size)).toEqual([2, 2, 1]);
       for (const p of paths()) {

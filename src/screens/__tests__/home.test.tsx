@@ -47,7 +47,9 @@ describe('Home', () => {
     slots.standInForApp();
     await renderAppAtHome(() => slots.configure());
     expect(slots.asked()).toEqual(HOME_SLOTS);
-    const order = screen.getAllByText(/^ad 6\d$|^Update Magnetic Sensors Precision$|^0\.00$/).map((t) => t.props.children);
+    const order = screen
+      .getAllByText(/^ad 6\d$|^Update Magnetic Sensors Precision$|^0\.00$/)
+      .map((t) => t.props.children);
     expect(order).toEqual(['ad 61', 'Update Magnetic Sensors Precision', 'ad 62', '0.00', 'ad 63']);
   });
 
@@ -156,7 +158,11 @@ describe('Home', () => {
       const dialog = within(backdrop);
       expect(dialog.getByRole('header', { name: 'Calibrate' })).toBeTruthy();
       expect(dialog.getAllByRole('button')).toEqual([dialog.getByRole('button', { name: 'OK' })]);
-      for (const step of ['Move the phone in a figure of eight', 'Tilt the phone from side to side', 'Turn the phone around']) {
+      for (const step of [
+        'Move the phone in a figure of eight',
+        'Tilt the phone from side to side',
+        'Turn the phone around',
+      ]) {
         expect(dialog.getByLabelText(step).props.accessible).toBe(true);
       }
       // The views that take taps (backdrop, box, text, OK): only OK is reached by a screen reader or a key.

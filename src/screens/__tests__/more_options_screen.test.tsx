@@ -19,7 +19,9 @@ afterEach(() => jest.restoreAllMocks());
 
 // The grid sizes its tiles from its measured width: a 375-wide phone leaves it 335.
 const layOutGrid = () =>
-  fireEvent(screen.getByTestId('menu-grid'), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('menu-grid'), 'layout', {
+    nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } },
+  });
 
 async function openMenu() {
   const app = await renderAppAtHome();

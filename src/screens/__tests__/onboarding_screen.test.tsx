@@ -1,5 +1,11 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 import Svg from 'react-native-svg';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
@@ -62,7 +68,9 @@ const pageWidth = () => w(324);
 const title = () => screen.getByRole('header').props.children as string;
 const lastScroll = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x / pageWidth();
 const dotOpacities = () =>
-  screen.getAllByTestId('onboarding-dot').map((dot) => [dot.props.style].flat(3).reduce((a, b) => ({ ...a, ...b }), {}).opacity);
+  screen
+    .getAllByTestId('onboarding-dot')
+    .map((dot) => [dot.props.style].flat(3).reduce((a, b) => ({ ...a, ...b }), {}).opacity);
 // The current value of an animated offset, as the moved view reads it.
 const titleOffset = (settings: SettingsProvider) =>
   (settings.rightToLeftAnimation.dx as unknown as { __getValue(): number }).__getValue();
@@ -99,7 +107,9 @@ describe('OnboardingScreen', () => {
   it('opens on the first page: its title and description, the first dot lit, Next and no Previous', async () => {
     await openOnboarding();
     expect(title()).toBe('Metal Detector');
-    expect(screen.getByText('Detect metal objects nearby using your phones \nmagnetic sensor. Easy and fun to use')).toBeTruthy();
+    expect(
+      screen.getByText('Detect metal objects nearby using your phones \nmagnetic sensor. Easy and fun to use'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Next')).toBeTruthy();
     expect(screen.queryByLabelText('Previous')).toBeNull();
     expect(screen.queryByLabelText('Continue')).toBeNull();
@@ -118,7 +128,8 @@ describe('OnboardingScreen', () => {
     const slides = [screen.getByRole('header'), screen.getByText(/^Detect metal objects nearby/)].map(slideOf);
     const opacities = () => slides.map((slide) => StyleSheet.flatten(slide.props.style).opacity);
     expect(opacities()).toEqual([0, 0]);
-    for (const slide of slides) fireEvent(slide, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
+    for (const slide of slides)
+      fireEvent(slide, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 40 } } });
     expect(opacities()).toEqual([1, 1]);
   });
 
@@ -136,10 +147,17 @@ describe('OnboardingScreen', () => {
     await openOnboarding();
     await advanceTimersInAct();
     const pictures = within(pager()).getAllByTestId(/-picture$/, { includeHiddenElements: true });
-    expect(pictures.map((p) => p.props.testID)).toEqual(['raster-picture', 'svg-picture', 'svg-picture', 'raster-picture']);
+    expect(pictures.map((p) => p.props.testID)).toEqual([
+      'raster-picture',
+      'svg-picture',
+      'svg-picture',
+      'raster-picture',
+    ]);
     // The SVG pictures' texts have been read and are drawn as vectors, which a screen reader skips.
     expect(pictures.map((p) => within(p).UNSAFE_queryAllByType(Svg).length)).toEqual([0, 1, 1, 0]);
-    expect(pictures.filter((p) => p.props.testID === 'svg-picture').every((p) => isHiddenFromAccessibility(p))).toBe(true);
+    expect(pictures.filter((p) => p.props.testID === 'svg-picture').every((p) => isHiddenFromAccessibility(p))).toBe(
+      true,
+    );
   });
 
   it.each([

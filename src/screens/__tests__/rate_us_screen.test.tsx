@@ -31,12 +31,20 @@ describe('rate-us screen', () => {
     // The slots among the title, the picture, the first text and the last button, top to bottom.
     const landmark = /^(ad 9\d|Rate Us|Please Rate Us! |Exit)$/;
     let rateUs: Node = screen.getByText('Rate Us');
-    while (rateUs.parent && !rateUs.findAll((node: Node) => node.props.children === 'ad 93').length) rateUs = rateUs.parent;
+    while (rateUs.parent && !rateUs.findAll((node: Node) => node.props.children === 'ad 93').length)
+      rateUs = rateUs.parent;
     const order = rateUs.findAll(
-      (node: Node) => node.type === Image || (typeof node.type === 'string' && landmark.test(String(node.props.children))),
+      (node: Node) =>
+        node.type === Image || (typeof node.type === 'string' && landmark.test(String(node.props.children))),
     );
     expect(order.map((node: Node) => (node.type === Image ? 'picture' : node.props.children))).toEqual([
-      'Rate Us', 'ad 91', 'picture', 'ad 92', 'Please Rate Us! ', 'Exit', 'ad 93',
+      'Rate Us',
+      'ad 91',
+      'picture',
+      'ad 92',
+      'Please Rate Us! ',
+      'Exit',
+      'ad 93',
     ]);
   });
 });

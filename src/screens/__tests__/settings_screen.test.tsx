@@ -62,7 +62,11 @@ describe('settings screen', () => {
   });
 
   it.each([
-    ['required, "Privacy options" follows "Privacy"', true, ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'Privacy options', 'License']],
+    [
+      'required, "Privacy options" follows "Privacy"',
+      true,
+      ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'Privacy options', 'License'],
+    ],
     ['not required, the six rows stay as they are', false, ROWS],
   ])('with the privacy options %s', async (_name, required, rows) => {
     await openSettings(required);
@@ -75,7 +79,9 @@ describe('settings screen', () => {
     const onClick = jest.spyOn(ads.interstitials, 'showInterstitialAdOnClick');
     fireEvent.press(screen.getByLabelText('Privacy options'));
     expect(consent.privacyOptionsShown).toBe(1);
-    expect(within(screen.getByLabelText('Privacy options')).UNSAFE_getByType(MaterialIcons).props.name).toBe('privacy-tip');
+    expect(within(screen.getByLabelText('Privacy options')).UNSAFE_getByType(MaterialIcons).props.name).toBe(
+      'privacy-tip',
+    );
     await act(async () => consent.answerPrivacyOptions('obtained'));
     expect(settingsShown()).toBe(true);
     expect(onClick).not.toHaveBeenCalled();
@@ -130,7 +136,8 @@ describe('settings screen', () => {
     await screen.findByText('Menu');
     act(() => pushScreen('Settings'));
     await screen.findByRole('header', { name: 'Settings' });
-    for (const row of ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License']) fireEvent.press(screen.getByLabelText(row));
+    for (const row of ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'])
+      fireEvent.press(screen.getByLabelText(row));
     await act(() => Promise.resolve());
     expect(openExternal).not.toHaveBeenCalled();
     expect(shareText).not.toHaveBeenCalled();
@@ -141,8 +148,18 @@ describe('settings screen', () => {
   it('"License" lists every library with its licence text, and its back returns to the settings', async () => {
     jest.mocked(ReactNativeLegal.getLibrariesAsync).mockResolvedValueOnce({
       data: [
-        { id: 'b', name: 'react-native', version: '0.85.3', licenses: [{ name: 'MIT', licenseContent: 'MIT License, Meta' }] },
-        { id: 'a', name: 'expo', version: '56.0.23', licenses: [{ name: 'MIT', licenseContent: 'The MIT License, 650 Industries' }] },
+        {
+          id: 'b',
+          name: 'react-native',
+          version: '0.85.3',
+          licenses: [{ name: 'MIT', licenseContent: 'MIT License, Meta' }],
+        },
+        {
+          id: 'a',
+          name: 'expo',
+          version: '56.0.23',
+          licenses: [{ name: 'MIT', licenseContent: 'The MIT License, 650 Industries' }],
+        },
       ],
     });
     const { ads } = await openSettings();
@@ -193,7 +210,9 @@ describe('settings screen', () => {
     slots.configure();
     renderScreen(<SettingScreen adSlot={slots.standIn} />);
     expect(slots.asked()).toEqual(SETTINGS_SLOTS);
-    const order = screen.getAllByText(/^ad 5\d$|^Fieldix$|^Calibration$|^Share$|^License$/).map((t) => t.props.children);
+    const order = screen
+      .getAllByText(/^ad 5\d$|^Fieldix$|^Calibration$|^Share$|^License$/)
+      .map((t) => t.props.children);
     expect(order).toEqual(['ad 51', 'Fieldix', 'Calibration', 'ad 52', 'Share', 'License', 'ad 53']);
   });
 

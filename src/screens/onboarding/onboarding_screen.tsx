@@ -87,7 +87,12 @@ export function OnboardingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
       <View
         style={[
           styles.screen,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         {screenAdSlot('Onboarding', 'top', adSlot)}

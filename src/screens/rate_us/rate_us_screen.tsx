@@ -16,7 +16,6 @@ import { useNavigationPress } from '../../widgets/presses/navigation_press_gate'
 import { useFocusedTitle } from '../../widgets/presses/use_screen_focus';
 import { useSystemBack } from '../../widgets/presses/use_system_back';
 
- 
 const PICTURE = require('../../../assets/rate_us_screen_image.svg');
 
 /** Asks for a rating; what the back action on Home leads to. */
@@ -33,7 +32,12 @@ export function RateUsScreen() {
       </AppText>
       {screenAdSlot('RateUs', 'top')}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <Image source={PICTURE} accessibilityLabel="" style={{ width: w(318.72), height: h(203.16) }} contentFit="contain" />
+        <Image
+          source={PICTURE}
+          accessibilityLabel=""
+          style={{ width: w(318.72), height: h(203.16) }}
+          contentFit="contain"
+        />
         {screenAdSlot('RateUs', 'middle')}
         <AppText family="Lato" weight={600} size={fontSize(28)} align="center" style={styles.soft}>
           {'Please Rate Us! '}

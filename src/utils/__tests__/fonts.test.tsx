@@ -45,7 +45,7 @@ describe('font table', () => {
     Object.entries(faces).map(([weight, face]) => [family as FaceFamily, Number(weight), face] as const),
   );
 
-  it.each(entries)('%s %i is drawn with %s, the face a browser picks among the family\'s', (family, weight, face) => {
+  it.each(entries)("%s %i is drawn with %s, the face a browser picks among the family's", (family, weight, face) => {
     expect(face.startsWith(`${family}_`)).toBe(true);
     expect(weightOfFace(face)).toBe(browserMatch(weight, shippedWeights(family)));
   });
@@ -61,24 +61,45 @@ describe('every text of every screen', () => {
     act(() => magnetometer.emit(30, 40, 0));
     fireEvent.press(screen.getByLabelText('Calibrate'));
     await screen.findByText('OK');
-    const screens: ScreenName[] = ['Onboarding', 'MoreOptions', 'Instructions', 'GraphicalView', 'Settings', 'Licenses', 'RateUs'];
+    const screens: ScreenName[] = [
+      'Onboarding',
+      'MoreOptions',
+      'Instructions',
+      'GraphicalView',
+      'Settings',
+      'Licenses',
+      'RateUs',
+    ];
     for (const name of screens) act(() => pushScreen(name));
     // The screens' pictures are read from their files: let those reads draw them.
     await act(() => nextTimeout());
     // The menu's tiles are laid out from the grid's width.
     const all = { includeHiddenElements: true };
-    fireEvent(screen.getByTestId('menu-grid', all), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('menu-grid', all), 'layout', {
+      nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } },
+    });
     act(() => ads.dialog.showAdLoadingDialog());
-    for (const text of ['Start', 'This action may contain Ad', 'Metal Detector', 'Graphical View', 'Rate Now', 'Please wait, loading ad...']) {
+    for (const text of [
+      'Start',
+      'This action may contain Ad',
+      'Metal Detector',
+      'Graphical View',
+      'Rate Now',
+      'Please wait, loading ad...',
+    ]) {
       expect(screen.getAllByText(text, all).length).toBeGreaterThan(0);
     }
 
     const svgTexts = screen.UNSAFE_getAllByType(SvgText);
-    expect(svgTexts.map((t) => t.props.children)).toEqual(expect.arrayContaining(['SAFE', 'MODERATE', 'DANGER', '500']));
+    expect(svgTexts.map((t) => t.props.children)).toEqual(
+      expect.arrayContaining(['SAFE', 'MODERATE', 'DANGER', '500']),
+    );
 
     const iconFonts = new Set(Object.keys(MaterialIcons.font));
     const drawn = [
-      ...screen.UNSAFE_getAllByType(Text).map((t) => ({ children: t.props.children, style: StyleSheet.flatten(t.props.style) as TextStyle })),
+      ...screen
+        .UNSAFE_getAllByType(Text)
+        .map((t) => ({ children: t.props.children, style: StyleSheet.flatten(t.props.style) as TextStyle })),
       ...svgTexts.map((t) => ({ children: t.props.children, style: t.props as TextStyle })),
     ].filter(({ style }) => !iconFonts.has(style?.fontFamily ?? ''));
     const astray = drawn

@@ -14,10 +14,53 @@ const accepts = (text: string) => {
 describe('decodeJsonDocument', () => {
   // Every value sits under a key of an object, the only top level a remote document may have.
   it.each([
-    '1', '-0', '0.5', '-1.5e-3', '1E+2', '01', '1.', '.5', '-', '+1', '1e', '1e+', '0x10', 'NaN', 'Infinity',
-    'true', 'false', 'null', 'tru', 'nulls', 'True',
-    '""', '"a"', '"\\""', '"\\\\"', '"\\\\\\""', '"\\/\\b\\f\\n\\r\\t"', '"\\u00e9\\uD83D\\uDE00"', '"\\x"', '"\\u12"', '"\t"', '"\u2028"', '"a',
-    '[]', '[ ]', '[1,2]', '[1,]', '[,1]', '[1 2]', '[[[]]]', '[[]', '{}', '{"a":1,"b":[{}]}', '{"a":1,}', '{"a" 1}', '{1:2}', '{"a":1 "b":2}',
+    '1',
+    '-0',
+    '0.5',
+    '-1.5e-3',
+    '1E+2',
+    '01',
+    '1.',
+    '.5',
+    '-',
+    '+1',
+    '1e',
+    '1e+',
+    '0x10',
+    'NaN',
+    'Infinity',
+    'true',
+    'false',
+    'null',
+    'tru',
+    'nulls',
+    'True',
+    '""',
+    '"a"',
+    '"\\""',
+    '"\\\\"',
+    '"\\\\\\""',
+    '"\\/\\b\\f\\n\\r\\t"',
+    '"\\u00e9\\uD83D\\uDE00"',
+    '"\\x"',
+    '"\\u12"',
+    '"\t"',
+    '"\u2028"',
+    '"a',
+    '[]',
+    '[ ]',
+    '[1,2]',
+    '[1,]',
+    '[,1]',
+    '[1 2]',
+    '[[[]]]',
+    '[[]',
+    '{}',
+    '{"a":1,"b":[{}]}',
+    '{"a":1,}',
+    '{"a" 1}',
+    '{1:2}',
+    '{"a":1 "b":2}',
   ])('accepts {"v": %s} exactly when JSON.parse does', (value) => {
     const text = `{"v": ${value}}`;
     let platform: boolean;
@@ -44,7 +87,9 @@ describe('decodeJsonDocument', () => {
   });
 
   it('keeps numbers as written, and any key as a plain key', () => {
-    const { json } = decodeJsonDocument('{"a": 1.0, "b": [1e0, -0], "__proto__": {"c": "\\u00e9"}, "constructor": null}');
+    const { json } = decodeJsonDocument(
+      '{"a": 1.0, "b": [1e0, -0], "__proto__": {"c": "\\u00e9"}, "constructor": null}',
+    );
     expect(json.a).toEqual(new JsonNumber('1.0'));
     expect(json.b).toEqual([new JsonNumber('1e0'), new JsonNumber('-0')]);
     expect(Object.keys(json)).toEqual(['a', 'b', '__proto__', 'constructor']);
@@ -70,6 +115,8 @@ describe('decodeJsonDocument', () => {
     }
     expect(count).toBe(depth);
     expect(json.showAppOpenAd).toEqual(new JsonNumber('1'));
-    expect(() => decodeJsonDocument(`{"ignored": ${nested(depth).slice(0, -1)}}`)).toThrow(/expected "," or "\]" at position 400012/);
+    expect(() => decodeJsonDocument(`{"ignored": ${nested(depth).slice(0, -1)}}`)).toThrow(
+      /expected "," or "\]" at position 400012/,
+    );
   });
 });

@@ -36,6 +36,10 @@ describe('field readers', () => {
   });
 
   it('reads a text, and gives the empty text for an absent key or null', () => {
-    expect([readText(json('{"k": "a\\nb"}'), 'k'), readText(json('{"k": null}'), 'k'), readText(json('{}'), 'k')]).toEqual(['a\nb', '', '']);
+    expect([
+      readText(json('{"k": "a\\nb"}'), 'k'),
+      readText(json('{"k": null}'), 'k'),
+      readText(json('{}'), 'k'),
+    ]).toEqual(['a\nb', '', '']);
   });
 });

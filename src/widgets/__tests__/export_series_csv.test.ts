@@ -38,8 +38,18 @@ describe('CSV export', () => {
   });
 
   it.each([
-    ['the file cannot be made', 'create', new FileExportError('the file could not be made'), 'the file could not be made'],
-    ['a write fails', 'write', new FileExportError('the file could not be written (is the storage full?)'), 'the file could not be written (is the storage full?)'],
+    [
+      'the file cannot be made',
+      'create',
+      new FileExportError('the file could not be made'),
+      'the file could not be made',
+    ],
+    [
+      'a write fails',
+      'write',
+      new FileExportError('the file could not be written (is the storage full?)'),
+      'the file could not be written (is the storage full?)',
+    ],
     ['sharing is unavailable', 'finish', new FileExportError('sharing is not available'), 'sharing is not available'],
     ['something unforeseen throws', 'write', new TypeError('x is undefined'), 'the file could not be written'],
   ] as const)('when %s, rejects with a short reason and removes what was written', async (_name, at, error, reason) => {

@@ -8,8 +8,18 @@ describe('opening a link outside the app', () => {
   let start = 0;
   // [case, the second link, time between the two, the links opened]
   it.each([
-    ['the same link within a press sequence opens once', 'https://a.example/', PRESS_SEQUENCE_MS - 1, ['https://a.example/']],
-    ['the same link once the sequence has passed opens again', 'https://a.example/', PRESS_SEQUENCE_MS, ['https://a.example/', 'https://a.example/']],
+    [
+      'the same link within a press sequence opens once',
+      'https://a.example/',
+      PRESS_SEQUENCE_MS - 1,
+      ['https://a.example/'],
+    ],
+    [
+      'the same link once the sequence has passed opens again',
+      'https://a.example/',
+      PRESS_SEQUENCE_MS,
+      ['https://a.example/', 'https://a.example/'],
+    ],
     ['another link at once opens too', 'https://b.example/', 0, ['https://a.example/', 'https://b.example/']],
   ])('%s', (_name, second, gap, opened) => {
     start += 10 * PRESS_SEQUENCE_MS;

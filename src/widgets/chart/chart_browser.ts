@@ -1,4 +1,11 @@
-import { panWindow, placeWindow, wholeSeries, zoomWindow, type ChartWindow, type SeriesSpan } from '../../models/chart_window';
+import {
+  panWindow,
+  placeWindow,
+  wholeSeries,
+  zoomWindow,
+  type ChartWindow,
+  type SeriesSpan,
+} from '../../models/chart_window';
 import type { LiveSeries } from '../../models/live_series';
 import type { ChartGestureHandlers } from '../../platform/gestures';
 import { ChangeNotifier } from '../../providers/change_notifier';

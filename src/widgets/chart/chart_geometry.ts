@@ -63,7 +63,10 @@ export function verticalAxis(min: number, max: number, bottom: number, top: numb
   const limit = Number.MAX_VALUE / unit;
   const d0 = Math.max(nice[0], -limit);
   const d1 = Math.min(nice[1], limit);
-  const ticks = scaleLinear().domain([d0, d1]).ticks(count).map((t) => t * unit);
+  const ticks = scaleLinear()
+    .domain([d0, d1])
+    .ticks(count)
+    .map((t) => t * unit);
   // The same line as the d3 scale, without its clamping and interpolator calls in the inner loop.
   const k = (top - bottom) / (d1 - d0);
   return {
@@ -81,7 +84,8 @@ export function verticalAxis(min: number, max: number, bottom: number, top: numb
 export function lastVerticalAxis(): typeof verticalAxis {
   let last: { args: Parameters<typeof verticalAxis>; axis: VerticalAxis } | null = null;
   return (...args) => {
-    if (last === null || args.some((arg, i) => !Object.is(arg, last?.args[i]))) last = { args, axis: verticalAxis(...args) };
+    if (last === null || args.some((arg, i) => !Object.is(arg, last?.args[i])))
+      last = { args, axis: verticalAxis(...args) };
     return last.axis;
   };
 }

@@ -76,7 +76,12 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
         <AxisTitle plotHeight={plotHeight} sizes={sizes} />
         <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} sizes={sizes} />
         {!browser.following && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Live" onPress={() => browser.follow()} style={styles.liveTarget}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Live"
+            onPress={() => browser.follow()}
+            style={styles.liveTarget}
+          >
             <View style={styles.live}>
               <AppText size={12} weight={700}>
                 Live
@@ -141,7 +146,10 @@ function LivePlot({
   const sampler = useElectroMagnitude();
   const subscribe = useFrameSubscription(sampler);
   const [drawings] = useState(() => new PlotDrawings(sampler, browser));
-  const drawing = useCallback(() => drawings.current(plotWidth, plotHeight, sizes), [drawings, plotWidth, plotHeight, sizes]);
+  const drawing = useCallback(
+    () => drawings.current(plotWidth, plotHeight, sizes),
+    [drawings, plotWidth, plotHeight, sizes],
+  );
   useSyncExternalStore(subscribe, () => drawing().structure);
   const { axis, axisKey, shapes } = drawing();
 
@@ -152,13 +160,26 @@ function LivePlot({
         {/* One picture for a screen reader, whose numbers the values row reads out. `accessible` also
             keeps it on Android, whose renderer would otherwise fold it, label and all, into its parent. */}
         <View accessible accessibilityRole="image" accessibilityLabel="Chart of the x, y and z readings">
-          <Svg aria-hidden width={plotWidth} height={plotHeight} viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}>
+          <Svg
+            aria-hidden
+            width={plotWidth}
+            height={plotHeight}
+            viewBox={`0 0 ${plotWidth * UNITS} ${plotHeight * UNITS}`}
+          >
             <GridLines axis={axis} axisKey={axisKey} plotWidth={plotWidth} />
             {CHART_SERIES.map(({ name, color }, i) => {
               const shape = shapes[i];
-              if (shape.kind === 'dot') return <Circle key={name} cx={shape.cx} cy={shape.cy} r={LINE_WIDTH * UNITS} fill={color} />;
+              if (shape.kind === 'dot')
+                return <Circle key={name} cx={shape.cx} cy={shape.cy} r={LINE_WIDTH * UNITS} fill={color} />;
               if (shape.kind === 'none') return null;
-              return <SeriesLine key={name} color={color} subscribe={subscribe} read={() => outlineOf(drawing().shapes[i])} />;
+              return (
+                <SeriesLine
+                  key={name}
+                  color={color}
+                  subscribe={subscribe}
+                  read={() => outlineOf(drawing().shapes[i])}
+                />
+              );
             })}
           </Svg>
         </View>
@@ -172,7 +193,9 @@ const outlineOf = (shape: SeriesShape) => ({ d: shape.kind === 'line' ? shape.d 
 
 function SeriesLine({ color, subscribe, read }: { color: string; subscribe: Subscribe; read: () => { d: string } }) {
   const { ref, outline } = useLiveShape(subscribe, read);
-  return <Path ref={ref} d={outline.d} stroke={color} strokeWidth={LINE_WIDTH * UNITS} strokeLinejoin="round" fill="none" />;
+  return (
+    <Path ref={ref} d={outline.d} stroke={color} strokeWidth={LINE_WIDTH * UNITS} strokeLinejoin="round" fill="none" />
+  );
 }
 
 /** The start and end times of a window the user moved to; they follow the readings too. */

@@ -70,8 +70,7 @@ export function formatMagnitude(magnitude: number): string {
 /** The needle: a wedge from the centre, 10 wide there and 1 wide at its tip. */
 export function needlePolygon(cx: number, cy: number, length: number, angleDeg: number): string {
   const tip = pointAt(cx, cy, length, angleDeg);
-  const side = (offset: number, from: { x: number; y: number }) =>
-    pointAt(from.x, from.y, offset, angleDeg + 90);
+  const side = (offset: number, from: { x: number; y: number }) => pointAt(from.x, from.y, offset, angleDeg + 90);
   const points = [side(5, { x: cx, y: cy }), side(0.5, tip), side(-0.5, tip), side(-5, { x: cx, y: cy })];
   return points.map((p) => `${p.x},${p.y}`).join(' ');
 }

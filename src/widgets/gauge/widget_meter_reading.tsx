@@ -52,13 +52,24 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
   };
   return (
     <G>
-      <Path d={arcPath(c, c, lineRadius, SCALE_MIN, SCALE_MAX)} stroke={Colors.scale} strokeWidth={SCALE_THICKNESS} strokeLinecap="butt" fill="none" />
+      <Path
+        d={arcPath(c, c, lineRadius, SCALE_MIN, SCALE_MAX)}
+        stroke={Colors.scale}
+        strokeWidth={SCALE_THICKNESS}
+        strokeLinecap="butt"
+        fill="none"
+      />
       {BANDS.map((band) => {
         const mid = angleOf((band.from + band.to) / 2);
         const at = pointAt(c, c, bandRadius, mid);
         return (
           <G key={band.label}>
-            <Path d={arcPath(c, c, bandRadius, band.from, band.to)} stroke={band.color} strokeWidth={BAND_WIDTH} fill="none" />
+            <Path
+              d={arcPath(c, c, bandRadius, band.from, band.to)}
+              stroke={band.color}
+              strokeWidth={BAND_WIDTH}
+              fill="none"
+            />
             <SvgText
               x={at.x}
               y={at.y}
@@ -79,7 +90,16 @@ const GaugeScale = memo(function GaugeScale({ size }: { size: number }) {
       {major.map((v) => {
         const p = pointAt(c, c, labelRadius, angleOf(v));
         return (
-          <SvgText key={`l${v}`} x={p.x} y={p.y} fill={Colors.scale} fontFamily={TICK_LABEL_FACE} fontSize={11} textAnchor="middle" alignmentBaseline="central">
+          <SvgText
+            key={`l${v}`}
+            x={p.x}
+            y={p.y}
+            fill={Colors.scale}
+            fontFamily={TICK_LABEL_FACE}
+            fontSize={11}
+            textAnchor="middle"
+            alignmentBaseline="central"
+          >
             {formatTickLabel(v)}
           </SvgText>
         );
@@ -113,13 +133,19 @@ export function MeterReading() {
         </View>
         {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
         {sensorMissing ? (
-          <View pointerEvents="none" style={[styles.noticeBox, { top: c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}>
+          <View
+            pointerEvents="none"
+            style={[styles.noticeBox, { top: c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}
+          >
             <AppText size={16} weight={700} align="center" style={styles.notice}>
               {NO_MAGNETOMETER}
             </AppText>
           </View>
         ) : (
-          <View pointerEvents="none" style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}>
+          <View
+            pointerEvents="none"
+            style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}
+          >
             <MagnitudeValue />
           </View>
         )}
@@ -165,7 +191,9 @@ function AccessibleGauge({ size, children }: { size: number; children: ReactNode
 
 function Needle({ c, length }: { c: number; length: number }) {
   const { subscribe, magnitude } = useMagnitudeFrames();
-  const { ref, outline } = useLiveShape(subscribe, () => ({ points: needlePolygon(c, c, length, angleOf(needleValue(magnitude()))) }));
+  const { ref, outline } = useLiveShape(subscribe, () => ({
+    points: needlePolygon(c, c, length, angleOf(needleValue(magnitude()))),
+  }));
   return <Polygon ref={ref} testID="gauge-needle" points={outline.points} fill={Colors.scale} />;
 }
 
@@ -186,6 +214,19 @@ const styles = StyleSheet.create({
   valueBox: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   // In place of the value, wider than it: on a ground of its own over the tick labels it crosses.
   // It may wrap at a large font size, growing down into the gauge's opening.
-  noticeBox: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  notice: { backgroundColor: Colors.scrim, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, overflow: 'hidden' },
+  noticeBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: {
+    backgroundColor: Colors.scrim,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
 });

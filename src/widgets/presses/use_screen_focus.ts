@@ -24,7 +24,10 @@ export function useScreenFocus({ disabled }: NavigationPress, heading?: RefObjec
       if (navigation?.isFocused() ?? true) remembered.current = target;
     });
   }, [shown, navigation]);
-  useEffect(() => (settled ? screenFocus.restore(remembered.current, heading?.current) : undefined), [settled, heading]);
+  useEffect(
+    () => (settled ? screenFocus.restore(remembered.current, heading?.current) : undefined),
+    [settled, heading],
+  );
 }
 
 /**
@@ -32,7 +35,10 @@ export function useScreenFocus({ disabled }: NavigationPress, heading?: RefObjec
  * opens (and that keep it out of the Tab order), so that a screen reader reads it first. With
  * `takesFocus` false the title is left as it is.
  */
-export function useFocusedTitle(navigation: NavigationPress, takesFocus = true): { ref: RefObject<Text | null> } & TabOrderProps {
+export function useFocusedTitle(
+  navigation: NavigationPress,
+  takesFocus = true,
+): { ref: RefObject<Text | null> } & TabOrderProps {
   const title = useRef<Text>(null);
   useScreenFocus(navigation, takesFocus ? title : undefined);
   return { ref: title, ...OUT_OF_TAB_ORDER };

@@ -10,7 +10,9 @@ const root = join(__dirname, '../../../..');
 /** The package folders scripts/generate_licenses.mjs reads from an export folder. */
 function exportedPackages(exportDir: string): string[] {
   const script = `import('./scripts/generate_licenses.mjs').then((m) => console.log(JSON.stringify(m.exportedPackages(${JSON.stringify(exportDir)}).sort())))`;
-  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' }),
+  );
 }
 
 describe("the web build's licences list", () => {
@@ -33,7 +35,10 @@ describe("the web build's licences list", () => {
           ],
         }),
       );
-      writeFileSync(join(exportDir, '_expo/static/js/web/licences-2.js.map'), JSON.stringify({ sources: ['/src/platform/licenses/bundled_licenses.json'] }));
+      writeFileSync(
+        join(exportDir, '_expo/static/js/web/licences-2.js.map'),
+        JSON.stringify({ sources: ['/src/platform/licenses/bundled_licenses.json'] }),
+      );
       mkdirSync(join(exportDir, 'assets/node_modules/@expo-google-fonts/lato'), { recursive: true });
       writeFileSync(join(exportDir, 'assets/node_modules/@expo-google-fonts/lato/Lato_400Regular.ttf'), '');
       mkdirSync(join(exportDir, 'assets/assets'), { recursive: true });

@@ -4,7 +4,9 @@ import { act, type ReactNode } from 'react';
 import { useLiveAccessibleValue, useLiveText } from '..';
 
 // The app has no React DOM types of its own (react-native-web brings React DOM along).
-const { createRoot } = require('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: ReactNode): void; unmount(): void };
+};
 
 /** A value and its listeners, as a frame subscription gives them. */
 function source(value: string) {
@@ -68,8 +70,18 @@ describe('a live accessible value on the web', () => {
     let renders = 0;
     function Gauge() {
       renders += 1;
-      const { ref, value: shown, label } = useLiveAccessibleValue(value.subscribe, () => ({ now: Number(value.value), text: `${value.value} microtesla` }), 'Field magnitude');
-      return <div ref={ref as never} role="img" aria-label={label} aria-valuenow={shown.now} aria-valuetext={shown.text} />;
+      const {
+        ref,
+        value: shown,
+        label,
+      } = useLiveAccessibleValue(
+        value.subscribe,
+        () => ({ now: Number(value.value), text: `${value.value} microtesla` }),
+        'Field magnitude',
+      );
+      return (
+        <div ref={ref as never} role="img" aria-label={label} aria-valuenow={shown.now} aria-valuetext={shown.text} />
+      );
     }
     const host = document.createElement('div');
     const root = createRoot(host);

@@ -114,7 +114,11 @@ describe('chart lines', () => {
   }
 
   it('spreads the samples from the left to the right edge, and puts a lone one in the middle', () => {
-    const many = frameOf([[1, 1, 1], [2, 2, 2], [3, 3, 3]]);
+    const many = frameOf([
+      [1, 1, 1],
+      [2, 2, 2],
+      [3, 3, 3],
+    ]);
     const x = horizontalPosition(many, 2, 102);
     expect([x(40), x(41), x(42)]).toEqual([2, 52, 102]);
     expect(horizontalPosition(frameOf([[1, 1, 1]]), 2, 102)(40)).toBe(52);
@@ -128,7 +132,17 @@ describe('chart lines', () => {
     });
     const x = (i: number) => i * 10;
     const y = (v: number) => 100 - v / 3;
-    expect(linePath(line([[0, 0], [1, 30], [2, -12.4]]), x, y)).toBe('M0,100L10,90L20,104');
+    expect(
+      linePath(
+        line([
+          [0, 0],
+          [1, 30],
+          [2, -12.4],
+        ]),
+        x,
+        y,
+      ),
+    ).toBe('M0,100L10,90L20,104');
     expect(linePath(line([[5, 5]]), x, y)).toBe('');
     expect(linePath(line([]), x, y)).toBe('');
   });

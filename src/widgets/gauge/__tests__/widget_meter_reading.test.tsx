@@ -39,7 +39,7 @@ function renderGauge() {
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const midpoint = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-const direction = (from: Point, to: Point) => (((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI) + 360) % 360;
+const direction = (from: Point, to: Point) => ((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 360) % 360;
 
 /** The needle's four corners, as drawn: two at the centre, two at the tip. */
 function needle(): Point[] {
@@ -123,24 +123,27 @@ describe('meter gauge', () => {
     ['SAFE', 0, 200, AppColors.green],
     ['MODERATE', 200, 500, AppColors.orange],
     ['DANGER', 500, 1000, AppColors.red],
-  ])('the %s band runs from where the needle points at %i to where it points at %i, in %s, and carries its label', (label, from, to, color) => {
-    const { pointsAt, centre, radius } = renderGauge();
-    const [start, end] = bandEnds(color);
-    expect(direction(centre, start)).toBeCloseTo(pointsAt(from), 6);
-    expect(direction(centre, end)).toBeCloseTo(pointsAt(to), 6);
-    // Its label is written on it, in bold white, between its ends.
-    const text = screen.UNSAFE_getAllByType(SvgText).find((t) => t.props.children === label)!.props;
-    const at = { x: Number(text.x), y: Number(text.y) };
-    expect(text.fill).toBe('#FFFFFF');
-    expect(text.fontFamily).toBe(fontFace('Quicksand', 700));
-    expect(distance(centre, at)).toBeGreaterThan(radius - 25);
-    expect(distance(centre, at)).toBeLessThan(radius);
-    expect(direction(centre, at)).toBeCloseTo(pointsAt((from + to) / 2), 6);
-    // Turned about its place so that the tops of its letters face outwards.
-    const [turn, x, y] = numbersOf(String(text.transform));
-    expect([x, y]).toEqual([at.x, at.y]);
-    expect((turn - 90 + 360) % 360).toBeCloseTo(direction(centre, at), 6);
-  });
+  ])(
+    'the %s band runs from where the needle points at %i to where it points at %i, in %s, and carries its label',
+    (label, from, to, color) => {
+      const { pointsAt, centre, radius } = renderGauge();
+      const [start, end] = bandEnds(color);
+      expect(direction(centre, start)).toBeCloseTo(pointsAt(from), 6);
+      expect(direction(centre, end)).toBeCloseTo(pointsAt(to), 6);
+      // Its label is written on it, in bold white, between its ends.
+      const text = screen.UNSAFE_getAllByType(SvgText).find((t) => t.props.children === label)!.props;
+      const at = { x: Number(text.x), y: Number(text.y) };
+      expect(text.fill).toBe('#FFFFFF');
+      expect(text.fontFamily).toBe(fontFace('Quicksand', 700));
+      expect(distance(centre, at)).toBeGreaterThan(radius - 25);
+      expect(distance(centre, at)).toBeLessThan(radius);
+      expect(direction(centre, at)).toBeCloseTo(pointsAt((from + to) / 2), 6);
+      // Turned about its place so that the tops of its letters face outwards.
+      const [turn, x, y] = numbersOf(String(text.transform));
+      expect([x, y]).toEqual([at.x, at.y]);
+      expect((turn - 90 + 360) % 360).toBeCloseTo(direction(centre, at), 6);
+    },
+  );
 
   it('draws the needle 0.6 of the scale radius long, 10 wide at the centre and 1 at its tip, on a knob 0.08 of it', () => {
     const { read, centre, radius } = renderGauge();

@@ -6,7 +6,13 @@ import { fakeSystemBack } from '../../../../test/fake_system_back';
 import { pressNavigation, renderAppAtHome } from '../../../../test/render_app';
 import { replaceClockForTesting, systemClock } from '../../../platform/clock';
 import { replaceSystemBackForTesting } from '../../../platform/system_back';
-import { APPEARING_LIMIT_MS, LEAVING_LIMIT_MS, NavigationPressGate, ScreenPressGate, useNavigationPress } from '../navigation_press_gate';
+import {
+  APPEARING_LIMIT_MS,
+  LEAVING_LIMIT_MS,
+  NavigationPressGate,
+  ScreenPressGate,
+  useNavigationPress,
+} from '../navigation_press_gate';
 import { PRESS_SEQUENCE_MS } from '../press_guard';
 
 replaceSystemBackForTesting(fakeSystemBack);
@@ -31,7 +37,11 @@ describe('NavigationPressGate', () => {
   }
 
   it.each<[string, Step[], boolean[]]>([
-    ['is ready a press sequence after the screen comes to the front', [['focus'], ['wait', PRESS_SEQUENCE_MS - 1], ['wait', 1]], [false, false, true]],
+    [
+      'is ready a press sequence after the screen comes to the front',
+      [['focus'], ['wait', PRESS_SEQUENCE_MS - 1], ['wait', 1]],
+      [false, false, true],
+    ],
     [
       'waits for the end of an appearing transition',
       [['focus'], ['transition', 'start', false], ['wait', PRESS_SEQUENCE_MS], ['transition', 'end', false]],
@@ -49,7 +59,16 @@ describe('NavigationPressGate', () => {
     ],
     [
       'takes one press, then waits until the screen has appeared again',
-      [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', LEAVING_LIMIT_MS - 1], ['blur'], ['wait', 5_000], ['focus'], ['wait', PRESS_SEQUENCE_MS]],
+      [
+        ['focus'],
+        ['wait', PRESS_SEQUENCE_MS],
+        ['take'],
+        ['wait', LEAVING_LIMIT_MS - 1],
+        ['blur'],
+        ['wait', 5_000],
+        ['focus'],
+        ['wait', PRESS_SEQUENCE_MS],
+      ],
       [false, true, false, false, false, false, false, true],
     ],
     [
@@ -57,11 +76,26 @@ describe('NavigationPressGate', () => {
       [['focus'], ['wait', PRESS_SEQUENCE_MS], ['take'], ['wait', LEAVING_LIMIT_MS - 1], ['wait', 1]],
       [false, true, false, false, true],
     ],
-    ['ignores a press before it is ready, without closing', [['focus'], ['take'], ['wait', PRESS_SEQUENCE_MS]], [false, false, true]],
-    ['is never ready behind another screen', [['focus'], ['blur'], ['wait', APPEARING_LIMIT_MS]], [false, false, false]],
+    [
+      'ignores a press before it is ready, without closing',
+      [['focus'], ['take'], ['wait', PRESS_SEQUENCE_MS]],
+      [false, false, true],
+    ],
+    [
+      'is never ready behind another screen',
+      [['focus'], ['blur'], ['wait', APPEARING_LIMIT_MS]],
+      [false, false, false],
+    ],
     [
       'counts its wait from the latest appearance, not from one it was covered after',
-      [['focus'], ['wait', PRESS_SEQUENCE_MS / 2], ['blur'], ['focus'], ['wait', PRESS_SEQUENCE_MS / 2], ['wait', PRESS_SEQUENCE_MS / 2]],
+      [
+        ['focus'],
+        ['wait', PRESS_SEQUENCE_MS / 2],
+        ['blur'],
+        ['focus'],
+        ['wait', PRESS_SEQUENCE_MS / 2],
+        ['wait', PRESS_SEQUENCE_MS / 2],
+      ],
       [false, false, false, false, false, true],
     ],
   ])('%s', (_name, steps, readiness) => {
@@ -94,14 +128,22 @@ describe('ScreenPressGate', () => {
         return () => listeners.get(type)!.delete(listener);
       },
     };
-    const emit = (type: string, data?: unknown) => act(() => listeners.get(type)?.forEach((listener) => listener({ data })));
+    const emit = (type: string, data?: unknown) =>
+      act(() => listeners.get(type)?.forEach((listener) => listener({ data })));
     const listening = () => [...listeners].filter(([, set]) => set.size > 0).map(([type]) => type);
     return { navigation: navigation as unknown as NavigationProp<ParamListBase>, emit, listening };
   }
 
   function Control() {
     const press = useNavigationPress();
-    return <Pressable accessibilityRole="button" accessibilityLabel="Go" disabled={press.disabled} onPress={() => press.press(() => undefined)} />;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Go"
+        disabled={press.disabled}
+        onPress={() => press.press(() => undefined)}
+      />
+    );
   }
   const disabled = () => screen.getByRole('button', { name: 'Go' }).props.accessibilityState?.disabled === true;
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -218,7 +260,9 @@ describe('navigation controls in the app', () => {
     const { ads } = await renderAppAtHome();
     const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
     await pressNavigation('Menu');
-    fireEvent(screen.getByTestId('menu-grid'), 'layout', { nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('menu-grid'), 'layout', {
+      nativeEvent: { layout: { width: 335, height: 0, x: 0, y: 0 } },
+    });
     await waitFor(() => expect(screen.getByLabelText('Settings')).toBeEnabled());
     const back = screen.getByLabelText('Back');
     fireEvent.press(screen.getByLabelText('Settings'));

@@ -25,10 +25,35 @@ describe('PressGuard', () => {
 
   it.each<[string, Step[], boolean[], boolean]>([
     ['lets the first press act and drops the next', [['take'], ['take']], [true, false], true],
-    ['stays held however long, until released', [['take'], ['wait', 1e9], ['take'], ['release'], ['take']], [true, false, true], true],
-    ['held for a time, drops the presses within it and takes the first one after', [['take', 300], ['wait', 299], ['take'], ['wait', 1], ['take']], [true, false, true], true],
-    ['a dropped press does not lengthen the hold', [['take', 300], ['wait', 200], ['take', 300], ['wait', 100]], [true, false], false],
-    ['a hold without a press drops the presses within it', [['hold', 300], ['take'], ['wait', 300], ['take', 300]], [false, true], true],
+    [
+      'stays held however long, until released',
+      [['take'], ['wait', 1e9], ['take'], ['release'], ['take']],
+      [true, false, true],
+      true,
+    ],
+    [
+      'held for a time, drops the presses within it and takes the first one after',
+      [['take', 300], ['wait', 299], ['take'], ['wait', 1], ['take']],
+      [true, false, true],
+      true,
+    ],
+    [
+      'a dropped press does not lengthen the hold',
+      [
+        ['take', 300],
+        ['wait', 200],
+        ['take', 300],
+        ['wait', 100],
+      ],
+      [true, false],
+      false,
+    ],
+    [
+      'a hold without a press drops the presses within it',
+      [['hold', 300], ['take'], ['wait', 300], ['take', 300]],
+      [false, true],
+      true,
+    ],
     ['released early, takes the next press at once', [['take', 300], ['release'], ['take', 300]], [true, true], true],
   ])('%s', (_name, steps, taken, held) => {
     expect(run(steps)).toEqual({ taken, held });
