@@ -35,7 +35,7 @@ const banner = () => world.sdk.bannerAds.banners[0];
 /** Each code: how it comes to show something while it loads (if it does), and how it loads. */
 const CODES = [
   { kind: 'full banner', code: 1, showsWhileLoading: true, load: () => banner().fill() },
-  { kind: 'big banner', code: 2, showsWhileLoading: true, load: () => banner().fill() },
+  { kind: 'big banner', code: 2, showsWhileLoading: false, load: () => banner().fill({ width: 300, height: 250 }) },
   {
     kind: 'top collapsible banner',
     code: 3,
