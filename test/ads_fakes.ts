@@ -436,7 +436,12 @@ export function setUpAdsWorld(): AdsWorld {
 
 /** What the run `ads` gives its app-open manager, for a test that makes one of its own. */
 export function appOpenDeps(ads: AdsRuntime): AppOpenAdManagerDeps {
-  return { configuration: AdsConfiguration.instance, interstitials: ads.interstitials, dialog: ads.dialog };
+  return {
+    configuration: AdsConfiguration.instance,
+    interstitials: ads.interstitials,
+    dialog: ads.dialog,
+    consent: ads,
+  };
 }
 
 /**

@@ -26,6 +26,8 @@ export class AdsRuntime {
   isPrivacyOptionsRequired = false;
   /** Whether this run has started the ads SDK, which waits until the consent information allows ad requests. */
   isAdsSdkStarted = false;
+  /** Whether a consent form (the first run's, or the privacy options') is on screen; no app-open ad comes over it. */
+  isConsentFormOnScreen = false;
 
   constructor(
     private readonly configuration: AdsConfigValues,
@@ -48,6 +50,7 @@ export class AdsRuntime {
       configuration: this.configuration,
       interstitials: this.interstitials,
       dialog: this.dialog,
+      consent: this,
     });
     this.appOpenAdManager = manager;
     this.interstitials.loadInterstitialAd();

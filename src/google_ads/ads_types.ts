@@ -30,6 +30,12 @@ export interface InterstitialGate {
   readonly isAppOpenAdAllowed: boolean;
 }
 
+/** What app-open ads keep of the consent flow (`AdsRuntime`): none comes up over its form. */
+export interface ConsentFormPresence {
+  /** True while a consent form, the first run's or the privacy options', is on screen. */
+  readonly isConsentFormOnScreen: boolean;
+}
+
 /** What the ads reach outside themselves: the navigator and the app UI state. */
 export interface AdsRuntimeServices {
   /** Closes the screen on top. */

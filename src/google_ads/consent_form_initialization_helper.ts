@@ -15,7 +15,20 @@ export function isPrivacyOptionsRequired(): boolean {
   return adsRuntime().isPrivacyOptionsRequired;
 }
 
-type ConsentRuntime = Pick<AdsRuntime, 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'>;
+type ConsentRuntime = Pick<
+  AdsRuntime,
+  'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted' | 'isConsentFormOnScreen'
+>;
+
+/** Shows a consent form with `show`, and keeps it marked on screen until it has been dismissed. */
+async function onScreen<T>(ads: ConsentRuntime, show: () => Promise<T>): Promise<T> {
+  ads.isConsentFormOnScreen = true;
+  try {
+    return await show();
+  } finally {
+    ads.isConsentFormOnScreen = false;
+  }
+}
 
 /**
  * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
@@ -27,7 +40,7 @@ export async function showPrivacyOptionsForm(
 ): Promise<void> {
   try {
     // As with the consent form, an error at dismissal is not used: the status afterwards decides.
-    await consentApi().showPrivacyOptionsForm();
+    await onScreen(ads, () => consentApi().showPrivacyOptionsForm());
     ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
     ads.interstitials.renewRequest();
   } catch (error) {
@@ -99,7 +112,7 @@ export class ConsentFormInitializationHelper {
         async (form) => {
           if ((await consentApi().getConsentStatus()) !== 'required') return;
           // The form's own error at dismissal is not used: the status afterwards decides.
-          await form.show();
+          await onScreen(this.ads, () => form.show());
           this.ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
         },
         () => {
