@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const path = require('path');
 
+const noImportCycle = require('./scripts/no_import_cycle_rule');
+
 // The package's root pulls in every icon set and its font; Fieldix draws Material icons only.
 const ONE_ICON_SET = { name: '@expo/vector-icons', message: "Import the one set: '@expo/vector-icons/MaterialIcons'." };
 
@@ -74,7 +76,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', '.expo/*', 'node_modules/*', 'assets/*', '**/*.json'],
   },
   {
-    // Scripts, benchmarks, end-to-end tests and this file run in node, not in the app.
+    // Scripts and their tests, benchmarks, end-to-end tests and this file run in node, not in the app.
     files: ['scripts/**', 'bench/**', 'e2e/**', '**/*.cjs', '**/*.mjs', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'react-hooks/rules-of-hooks': 'off' },
@@ -85,8 +87,15 @@ module.exports = defineConfig([
   },
   {
     // Modules that import each other start in an order that depends on who came first, and make
-    // the layers impossible to read off the imports. Type-only imports do not count.
+    // the layers impossible to read off the imports.
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The same among the TypeScript modules with type-only imports counted, which import/no-cycle
+    // passes over: a ring of types still ties its modules together.
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { fieldix: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'fieldix/no-import-cycle': 'error' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'test/**'],

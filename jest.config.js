@@ -27,7 +27,7 @@ module.exports = {
       // The SDKs' mocks, and React Native's window at font scale 1. The web variants import no SDK,
       // and react-native-web's window is the page's, which a test cannot set.
       setupFiles: ['<rootDir>/test/setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', WEB_TEST],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '<rootDir>/scripts/', WEB_TEST],
     },
     {
       ...shared,
@@ -35,7 +35,7 @@ module.exports = {
       // jsdom, react-native-web for react-native, and no `.native` file picked.
       preset: 'jest-expo/web',
       testMatch: ['**/__tests__/**/*.web.test.[jt]s?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '<rootDir>/scripts/'],
     },
   ],
 };

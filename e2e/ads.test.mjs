@@ -213,6 +213,43 @@ describe('Ads in the web demo', () => {
     await app.close();
   });
 
+  it('brings no app-open ad over the privacy options form when the page is hidden and shown, nor once it is answered', async () => {
+    const first = await open('?sensor=sim&consent=required');
+    const form = first.page.getByRole('dialog', { name: 'Demo consent form' });
+    await form.waitFor();
+    await first.page.getByRole('button', { name: 'Consent', exact: true }).click();
+    // The answer is kept: the run under the test's clock starts without the form.
+    const app = await withControlledClock(first);
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start' }).click();
+    await demoAd(page, 'Interstitial').waitFor();
+    await closeAd(page);
+    await homeShown(page);
+    await page.clock.fastForward(COOLDOWN_MS);
+    await pressMenu(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Privacy options', exact: true }).click();
+    await form.waitFor();
+
+    await hideAndShowPage(page);
+    await app.waitForLog('App open resumed: true : 1 ');
+    await page.waitForTimeout(1_500); // past the second an ad waits behind the dialog
+    assert.equal(await page.getByText(LOADING).isVisible(), false);
+    assert.equal(await demoAd(page, 'App open ad').count(), 0);
+    await page.getByRole('button', { name: 'Consent', exact: true }).click();
+    await form.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1_500);
+    assert.equal(await demoAd(page, 'App open ad').count(), 0);
+
+    // Without the form, the same return brings the ad.
+    await loadingDialogDuring(page, () => hideAndShowPage(page));
+    await demoAd(page, 'App open ad').waitFor();
+    await closeAd(page);
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('within the cooldown after an interstitial, coming back to the page shows nothing', async () => {
     const app = await atHomeAfterSplashAd();
     await hideAndShowPage(app.page);

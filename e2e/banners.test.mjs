@@ -161,6 +161,34 @@ describe('Banner ads in the web demo', () => {
     await app.close();
   });
 
+  it("with ads=no-fill keep the graph view's values row where it first shows while the big banner fails", async () => {
+    const app = await atHome('?sensor=manual&ads=no-fill');
+    const { page } = app;
+    await openMenu(page);
+    // The top of the values row ("x: …") in every frame from the moment it first shows.
+    await page.evaluate(() => {
+      window.valuesRowTops = [];
+      const sample = () => {
+        const row = [...document.querySelectorAll('[dir="auto"]')].find(
+          (text) => text.textContent.startsWith('x: ') && text.getBoundingClientRect().height > 0,
+        );
+        if (row !== undefined) window.valuesRowTops.push(row.getBoundingClientRect().top);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
+    await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
+    await app.waitForLog(`${BANNER_LOAD}DEMO AD · Big banner`);
+    // The demo answers "no fill" half a second after the load starts.
+    await page.waitForTimeout(1_500);
+    const tops = await page.evaluate(() => window.valuesRowTops);
+    assert.ok(tops.length > 30, `${tops.length} frames seen`);
+    assert.deepEqual([...new Set(tops)], [tops[0]]);
+    assert.equal(await page.locator('[aria-label^="DEMO AD"]').count(), 0);
+    await app.close();
+  });
+
   it('with config=ads-off request and show nothing', async () => {
     const app = await atHome('?sensor=manual&config=ads-off');
     const { page } = app;

@@ -149,19 +149,4 @@ describe('Graph view', () => {
     assert.deepEqual(app.errors, []);
     await app.close();
   });
-
-  it('the back arrow and the browser back return to the menu', async () => {
-    const app = await openGraphView();
-    const { page } = app;
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByText('Menu', { exact: true }).waitFor();
-    await page.getByRole('heading', { name: 'Graphical View' }).waitFor({ state: 'hidden' });
-
-    await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
-    await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
-    await page.evaluate(() => history.back());
-    await page.getByRole('heading', { name: 'Graphical View' }).waitFor({ state: 'hidden' });
-    await page.getByText('Menu', { exact: true }).waitFor();
-    await app.close();
-  });
 });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { focusLandsOn, focusOf, focusOn } from './ad_steps.mjs';
+import { closeAd, demoAd, focusLandsOn, focusOf, focusOn } from './ad_steps.mjs';
 import { useApp } from './harness.mjs';
 
 // Android's double-tap timeout, the app's press sequence.
 const PRESS_SEQUENCE_MS = 300;
 
-const { openAtHome } = useApp();
+const { open, openAtHome } = useApp();
 
 const openManual = () => openAtHome('?sensor=manual');
 
@@ -19,7 +19,55 @@ const beep = (page) =>
     return { paused: audio.paused, loop: audio.loop };
   });
 
+/**
+ * How far each located element reaches out of what shows of it: past the window, or past a box
+ * around it that clips (the measurement area's scroll view among them). 0 when it shows whole.
+ */
+const cutOff = (locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const drawn = element.getBoundingClientRect();
+      const past = (box) =>
+        Math.max(0, box.left - drawn.left, drawn.right - box.right, box.top - drawn.top, drawn.bottom - box.bottom);
+      let cut = past({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
+      for (let box = element.parentElement; box !== null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          cut = Math.max(cut, past(box.getBoundingClientRect()));
+      }
+      return cut;
+    }),
+  );
+
 describe('Home measuring', () => {
+  it('on the default page, at 375 × 812, shows the whole gauge with its number and needle without scrolling', async () => {
+    const app = await open('');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Start' }).click();
+    await demoAd(page, 'Interstitial').waitFor();
+    await closeAd(page);
+    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+    // The demo's banners above and below the measurement area have come.
+    for (const kind of ['Collapsible banner (top)', 'Collapsible banner (bottom)'])
+      await page.getByLabel(`DEMO AD · ${kind}`, { exact: true }).filter({ visible: true }).waitFor();
+    const gauge = page.getByRole('img', { name: /^Field magnitude/ }).filter({ visible: true });
+    const parts = {
+      number: gauge.getByTestId('magnitude-value'),
+      needle: gauge.getByTestId('gauge-needle'),
+      drawing: gauge.locator('svg *'),
+    };
+    for (const [name, locator] of Object.entries(parts)) {
+      const cuts = await cutOff(locator);
+      assert.ok(cuts.length > 0, `the gauge has its ${name}`);
+      assert.deepEqual(
+        cuts.filter((cut) => cut > 0),
+        [],
+        `the gauge's ${name} shows whole`,
+      );
+    }
+    await app.close();
+  });
+
   it('shows posted readings on the gauge and loops the beep only above 100 µT', async () => {
     const app = await openManual();
     const { page } = app;

@@ -48,25 +48,53 @@ describe('Menu and instructions', () => {
     await app.close();
   });
 
-  it('opens the instructions, and the back arrows lead back to the menu and Home', async () => {
+  it('opens the instructions with their title and text', async () => {
     const app = await openMenu();
     const { page } = app;
     await page.getByRole('button', { name: 'Instructions' }).click();
     await page.getByText('instructions', { exact: true }).waitFor();
     await page.getByText(/^Click on the calibration icon/).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Menu', { exact: true }).waitFor();
-    await page.getByText('instructions', { exact: true }).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Calibrate' }).waitFor();
     await app.close();
   });
+});
 
-  it('the browser back on the menu returns to Home', async () => {
-    const app = await openMenu();
-    await app.page.evaluate(() => history.back());
-    await app.page.getByRole('button', { name: 'Calibrate' }).waitFor();
-    await app.page.getByText('Menu', { exact: true }).waitFor({ state: 'hidden' });
-    await app.close();
-  });
+const WAYS_BACK = [
+  ['the back arrow', (page) => page.getByRole('button', { name: 'Back', exact: true }).click()],
+  ["the browser's back", (page) => page.evaluate(() => history.back())],
+];
+const HOME = (page) => page.getByRole('button', { name: 'Calibrate' });
+const TO_THE_MENU = ['Menu', (page) => page.getByText('Menu', { exact: true })];
+// Each screen that back is tried on: the controls that lead to it from Home, each with what shows
+// that the screen it opens is there.
+const SCREENS = [
+  ['the menu', [TO_THE_MENU]],
+  [
+    'the graph view',
+    [TO_THE_MENU, ['Graphical View', (page) => page.getByRole('heading', { name: 'Graphical View' })]],
+  ],
+  ['the instructions', [TO_THE_MENU, ['Instructions', (page) => page.getByText('instructions', { exact: true })]]],
+  ['the settings', [TO_THE_MENU, ['Settings', (page) => page.getByRole('heading', { name: 'Settings' })]]],
+];
+
+describe('Back', () => {
+  for (const [way, goBack] of WAYS_BACK) {
+    for (const [screen, path] of SCREENS) {
+      it(`${way} on ${screen} leads back the way it came, to Home`, async () => {
+        const app = await openAtHome('?sensor=manual');
+        const { page } = app;
+        for (const [control, shows] of path) {
+          await page.getByRole('button', { name: control, exact: true }).click();
+          await shows(page).waitFor();
+        }
+        const shown = [HOME, ...path.map(([, shows]) => shows)];
+        while (shown.length > 1) {
+          const leaving = shown.pop();
+          await goBack(page);
+          await shown.at(-1)(page).waitFor();
+          await leaving(page).waitFor({ state: 'hidden' });
+        }
+        await app.close();
+      });
+    }
+  }
 });

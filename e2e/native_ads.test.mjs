@@ -21,6 +21,14 @@ const NATIVE_LINES = [
 
 const home = (page) => page.getByRole('button', { name: 'Calibrate' });
 const menuTitle = (page) => page.getByText('Menu', { exact: true });
+const rateNow = (page) => page.getByRole('button', { name: 'Rate Now' });
+
+/** Home's back leads to the rate-us screen, whose middle slot the demo gives the medium native. */
+async function openRateUs(page) {
+  await page.evaluate(() => history.back());
+  await page.getByText('Rate Us', { exact: true }).waitFor();
+  await rateNow(page).waitFor();
+}
 
 /** Opens the app with the demo configuration and goes to Home, through the splash interstitial when one comes. */
 async function atHome(query) {
@@ -50,15 +58,26 @@ const boxHeight = (page, label) =>
 
 const top = async (locator) => (await locator.boundingBox()).y;
 
-/** Where the content around the middle slots lies: Home's gauge, and the menu's tiles. */
-async function layoutAroundSlots(app) {
+/**
+ * Where the content around the middle slots lies: Home's gauge, the rate-us screen's "Rate Now"
+ * and the menu's tiles. On each screen `settled(name)` waits for its ads to have answered.
+ */
+async function layoutAroundSlots(app, settled = async () => undefined) {
   const { page } = app;
   await page.getByTestId('magnitude-value').waitFor();
+  await settled('Home');
   const gauge = await top(page.getByTestId('magnitude-value'));
+  await page.evaluate(() => history.back());
+  await rateNow(page).waitFor();
+  await settled('RateUs');
+  const rate = await top(rateNow(page));
+  await page.evaluate(() => history.back());
+  await home(page).waitFor();
   await openMenu(page);
+  await settled('Menu');
   await page.waitForTimeout(700); // the tiles' slide-in
   const tiles = await top(page.getByRole('button', { name: 'Graphical View' }));
-  return { gauge, tiles };
+  return { gauge, rateNow: rate, tiles };
 }
 
 async function waitUntil(page, condition, what) {
@@ -111,13 +130,9 @@ async function layoutWithoutAds() {
 }
 
 describe('Native ads in the web demo', () => {
-  it('fills Home with a 355-high medium native, and the menu with a 156-high small one released on leaving', async () => {
+  it('fills the menu with a 156-high small native, released on leaving', async () => {
     const app = await atHome('?sensor=manual');
     const { page } = app;
-    await shown(page, MEDIUM).waitFor();
-    await page.getByText(MEDIUM, { exact: true }).filter({ visible: true }).waitFor();
-    assert.equal(await boxHeight(page, MEDIUM), 355);
-
     await openMenu(page);
     await shown(page, SMALL).waitFor();
     await page.getByText(SMALL, { exact: true }).filter({ visible: true }).waitFor();
@@ -134,22 +149,28 @@ describe('Native ads in the web demo', () => {
   it('fills the rate-us middle slot with a 355-high medium native', async () => {
     const app = await atHome('?sensor=manual');
     const { page } = app;
-    await page.evaluate(() => history.back());
-    await page.getByText('Rate Us', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Rate Now' }).waitFor();
+    await openRateUs(page);
     await shown(page, MEDIUM).waitFor();
+    await page.getByText(MEDIUM, { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await boxHeight(page, MEDIUM), 355);
+    assert.deepEqual(app.errors, []);
     await app.close();
   });
 
   it('with slow ads, shows the skeleton and the "Loading Ad..." box until the natives arrive', async () => {
     const app = await atHome('?sensor=manual&ads=slow');
     const { page } = app;
-    const loadingBox = page.getByText('Loading Ad...', { exact: true });
-    await loadingBox.waitFor();
-    assert.equal(await loadingBox.evaluate((text) => text.parentElement.getBoundingClientRect().height), 355);
+    await openRateUs(page);
+    // The rate-us screen's bottom slot has the full banner's 70-high "Loading Ad..." too.
+    const loadingBoxes = page.getByText('Loading Ad...', { exact: true }).filter({ visible: true });
+    const loadingHeights = () =>
+      loadingBoxes.evaluateAll((texts) => texts.map((text) => text.parentElement.getBoundingClientRect().height));
+    await loadingBoxes.first().waitFor();
+    assert.ok((await loadingHeights()).includes(355), 'the medium native is loading in its 355-high box');
     await shown(page, MEDIUM).waitFor({ timeout: 8_000 });
-    assert.equal(await loadingBox.count(), 0);
+    assert.ok(!(await loadingHeights()).includes(355), 'the loaded medium native has taken its place');
+    await page.evaluate(() => history.back());
+    await home(page).waitFor();
 
     await openMenu(page);
     await page.getByText('Ad Will shown here').filter({ visible: true }).first().waitFor();
@@ -162,13 +183,15 @@ describe('Native ads in the web demo', () => {
   it('on a phone 320 wide, at the largest ad font size, show a 25-character headline and a 90-character body whole', async () => {
     const app = await open('?sensor=manual', { width: 320, height: 640 });
     const { page } = app;
-    // The splash screen's bottom slot holds a small native, Home's middle slot a medium one.
+    // The splash screen's bottom slot holds a small native, the rate-us middle slot a medium one.
     await shown(page, SMALL).waitFor();
     assert.equal(await boxHeight(page, SMALL), 156);
     const small = await textsAtScale(page, SMALL, AD_TEXT_MAX_FONT_SCALE, 25);
     await page.getByRole('button', { name: 'Start' }).click();
     await Promise.race([demoAd(page, 'Interstitial').waitFor(), home(page).waitFor()]);
     if (await demoAd(page, 'Interstitial').isVisible()) await closeAd(page);
+    await home(page).waitFor();
+    await openRateUs(page);
     await shown(page, MEDIUM).waitFor();
     assert.equal(await boxHeight(page, MEDIUM), 355);
     const medium = await textsAtScale(page, MEDIUM, AD_TEXT_MAX_FONT_SCALE, 25);
@@ -185,16 +208,16 @@ describe('Native ads in the web demo', () => {
     const expected = await layoutWithoutAds();
 
     const app = await atHome('?sensor=manual&ads=no-fill');
-    await app.waitForLog('Medium Native Ad failed: No fill.');
-    const gauge = await top(app.page.getByTestId('magnitude-value'));
     // The splash screen's small native has failed already; the menu's makes a second line.
     const smallFailures = () => app.logs.filter((line) => line === 'Ad load failed (code=3 message=No fill.)').length;
-    const before = smallFailures();
-    await openMenu(app.page);
-    await waitUntil(app.page, () => smallFailures() === before + 1, "the menu's small native failing");
-    await app.page.waitForTimeout(700);
-    const tiles = await top(app.page.getByRole('button', { name: 'Graphical View' }));
-    assert.deepEqual({ gauge, tiles }, expected);
+    let before;
+    const failed = async (screen) => {
+      if (screen === 'RateUs') await app.waitForLog('Medium Native Ad failed: No fill.');
+      if (screen === 'Home') before = smallFailures();
+      if (screen === 'Menu')
+        await waitUntil(app.page, () => smallFailures() === before + 1, "the menu's small native failing");
+    };
+    assert.deepEqual(await layoutAroundSlots(app, failed), expected);
     await app.close();
   });
 

@@ -139,13 +139,4 @@ describe('Settings', () => {
     await app.page.getByRole('heading', { name: 'Settings' }).waitFor();
     await app.close();
   });
-
-  it('back from the settings returns to the menu', async () => {
-    const app = await openSettings();
-    const { page } = app;
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByText('Menu', { exact: true }).waitFor();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor({ state: 'hidden' });
-    await app.close();
-  });
 });

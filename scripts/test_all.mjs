@@ -8,6 +8,8 @@ const STAGES = [
   { name: 'type-check (web variant)', script: 'typecheck:web' },
   { name: 'lint', script: 'lint' },
   { name: 'unit and component tests', script: 'test:unit' },
+  // The build and serving scripts' own tests, in node: they need no export.
+  { name: 'script tests', script: 'test:scripts' },
   // With source maps, which name every module in the bundles; the licences list must match them.
   { name: 'web export', script: 'export:web', id: 'export' },
   // The phone's bundle, in Hermes bytecode: an import that resolves only on the web, or syntax

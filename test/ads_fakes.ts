@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
+import { AdsConfiguration, resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
 import type { AdsRuntime } from '../src/google_ads/ads_runtime';
+import type { AdsRuntimeServices } from '../src/google_ads/ads_types';
+import type { AppOpenAdManagerDeps } from '../src/google_ads/AppOpenAdManager';
 import {
   AdError,
   replaceAdsSdkForTesting,
@@ -349,15 +351,63 @@ export const AD_IDS_JSON = {
   rewardAdId: 'reward/1',
 };
 
-export interface AdsWorld {
+/**
+ * The remote configuration's three values as a run that shows ads finds them: the ads switched on,
+ * `adsConfiguration` as the placement and frequency document and AD_IDS_JSON as the ad ids;
+ * `values` replaces any of the three.
+ */
+export function configured(
+  adsConfiguration: Record<string, number> = {},
+  values: Record<string, string> = {},
+): Record<string, string> {
+  return {
+    enableAndroidAds: 'true',
+    android_ads_configuration: JSON.stringify(adsConfiguration),
+    android_ad_ids: JSON.stringify(AD_IDS_JSON),
+    ...values,
+  };
+}
+
+/** The scripted fakes behind the ad services, and the run's ad objects over them. */
+export interface AdFakes {
   /** The run's ad objects, fresh for each test. */
   ads: AdsRuntime;
-  /** The navigator's pop, as the back entry point reaches it. */
-  popScreen: jest.Mock<void, []>;
   sdk: FakeAdsSdk;
   remote: FakeRemoteConfig;
   host: FakeHostChannel;
   consent: FakeConsent;
+}
+
+const afterTheTest: (() => void)[] = [];
+afterEach(() => {
+  for (const restore of afterTheTest.splice(0).reverse()) restore();
+});
+
+/**
+ * Fresh ads state for the test that calls it: scripted fakes behind every ad service, and a fresh
+ * run of ad objects over `services` (by default the app's: its navigator and the app UI state of
+ * the mounted root). By default the services hold no configuration, so the splash screen shows
+ * Start as soon as the configuration has been read. The services are put back after the test.
+ */
+export function installAdFakes(services: Partial<AdsRuntimeServices> = {}): AdFakes {
+  const fakes = {
+    sdk: new FakeAdsSdk(),
+    remote: new FakeRemoteConfig(),
+    host: new FakeHostChannel(),
+    consent: new FakeConsent(),
+  };
+  afterTheTest.push(
+    replaceAdsSdkForTesting(fakes.sdk),
+    replaceRemoteConfigForTesting(fakes.remote),
+    replaceHostChannelForTesting(fakes.host),
+    replaceConsentApiForTesting(fakes.consent),
+  );
+  return { ...fakes, ads: resetAdsRuntimeForTesting(services) };
+}
+
+export interface AdsWorld extends AdFakes {
+  /** The navigator's pop, as the back entry point reaches it. */
+  popScreen: jest.Mock<void, []>;
   settings: SettingsProvider;
   /** Console and developer-log lines, in order. */
   logs: string[];
@@ -365,36 +415,33 @@ export interface AdsWorld {
 }
 
 /**
- * Fresh ads state for one test: fakes behind every ad service, the app UI state that code without
- * a screen reaches, and the log lines captured. Restores everything after the test.
+ * For the tests of the ads without the app around them: before each test of the file, the ad
+ * fakes of `installAdFakes` over a navigator pop and an app UI state of their own, with the log
+ * lines captured; the spies are restored after it.
  */
 export function setUpAdsWorld(): AdsWorld {
   const world = {} as AdsWorld;
-  const restores: (() => void)[] = [];
   beforeEach(() => {
-    world.sdk = new FakeAdsSdk();
-    world.remote = new FakeRemoteConfig();
-    world.host = new FakeHostChannel();
-    world.consent = new FakeConsent();
     world.settings = new SettingsProvider();
+    world.popScreen = jest.fn();
     world.logs = [];
     world.devLogs = [];
-    restores.push(
-      replaceAdsSdkForTesting(world.sdk),
-      replaceRemoteConfigForTesting(world.remote),
-      replaceHostChannelForTesting(world.host),
-      replaceConsentApiForTesting(world.consent),
-    );
     jest.spyOn(console, 'log').mockImplementation((line: unknown) => void world.logs.push(String(line)));
     jest.spyOn(console, 'debug').mockImplementation((line: unknown) => void world.devLogs.push(String(line)));
-    world.popScreen = jest.fn();
-    world.ads = resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
+    Object.assign(world, installAdFakes({ popScreen: world.popScreen, settings: () => world.settings }));
   });
-  afterEach(() => {
-    for (const restore of restores.splice(0).reverse()) restore();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
   return world;
+}
+
+/** What the run `ads` gives its app-open manager, for a test that makes one of its own. */
+export function appOpenDeps(ads: AdsRuntime): AppOpenAdManagerDeps {
+  return {
+    configuration: AdsConfiguration.instance,
+    interstitials: ads.interstitials,
+    dialog: ads.dialog,
+    consent: ads,
+  };
 }
 
 /**

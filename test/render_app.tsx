@@ -1,18 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app';
-import { resetAdsRuntimeForTesting } from '../src/google_ads/ads_config_provider';
-import { replaceAdsSdkForTesting } from '../src/platform/ads_sdk';
-import { replaceConsentApiForTesting } from '../src/platform/consent';
 import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
-import { replaceHostChannelForTesting } from '../src/platform/host_channel';
 import { writeBool } from '../src/platform/key_value_store';
-import { replaceRemoteConfigForTesting } from '../src/platform/remote_config';
 import { AppStateObjects, AppStateObjectsProvider } from '../src/providers/app_state_objects';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { loadAfterSplash } from '../src/screens/after_splash_loader';
 import { ONBOARDING_KEY } from '../src/utils/constants';
-import { FakeAdsSdk, FakeConsent, FakeHostChannel, FakeRemoteConfig } from './ads_fakes';
+import { installAdFakes } from './ads_fakes';
 import { FakeFrames, makeSampler } from './fakes';
 
 // What comes after the splash screen is a module of its own, which the splash screen loads after
@@ -45,25 +40,6 @@ export function renderApp() {
     </AppStateObjectsProvider>,
   );
   return { ...app, screen };
-}
-
-/**
- * Fresh ads state with scripted fakes behind every ad service. By default the services hold no
- * configuration, so the splash screen shows Start as soon as the configuration has been read.
- */
-export function installAdFakes() {
-  const ads = resetAdsRuntimeForTesting();
-  const fakes = {
-    sdk: new FakeAdsSdk(),
-    consent: new FakeConsent(),
-    remote: new FakeRemoteConfig(),
-    host: new FakeHostChannel(),
-  };
-  replaceAdsSdkForTesting(fakes.sdk);
-  replaceConsentApiForTesting(fakes.consent);
-  replaceRemoteConfigForTesting(fakes.remote);
-  replaceHostChannelForTesting(fakes.host);
-  return { ...fakes, ads };
 }
 
 /**

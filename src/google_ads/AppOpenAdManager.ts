@@ -1,18 +1,17 @@
 import { adsSdk, type FullScreenAd } from '../platform/ads_sdk';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
-import type { AdsConfiguration } from './ads_config_provider';
-import type { DialogHelper } from './dialogHelper';
-import type { InterstitialAdController } from './interstitial_ad_controller';
+import type { AdsConfigValues, ConsentFormPresence, InterstitialGate, LoadingDialog } from './ads_types';
 
 type Done = () => void;
 
 /** What the manager works with; the ads runtime hands it the run's own. */
 export interface AppOpenAdManagerDeps {
-  configuration: AdsConfiguration;
+  configuration: AdsConfigValues;
   /** Their cooldown and their hold on app-open ads apply here too. */
-  interstitials: InterstitialAdController;
-  dialog: DialogHelper;
+  interstitials: InterstitialGate;
+  dialog: LoadingDialog;
+  consent: ConsentFormPresence;
 }
 
 const PRESENT_DELAY_MS = 1000;
@@ -67,7 +66,7 @@ export class AppOpenAdManager {
       return;
     }
     devLog(`showAppOpenAd:${interstitials.isAppOpenAdAllowed} = ${this.appGoneInBackGround}`);
-    if (!interstitials.isAppOpenAdAllowed || !this.appGoneInBackGround) {
+    if (this._heldOff() || !this.appGoneInBackGround) {
       this.appGoneInBackGround = false;
       return;
     }
@@ -135,9 +134,9 @@ export class AppOpenAdManager {
             this._end(request, true);
             return;
           }
-          if (!this.deps.interstitials.isAppOpenAdAllowed) {
-            // An interstitial came up during the wait: nothing is shown over it. The request ends
-            // as if the ad had failed to show, and the ad stays held for a later one.
+          if (this._heldOff()) {
+            // An interstitial or a consent form came up during the wait: nothing is shown over it.
+            // The request ends as if the ad had failed to show, and the ad stays held for a later one.
             this.appGoneInBackGround = false;
             this._end(request, true);
             return;
@@ -157,6 +156,11 @@ export class AppOpenAdManager {
   /** Releases the held ad; the manager is not asked for anything afterwards. */
   dispose(): void {
     this._hold(undefined);
+  }
+
+  /** No ad comes up over an interstitial under way, nor over a consent form the user is answering. */
+  private _heldOff(): boolean {
+    return !this.deps.interstitials.isAppOpenAdAllowed || this.deps.consent.isConsentFormOnScreen;
   }
 
   private _load(onLoaded: () => void, onFailed: () => void): void {

@@ -1,4 +1,4 @@
-import { readRecord, recordClass, recordJson, type JsonObject, type RecordOf } from './json_document';
+import { recordClass } from '../utils/json_record';
 
 /** The JSON keys of the placement and frequency configuration, in reading order. */
 const ADS_CONFIG_FIELDS = {
@@ -33,21 +33,5 @@ const ADS_CONFIG_FIELDS = {
 
 export type AdsConfigKey = keyof typeof ADS_CONFIG_FIELDS;
 
-/** The keys in the order they are read. */
-export const ADS_CONFIG_KEYS = Object.keys(ADS_CONFIG_FIELDS) as readonly AdsConfigKey[];
-
 /** Placement and frequency configuration of the ads, each field named by its JSON key. */
-export class AdsConfigModel extends recordClass(ADS_CONFIG_FIELDS) {
-  /** Reads the keys in order; the first value that is not an integer fails the whole parse. */
-  static fromJson(json: JsonObject): AdsConfigModel {
-    return new AdsConfigModel(readRecord(ADS_CONFIG_FIELDS, json));
-  }
-
-  toJson(): RecordOf<typeof ADS_CONFIG_FIELDS> {
-    return recordJson(ADS_CONFIG_FIELDS, this);
-  }
-}
-
-export function defaultAdsConfigModel(): AdsConfigModel {
-  return new AdsConfigModel();
-}
+export class AdsConfigModel extends recordClass(ADS_CONFIG_FIELDS) {}

@@ -5,11 +5,13 @@ import { log } from '../platform/log';
 import { remoteConfig as remoteConfigService, type RemoteConfigService } from '../platform/remote_config';
 import { serviceSlot } from '../platform/service_slot';
 import { SettingsProvider } from '../providers/settings_provider';
-import { AdMobIds, defaultAdMobIds } from './ad_mob_ids';
-import { AdsConfigModel, defaultAdsConfigModel } from './ads_config_model';
-import { AdsRuntime, type AdsRuntimeServices } from './ads_runtime';
+import { decodeJsonDocument, repeatedKeysLine, type JsonObject } from '../utils/json_document';
+import { jsonText } from '../utils/json_text';
+import { AdMobIds } from './ad_mob_ids';
+import { AdsConfigModel } from './ads_config_model';
+import { AdsRuntime } from './ads_runtime';
+import type { AdsConfigValues, AdsRuntimeServices } from './ads_types';
 import type { AppOpenAdManager } from './AppOpenAdManager';
-import { decodeJsonDocument, jsonText, repeatedKeysLine, type JsonObject } from './json_document';
 
 const REMOTE_SETTINGS = { fetchTimeoutMillis: 5_000, minimumFetchIntervalMillis: 30_000 };
 const START_BUTTON_DELAY_MS = 3_000;
@@ -22,15 +24,15 @@ function decodeRemoteDocument(service: RemoteConfigService, key: string): JsonOb
 }
 
 /** The ads configuration of this run. Until the remote documents are parsed it holds defaults. */
-export class AdsConfiguration {
-  /** The configuration of the run's ads runtime. */
+export class AdsConfiguration implements AdsConfigValues {
+  /** The configuration of this run, which its ads runtime was made with. */
   static get instance(): AdsConfiguration {
-    return adsRuntime().configuration;
+    return runSlot.get().configuration;
   }
 
   remoteConfig: RemoteConfigService | undefined;
-  adsConfigModel: AdsConfigModel = defaultAdsConfigModel();
-  adMobIds: AdMobIds = defaultAdMobIds();
+  adsConfigModel: AdsConfigModel = new AdsConfigModel();
+  adMobIds: AdMobIds = new AdMobIds();
   SHOW_ADS = true;
 
   /**
@@ -96,27 +98,33 @@ export class AdsConfiguration {
 
 const APP_SERVICES: AdsRuntimeServices = { popScreen, settings: () => SettingsProvider.getProvider() };
 
-function createAdsRuntime(services: AdsRuntimeServices): AdsRuntime {
-  const runtime: AdsRuntime = new AdsRuntime(
-    new AdsConfiguration(services.settings, () => runtime.startFullScreenAds()),
-    services,
-  );
-  return runtime;
+/** A run's configuration and its ad objects, made together. */
+interface AdsRun {
+  configuration: AdsConfiguration;
+  runtime: AdsRuntime;
 }
 
-// The run's ad objects are one runtime. Its slot is here, beside the class it is built on:
-// `AdsConfiguration.instance` reads the slot, and the runtime is made of this module's class, so a
-// slot in any other module would make the two import each other.
-const runtimeSlot = serviceSlot(() => createAdsRuntime(APP_SERVICES));
+function createAdsRun(services: AdsRuntimeServices): AdsRun {
+  const configuration = new AdsConfiguration(services.settings, () => runtime.startFullScreenAds());
+  const runtime = new AdsRuntime(configuration, services);
+  return { configuration, runtime };
+}
+
+// The run's slot is here, beside the class it is built on: `AdsConfiguration.instance` reads the
+// slot, and the run is made of this module's class, so a slot in any other module would make the
+// two import each other.
+const runSlot = serviceSlot(() => createAdsRun(APP_SERVICES));
 
 /** The ad objects of this run. */
-export const adsRuntime = runtimeSlot.get;
+export function adsRuntime(): AdsRuntime {
+  return runSlot.get().runtime;
+}
 
-/** For tests: a fresh runtime with the start values, over the app's services or the given ones. */
+/** For tests: a fresh run with the start values, over the app's services or the given ones. */
 export function resetAdsRuntimeForTesting(services: Partial<AdsRuntimeServices> = {}): AdsRuntime {
-  const runtime = createAdsRuntime({ ...APP_SERVICES, ...services });
-  runtimeSlot.replaceForTesting(runtime);
-  return runtime;
+  const run = createAdsRun({ ...APP_SERVICES, ...services });
+  runSlot.replaceForTesting(run);
+  return run.runtime;
 }
 
 /** The app's one app-open manager; empty until the remote configuration has been read. */

@@ -1,21 +1,13 @@
-import type { SettingsProvider } from '../providers/settings_provider';
-import type { AdsConfiguration } from './ads_config_provider';
+import type { AdsConfigValues, AdsRuntimeServices } from './ads_types';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { DialogHelper } from './dialogHelper';
-import { InterstitialAdController, type Navigation } from './interstitial_ad_controller';
-
-/** What the ads reach outside themselves: the navigator and the app UI state. */
-export interface AdsRuntimeServices {
-  /** Closes the screen on top. */
-  popScreen: Navigation;
-  /** The app UI state of the root that is mounted; throws while none is. */
-  settings: () => SettingsProvider;
-}
+import { InterstitialAdController } from './interstitial_ad_controller';
 
 /**
- * The ad objects of one run: its configuration, the loading dialog, the interstitial controller,
- * the app-open manager once the configuration has been read, and the consent flag. Each object
- * gets the others it works with from here, through its constructor.
+ * The ad objects of one run: the loading dialog, the interstitial controller, the app-open manager
+ * once the configuration has been read, and the consent flag. Each object gets the others it works
+ * with, and the run's configuration, from here through its constructor; everything else reaches
+ * the configuration as `AdsConfiguration.instance`.
  */
 export class AdsRuntime {
   readonly dialog = new DialogHelper();
@@ -34,9 +26,11 @@ export class AdsRuntime {
   isPrivacyOptionsRequired = false;
   /** Whether this run has started the ads SDK, which waits until the consent information allows ad requests. */
   isAdsSdkStarted = false;
+  /** Whether a consent form (the first run's, or the privacy options') is on screen; no app-open ad comes over it. */
+  isConsentFormOnScreen = false;
 
   constructor(
-    readonly configuration: AdsConfiguration,
+    private readonly configuration: AdsConfigValues,
     readonly services: AdsRuntimeServices,
   ) {
     this.interstitials = new InterstitialAdController({
@@ -52,7 +46,12 @@ export class AdsRuntime {
     // Read again in the same run when Android builds the app's screen anew while JavaScript lives
     // on: the manager it replaces lets go of its ad.
     this.appOpenAdManager?.dispose();
-    const manager = new AppOpenAdManager(this);
+    const manager = new AppOpenAdManager({
+      configuration: this.configuration,
+      interstitials: this.interstitials,
+      dialog: this.dialog,
+      consent: this,
+    });
     this.appOpenAdManager = manager;
     this.interstitials.loadInterstitialAd();
     manager.loadAppOpenAd();

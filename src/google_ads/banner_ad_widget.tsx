@@ -12,8 +12,8 @@ import { BANNER_KINDS, type BannerKindName } from './banner_kinds';
 
 const BORDER = 1;
 
-/** The box the banner is shown in once it is shown, in a slot `width` wide. */
-function bannerBox(phase: Extract<BannerPhase, { name: 'loading' | 'loaded' }>, width: number): StyleProp<ViewStyle> {
+/** The box a loaded banner is shown in, in a slot `width` wide. */
+function bannerBox(phase: Extract<BannerPhase, { name: 'loaded' }>, width: number): StyleProp<ViewStyle> {
   const { size } = phase.load;
   if (size.kind !== 'anchoredAdaptive') {
     const fixed = FIXED_BANNER_SIZES[size.kind];
@@ -21,7 +21,7 @@ function bannerBox(phase: Extract<BannerPhase, { name: 'loading' | 'loaded' }>, 
     const side = width - fixed.width >= 2 * BORDER ? BORDER : 0;
     return [styles.framed, { height: fixed.height + 2 * BORDER, borderLeftWidth: side, borderRightWidth: side }];
   }
-  return phase.name === 'loaded' ? [styles.exact, phase.size] : styles.hidden;
+  return [styles.exact, phase.size];
 }
 
 /** One banner element of the given kind: it loads its banner, shows it, and releases it when removed. */
@@ -42,14 +42,17 @@ function BannerAdWidget({ kind: name, flags }: { kind: BannerKindName; flags: Sa
 
   // "Empty": no content and no space of its own. Unmounting the banner's view releases the banner.
   if (!holdsBanner(phase)) return null;
-  const shown = phase.name === 'loaded' || kind.beforeLoad === 'box';
-  const placeholder = !shown && kind.beforeLoad === 'placeholder';
+  const loaded = phase.name === 'loaded';
+  const placeholder = !loaded && kind.beforeLoad === 'placeholder';
   const { BannerAdView } = phase.load.sdk;
   return (
-    <View style={shown || placeholder ? slotPadding(flags, insets) : undefined}>
+    <View style={loaded || placeholder ? slotPadding(flags, insets) : undefined}>
       {placeholder && <LoadingPlaceholder />}
-      {/* Until it is shown the banner loads in a box of no height, at the same place in the tree. */}
-      <View style={shown ? bannerBox(phase, width()) : styles.hidden}>
+      {/*
+        Until it has loaded, the banner loads in a box of no height at the same place in the tree:
+        the slot takes no room before it has an ad to show, and the view still loads there.
+      */}
+      <View style={loaded ? bannerBox(phase, width()) : styles.hidden}>
         <BannerAdView
           adUnitId={phase.load.adUnitId}
           size={phase.load.size}

@@ -15,8 +15,8 @@ export interface BannerKind {
   size: readonly FixedBannerSize[] | 'anchoredAdaptive';
   /** The request, built when the load starts. */
   request(isPersonalizedAdsAllowed: boolean): BannerRequest;
-  /** What shows while the banner loads: the loading placeholder, its box (still blank), or nothing. */
-  beforeLoad: 'placeholder' | 'box' | 'nothing';
+  /** What shows while the banner loads: the loading placeholder, or nothing. */
+  beforeLoad: 'placeholder' | 'nothing';
   /** Logged, followed by the error's message, when the load fails. */
   failureLog?: string;
   /** Logged when the element is removed. */
@@ -46,7 +46,8 @@ export const BANNER_KINDS: Readonly<Record<BannerKindName, BannerKind>> = {
     decidesAt: 'firstFrame',
     size: ['mediumRectangle'],
     request: (isPersonalizedAdsAllowed) => ({ nonPersonalizedAds: !isPersonalizedAdsAllowed }),
-    beforeLoad: 'box',
+    // Its frame is 252 high: drawn before the ad, it would stand empty and then vanish on a failure.
+    beforeLoad: 'nothing',
   },
   collapsibleBottom: {
     decidesAt: 'firstFrame',

@@ -2,7 +2,7 @@ import { adsSdk } from '../platform/ads_sdk';
 import { consentApi, FormError } from '../platform/consent';
 import { crashReporter } from '../platform/crash_reporter';
 import { log } from '../platform/log';
-import { adsRuntime } from './ads_config_provider';
+import { AdsConfiguration, adsRuntime } from './ads_config_provider';
 import type { AdsRuntime } from './ads_runtime';
 
 /** Whether ad requests may be personalised now (see `AdsRuntime.isPersonalizedAdsAllowed`). */
@@ -17,8 +17,18 @@ export function isPrivacyOptionsRequired(): boolean {
 
 type ConsentRuntime = Pick<
   AdsRuntime,
-  'configuration' | 'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted'
+  'isPersonalizedAdsAllowed' | 'isPrivacyOptionsRequired' | 'isAdsSdkStarted' | 'isConsentFormOnScreen'
 >;
+
+/** Shows a consent form with `show`, and keeps it marked on screen until it has been dismissed. */
+async function onScreen<T>(ads: ConsentRuntime, show: () => Promise<T>): Promise<T> {
+  ads.isConsentFormOnScreen = true;
+  try {
+    return await show();
+  } finally {
+    ads.isConsentFormOnScreen = false;
+  }
+}
 
 /**
  * The settings' "Privacy options": reopens the consent choices. When the form closes, the consent
@@ -30,7 +40,7 @@ export async function showPrivacyOptionsForm(
 ): Promise<void> {
   try {
     // As with the consent form, an error at dismissal is not used: the status afterwards decides.
-    await consentApi().showPrivacyOptionsForm();
+    await onScreen(ads, () => consentApi().showPrivacyOptionsForm());
     ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
     ads.interstitials.renewRequest();
   } catch (error) {
@@ -48,7 +58,7 @@ function asFormError(error: unknown): FormError {
 
 /** The consent flow of one start, then the ads SDK, then the remote ads configuration. */
 export class ConsentFormInitializationHelper {
-  /** `ads` is the runtime whose consent flag the flow sets and whose configuration it reads. */
+  /** `ads` is the runtime whose consent flag the flow sets. */
   constructor(private readonly ads: ConsentRuntime = adsRuntime()) {}
 
   /**
@@ -102,7 +112,7 @@ export class ConsentFormInitializationHelper {
         async (form) => {
           if ((await consentApi().getConsentStatus()) !== 'required') return;
           // The form's own error at dismissal is not used: the status afterwards decides.
-          await form.show();
+          await onScreen(this.ads, () => form.show());
           this.ads.isPersonalizedAdsAllowed = (await consentApi().getConsentStatus()) !== 'required';
         },
         () => {
@@ -137,6 +147,6 @@ export class ConsentFormInitializationHelper {
     log('✅ Ads SDK initialized');
     // Not waited for. Its one failure that it does not handle itself (the service refusing its
     // settings) is an error nothing catches, and is recorded as such.
-    this.ads.configuration.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
+    AdsConfiguration.instance.initRemoteConfig().catch((error: unknown) => crashReporter.recordFatal(error));
   }
 }

@@ -1,5 +1,5 @@
 import { adsRuntime } from './ads_config_provider';
-import type { Navigation } from './interstitial_ad_controller';
+import type { Navigation } from './ads_types';
 
 // Continue ad type code -> how a continue control (splash Start, onboarding's last page) leads on.
 const CONTINUE_THROUGH: Record<number, (navigation: Navigation) => void> = {

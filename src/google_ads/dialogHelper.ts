@@ -1,48 +1,33 @@
 import { devLog } from '../platform/log';
 import { ChangeNotifier } from '../providers/change_notifier';
+import type { LoadingDialog } from './ads_types';
 
 /**
- * The loading dialog is one overlay above the navigator, not a route on it: closing it can never
- * close a screen, and when an interstitial and an app-open request overlap they share the one
- * dialog, which stays up until both have closed it.
+ * The run's loading dialog, which its view (src/widgets/) shows while it is open. It is one
+ * overlay above the navigator, not a route on it: closing it can never close a screen, and when an
+ * interstitial and an app-open request overlap they share the one dialog, which stays up until
+ * both have closed it.
  */
-export class LoadingDialogState extends ChangeNotifier {
+export class DialogHelper extends ChangeNotifier implements LoadingDialog {
   private openRequests = 0;
 
-  get isShowing(): boolean {
+  get isShowingLoadingDialog(): boolean {
     return this.openRequests > 0;
   }
 
-  open(): void {
+  showAdLoadingDialog(): void {
     this.openRequests += 1;
     if (this.openRequests === 1) this.notifyListeners();
-  }
-
-  close(): void {
-    if (this.openRequests === 0) return;
-    this.openRequests -= 1;
-    if (this.openRequests === 0) this.notifyListeners();
-  }
-}
-
-/** Opens and closes the run's loading dialog; its view (src/widgets/) shows `state`. */
-export class DialogHelper {
-  readonly state = new LoadingDialogState();
-
-  showAdLoadingDialog(): void {
-    this.state.open();
   }
 
   /** Closes the loading dialog that the caller opened; nothing else. */
   hideDialog(): void {
     try {
-      this.state.close();
+      if (this.openRequests === 0) return;
+      this.openRequests -= 1;
+      if (this.openRequests === 0) this.notifyListeners();
     } catch (error) {
       devLog(`Error closing dialog: ${String(error)}`);
     }
-  }
-
-  get isShowingLoadingDialog(): boolean {
-    return this.state.isShowing;
   }
 }

@@ -3,15 +3,12 @@ import { onceInForeground, subscribeAppForeground } from '../platform/app_lifecy
 import { buildSettings } from '../platform/build_settings';
 import { clock } from '../platform/clock';
 import { devLog, log } from '../platform/log';
-import type { AdsConfiguration } from './ads_config_provider';
-import type { DialogHelper } from './dialogHelper';
-
-export type Navigation = () => void;
+import type { AdsConfigValues, InterstitialGate, LoadingDialog, Navigation } from './ads_types';
 
 /** What the controller works with; the ads runtime hands it the run's own. */
 export interface InterstitialAdControllerDeps {
-  configuration: AdsConfiguration;
-  dialog: DialogHelper;
+  configuration: AdsConfigValues;
+  dialog: LoadingDialog;
   /** Closes the screen on top: the fixed navigation of the back entry point. */
   popScreen: Navigation;
   /** The consent flag as it stands now. */
@@ -38,7 +35,7 @@ function once(action: Navigation): Navigation {
  * Decides whether an interstitial comes before a navigation, under the configuration's limits and
  * cooldown, and runs each navigation handed over exactly once, after the ad or at once.
  */
-export class InterstitialAdController {
+export class InterstitialAdController implements InterstitialGate {
   _interstitialAd: FullScreenAd | undefined;
   _adsShownCounter = 0;
   _adsClickedCounter = 0;

@@ -1,7 +1,8 @@
 import { AdError, adsSdk, type NativeAd, type NativeAdLook } from '../platform/ads_sdk';
 import { clock, type Cancel } from '../platform/clock';
 import { log } from '../platform/log';
-import { adsRuntime } from './ads_config_provider';
+import { AdsConfiguration } from './ads_config_provider';
+import { isPersonalizedAdsAllowed } from './consent_form_initialization_helper';
 
 /**
  * How long a native load may take before it counts as failed. The Android library's load is a
@@ -56,7 +57,7 @@ export class NativeAdState {
 
   /** The decision point: on insertion, and whenever the screen metrics change. */
   didChangeDependencies(): void {
-    const { SHOW_ADS } = adsRuntime().configuration;
+    const { SHOW_ADS } = AdsConfiguration.instance;
     if (!SHOW_ADS) {
       this.isAdUnavailable = true;
       this.rebuild();
@@ -80,10 +81,9 @@ export class NativeAdState {
       return;
     }
     write(logs.creating);
-    const runtime = adsRuntime();
     this.nativeAd = adsSdk().loadNative(
-      runtime.configuration.adMobIds.nativeId,
-      { nonPersonalizedAds: !runtime.isPersonalizedAdsAllowed },
+      AdsConfiguration.instance.adMobIds.nativeId,
+      { nonPersonalizedAds: !isPersonalizedAdsAllowed() },
       look,
       { onAdLoaded: () => this.onLoaded(), onAdFailedToLoad: (error) => this.onFailed(error) },
     );

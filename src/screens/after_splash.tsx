@@ -12,5 +12,6 @@ export { RateUsScreen } from './rate_us/rate_us_screen';
 export { SettingScreen } from './settings_screen';
 
 export { AppLifecycleReactor } from '../google_ads/AppLifecycleReactor';
-export { continueFromSplash, splashAdSlot, startSplashAds } from '../google_ads/splash_ads';
+export { continueFromScreen, screenAdSlot } from '../google_ads/screen_ads';
+export { startSplashAds } from '../google_ads/splash_ads';
 export { AdLoadingDialog } from '../widgets/ad_loading_dialog';

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { useLiveText, type Subscribe } from '../platform/live_view';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state_objects';
@@ -50,18 +49,12 @@ function LatestValue({ subscribe, read }: { subscribe: Subscribe; read: () => st
  * that only the values row and the chart redraw after readings, not the ad slots.
  */
 export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
-  const ads = AdsConfiguration.instance.adsConfigModel;
-  const adTypes = {
-    top: ads.graph_meter_screen_top_ad_type,
-    middle: ads.graph_meter_screen_middle_ad_type,
-    bottom: ads.graph_meter_screen_bottom_ad_type,
-  };
   const screenSize = appWindowSize();
   return (
     <ScreenFrame
       title="Graphical View"
       barTrailing={<ExportCsvButton />}
-      adTypes={adTypes}
+      adScreen="GraphicalView"
       adSlot={adSlot}
       gapAboveTopAd={h(10)}
       contentStyle={styles.column}

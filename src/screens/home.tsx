@@ -3,9 +3,8 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAdWidget } from '../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
+import { screenAdSlot } from '../google_ads/screen_ads';
 import { pushScreen } from '../navigation';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state_objects';
@@ -29,7 +28,6 @@ export function Home() {
   const sampler = useElectroMagnitude();
   const { dialog, askedToLead } = useCalibrationDialog();
   const insets = useSafeAreaInsets();
-  const ads = AdsConfiguration.instance.adsConfigModel;
   const navigation = useNavigationPress();
 
   // Once, when Home is first inserted, and before any reading can arrive.
@@ -66,18 +64,18 @@ export function Home() {
           <MaterialIcons name="360" size={30} color={Colors.icon} />
         </Pressable>
       </View>
-      {getAdWidget(ads.home_screen_top_ad_type)}
+      {screenAdSlot('Home', 'top')}
       <View style={{ height: h(10) }} />
       <View style={{ height: appWindowSize().height / 2 }}>
         <ScrollView contentContainerStyle={styles.measurement}>
           <XYZReading />
           <View style={{ height: h(10) }} />
-          {getAdWidget(ads.home_screen_middle_ad_type)}
+          {screenAdSlot('Home', 'middle')}
           <MeterReading />
         </ScrollView>
       </View>
       <View style={styles.fill} />
-      {getAdWidget(ads.home_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+      {screenAdSlot('Home', 'bottom')}
       {dialog}
     </GradientBox>
   );

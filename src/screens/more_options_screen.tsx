@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { showInterstitialAdOnClick } from '../google_ads/interstitial_entry_points';
 import { pushScreen, type ScreenName } from '../navigation';
 import { animationSupport } from '../platform/animation';
@@ -97,14 +96,8 @@ function TileGrid() {
 
 /** The menu: header, tiles to the other screens and the privacy policy. */
 export function MoreOptionScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
-  const ads = AdsConfiguration.instance.adsConfigModel;
-  const adTypes = {
-    top: ads.menu_screen_top_ad_type,
-    middle: ads.menu_screen_middle_ad_type,
-    bottom: ads.menu_screen_bottom_ad_type,
-  };
   return (
-    <ScreenFrame title="Menu" adTypes={adTypes} adSlot={adSlot} contentStyle={styles.content}>
+    <ScreenFrame title="Menu" adScreen="MoreOptions" adSlot={adSlot} contentStyle={styles.content}>
       {(middleAd) => (
         <>
           <HeaderCard />

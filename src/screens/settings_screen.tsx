@@ -2,7 +2,6 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../google_ads/ads_config_provider';
 import { isPrivacyOptionsRequired, showPrivacyOptionsForm } from '../google_ads/consent_form_initialization_helper';
 import { pushScreen } from '../navigation';
 import { buildSettings } from '../platform/build_settings';
@@ -57,12 +56,6 @@ const MIDDLE_AD_AFTER = 'Calibration';
 
 /** Calibration help, sharing, rating, the maker's other apps, the privacy policy and the licences. */
 export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
-  const ads = AdsConfiguration.instance.adsConfigModel;
-  const adTypes = {
-    top: ads.settings_us_screen_top_ad_type,
-    middle: ads.settings_screen_middle_ad_type,
-    bottom: ads.settings_screen_bottom_ad_type,
-  };
   const { dialog, askedToLead } = useCalibrationDialog();
   // The screen fills the navigator, which fills the window: its layout is its place on screen.
   const [screenRect, setScreenRect] = useState<ShareAnchor>();
@@ -71,7 +64,7 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
 
   return (
     <View testID="settings-screen" onLayout={(e) => setScreenRect(e.nativeEvent.layout)} style={styles.screen}>
-      <ScreenFrame title="Settings" adTypes={adTypes} adSlot={adSlot} contentStyle={styles.content} overlay={dialog}>
+      <ScreenFrame title="Settings" adScreen="Settings" adSlot={adSlot} contentStyle={styles.content} overlay={dialog}>
         {(middleAd) => (
           <>
             <View style={styles.header}>

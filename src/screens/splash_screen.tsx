@@ -88,7 +88,7 @@ export function SplashScreen() {
   }, [navigating]);
 
   const onStart = () => {
-    const continueOn = (parts: AfterSplash) => parts.continueFromSplash(() => void navigateToMainScreen());
+    const continueOn = (parts: AfterSplash) => parts.continueFromScreen('Splash', () => void navigateToMainScreen());
     const parts = afterSplash();
     if (parts !== null) {
       continueOn(parts);
@@ -106,7 +106,7 @@ export function SplashScreen() {
 
   return (
     <GradientBox colors={Gradients.splash} direction="vertical" style={styles.screen}>
-      {settings.isShowSplashAds && later?.splashAdSlot('top')}
+      {settings.isShowSplashAds && later?.screenAdSlot('Splash', 'top')}
       <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingTop: insets.top + h(40) }]}>
         <AppText family="Lato" weight={800} size={fontSize(33)} align="center" accessibilityRole="header">
           Fieldix
@@ -152,7 +152,7 @@ export function SplashScreen() {
           <ActivityIndicator testID="splash-progress" color={Colors.indicator} size="large" />
         )}
       </ScrollView>
-      {settings.isShowSplashAds && later?.splashAdSlot('bottom')}
+      {settings.isShowSplashAds && later?.screenAdSlot('Splash', 'bottom')}
     </GradientBox>
   );
 }

@@ -55,8 +55,8 @@ function LoadingDialogView() {
 
 /** Shows the loading dialog while it is open; rendered once, above the navigator. */
 export function AdLoadingDialog() {
-  const current = useListen(adsRuntime().dialog.state);
-  if (!current.isShowing) return null;
+  const dialog = useListen(adsRuntime().dialog);
+  if (!dialog.isShowingLoadingDialog) return null;
   // A tap outside falls on the backdrop, which does nothing; Android's back asks onRequestClose.
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { FakeAdsSdk, setUpAdsWorld } from '../../../test/ads_fakes';
+import { appOpenDeps, FakeAdsSdk, setUpAdsWorld } from '../../../test/ads_fakes';
 import { replaceAdsSdkForTesting, type AdsSdk } from '../../platform/ads_sdk';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
-import { defaultAdsConfigModel } from '../ads_config_model';
-import { resetAdsRuntimeForTesting } from '../ads_config_provider';
+import { AdsConfigModel } from '../ads_config_model';
+import { AdsConfiguration, resetAdsRuntimeForTesting } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
 import { AppOpenAdManager } from '../AppOpenAdManager';
 import { continueThroughAd } from '../continue_through_ad';
@@ -102,9 +102,9 @@ describe('interstitial and app-open flows under random use', () => {
         const restore = replaceAdsSdkForTesting(sdk as AdsSdk);
         world.settings.isHomeOpened = false;
 
-        const config = ads.configuration;
+        const config = AdsConfiguration.instance;
         config.SHOW_ADS = setup.SHOW_ADS;
-        config.adsConfigModel = Object.assign(defaultAdsConfigModel(), setup);
+        config.adsConfigModel = Object.assign(new AdsConfigModel(), setup);
         config.adMobIds.interstitialId = 'interstitial/1';
         config.adMobIds.appOpenId = 'appOpen/1';
 
@@ -130,7 +130,7 @@ describe('interstitial and app-open flows under random use', () => {
             super.showAppOpenAdIfAvailable(onDone);
           }
         }
-        const manager = setup.withManager ? new ProbedManager(ads) : undefined;
+        const manager = setup.withManager ? new ProbedManager(appOpenDeps(ads)) : undefined;
         ads.appOpenAdManager = manager;
         const controller = ads.interstitials;
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
+import { advanceTimersInAct } from '../../../test/settle';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
 import { AdsConfiguration } from '../ads_config_provider';
@@ -29,18 +30,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
-
 const banner = () => world.sdk.bannerAds.banners[0];
 
 /** Each code: how it comes to show something while it loads (if it does), and how it loads. */
 const CODES = [
   { kind: 'full banner', code: 1, showsWhileLoading: true, load: () => banner().fill() },
-  { kind: 'big banner', code: 2, showsWhileLoading: true, load: () => banner().fill() },
+  { kind: 'big banner', code: 2, showsWhileLoading: false, load: () => banner().fill({ width: 300, height: 250 }) },
   {
     kind: 'top collapsible banner',
     code: 3,
@@ -78,7 +73,7 @@ describe.each(CODES)('the $kind (code $code)', ({ code, showsWhileLoading, load 
         {getAdWidget(code, options)}
       </SafeAreaProvider>,
     );
-    await settle();
+    await advanceTimersInAct(20);
     const question = world.sdk.bannerAds.sizeQuestions[0];
     if (question !== undefined)
       await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));

@@ -1,9 +1,9 @@
-import { AD_IDS_JSON, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
+import { AD_IDS_JSON, configured, EVERY_CONFIG_KEY_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
 import { remoteBoolean } from '../../platform/remote_config';
-import { AdMobIds, defaultAdMobIds } from '../ad_mob_ids';
-import { AdsConfigModel, ADS_CONFIG_KEYS, defaultAdsConfigModel } from '../ads_config_model';
+import { decodeJsonObject } from '../../utils/json_document';
+import { AdMobIds } from '../ad_mob_ids';
+import { AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration, appOpenAdManager, resetAdsRuntimeForTesting } from '../ads_config_provider';
-import { decodeJsonObject } from '../json_document';
 
 const world = setUpAdsWorld();
 
@@ -11,7 +11,7 @@ const parseConfig = (text: string) => AdsConfigModel.fromJson(decodeJsonObject(t
 const parseIds = (text: string) => AdMobIds.fromJson(decodeJsonObject(text));
 
 describe('AdsConfigModel.fromJson', () => {
-  const zeros = defaultAdsConfigModel();
+  const zeros = new AdsConfigModel();
   it.each([
     ['a full document', JSON.stringify(EVERY_CONFIG_KEY_JSON), { ...zeros, ...EVERY_CONFIG_KEY_JSON }],
     ['keys absent', '{}', zeros],
@@ -74,13 +74,41 @@ describe('AdsConfigModel.fromJson', () => {
   });
 
   it('gives back every key in reading order', () => {
-    expect(Object.keys(parseConfig('{}').toJson())).toEqual(ADS_CONFIG_KEYS);
+    expect(Object.keys(parseConfig('{}').toJson())).toEqual([
+      'interaction_counter_limit',
+      'ads_show_counter_limit',
+      'ads_clicked_counter_limit',
+      'interstitial_timer_in_seconds',
+      'interstitial_ad_loading_screen_time_in_sec',
+      'showAppOpenAd',
+      'splash_screen_continue_ad_type',
+      'splash_screen_top_ad_type',
+      'splash_screen_bottom_ad_type',
+      'onboarding_screen_continue_ad_type',
+      'onboarding_screen_top_ad_type',
+      'onboarding_screen_bottom_ad_type',
+      'home_screen_top_ad_type',
+      'home_screen_middle_ad_type',
+      'home_screen_bottom_ad_type',
+      'menu_screen_top_ad_type',
+      'menu_screen_middle_ad_type',
+      'menu_screen_bottom_ad_type',
+      'graph_meter_screen_top_ad_type',
+      'graph_meter_screen_middle_ad_type',
+      'graph_meter_screen_bottom_ad_type',
+      'rate_us_screen_top_ad_type',
+      'rate_us_screen_middle_ad_type',
+      'rate_us_screen_bottom_ad_type',
+      'settings_us_screen_top_ad_type',
+      'settings_screen_middle_ad_type',
+      'settings_screen_bottom_ad_type',
+    ]);
   });
 });
 
 describe('AdMobIds.fromJson', () => {
   it('reads texts, and gives the empty text for absent keys and nulls', () => {
-    expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...defaultAdMobIds(), appAdId: 'a' });
+    expect(parseIds('{"appAdId": "a", "bannerId": null, "other": 1}')).toEqual({ ...new AdMobIds(), appAdId: 'a' });
   });
 
   it.each([
@@ -104,6 +132,21 @@ describe('AdMobIds.fromJson', () => {
   });
 });
 
+describe('the two records', () => {
+  it.each([
+    ['AdsConfigModel', () => parseConfig('{"showAppOpenAd": 1}'), AdsConfigModel],
+    ['AdMobIds', () => parseIds('{"appAdId": "a"}'), AdMobIds],
+  ])('%s.fromJson makes a record of its own class', (_name, parse, recordType) => {
+    expect(parse()).toBeInstanceOf(recordType);
+  });
+
+  it('toJson gives each field its current value', () => {
+    const ids = parseIds(JSON.stringify(AD_IDS_JSON));
+    ids.bannerId = 'banner/2';
+    expect(ids.toJson()).toEqual({ ...AD_IDS_JSON, bannerId: 'banner/2' });
+  });
+});
+
 describe('remote booleans', () => {
   it.each([
     ['true', true],
@@ -124,19 +167,12 @@ describe('initRemoteConfig', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const documents = (overrides: Record<string, string> = {}) => ({
-    enableAndroidAds: 'true',
-    android_ads_configuration: JSON.stringify(EVERY_CONFIG_KEY_JSON),
-    android_ad_ids: JSON.stringify(AD_IDS_JSON),
-    ...overrides,
-  });
-
   it('with no remote values: no ads, the error printed and Start shown at once, slots hidden', async () => {
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
     expect(config.SHOW_ADS).toBe(false);
-    expect(config.adsConfigModel).toEqual(defaultAdsConfigModel());
-    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(config.adsConfigModel).toEqual(new AdsConfigModel());
+    expect(config.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error '))).toHaveLength(1);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
     expect(world.settings.isShowSplashAds).toBe(false);
@@ -152,8 +188,8 @@ describe('initRemoteConfig', () => {
   });
 
   it('with "enableAndroidAds" absent: both records parsed, slots shown, Start 3 seconds later, nothing loaded', async () => {
-    const values = documents();
-    delete (values as Partial<typeof values>).enableAndroidAds;
+    const values = configured(EVERY_CONFIG_KEY_JSON);
+    delete values.enableAndroidAds;
     world.remote.values = values;
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
@@ -171,7 +207,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('on success hands the app id over, starts both preloads and prints the three lines', async () => {
-    world.remote.values = documents({ enableAndroidAds: 'TRUE' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { enableAndroidAds: 'TRUE' });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
     expect(world.host.calls).toEqual([{ method: 'changeApplicationId', args: { id: 'app~1' } }]);
@@ -194,12 +230,12 @@ describe('initRemoteConfig', () => {
   });
 
   it('with a numeric bannerId: the configuration is replaced, the ids keep their defaults, the error path runs', async () => {
-    world.remote.values = documents({ android_ad_ids: '{"appAdId": "a", "bannerId": 42}' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, { android_ad_ids: '{"appAdId": "a", "bannerId": 42}' });
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
     expect(config.SHOW_ADS).toBe(true);
     expect(config.adsConfigModel.interaction_counter_limit).toBe(3);
-    expect(config.adMobIds).toEqual(defaultAdMobIds());
+    expect(config.adMobIds).toEqual(new AdMobIds());
     expect(world.settings.isShowSplashAds).toBe(false);
     expect(world.settings.isShowSplashContinueButton).toBe(true);
     expect(appOpenAdManager()).toBeUndefined();
@@ -207,21 +243,23 @@ describe('initRemoteConfig', () => {
   });
 
   it('with the text "1" for an ad type: the configuration keeps its defaults', async () => {
-    world.remote.values = documents({ android_ads_configuration: '{"home_screen_top_ad_type": "1"}' });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ads_configuration: '{"home_screen_top_ad_type": "1"}',
+    });
     await AdsConfiguration.instance.initRemoteConfig();
-    expect(AdsConfiguration.instance.adsConfigModel).toEqual(defaultAdsConfigModel());
+    expect(AdsConfiguration.instance.adsConfigModel).toEqual(new AdsConfigModel());
     expect(world.settings.isShowSplashContinueButton).toBe(true);
   });
 
   it('keeps the last value of a repeated key and logs one line naming it', async () => {
-    world.remote.values = documents({
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
       android_ads_configuration: '{"home_screen_top_ad_type": "1", "showAppOpenAd": 1, "home_screen_top_ad_type": 2}',
       android_ad_ids: '{"appAdId": "a", "appAdId": "b", "bannerId": 1, "bannerId": "c", "nativeId": "n"}',
     });
     await AdsConfiguration.instance.initRemoteConfig();
     const config = AdsConfiguration.instance;
-    expect(config.adsConfigModel).toEqual({ ...defaultAdsConfigModel(), home_screen_top_ad_type: 2, showAppOpenAd: 1 });
-    expect(config.adMobIds).toEqual({ ...defaultAdMobIds(), appAdId: 'b', bannerId: 'c', nativeId: 'n' });
+    expect(config.adsConfigModel).toEqual({ ...new AdsConfigModel(), home_screen_top_ad_type: 2, showAppOpenAd: 1 });
+    expect(config.adMobIds).toEqual({ ...new AdMobIds(), appAdId: 'b', bannerId: 'c', nativeId: 'n' });
     expect(world.logs.filter((l) => l.includes('repeated'))).toEqual([
       'android_ads_configuration: the key "home_screen_top_ad_type" is repeated; its last value is kept',
       'android_ad_ids: the keys "appAdId", "bannerId" are repeated; the last value of each is kept',
@@ -231,7 +269,7 @@ describe('initRemoteConfig', () => {
 
   it('stores a document nested far deeper than a call stack holds, and cuts its log line', async () => {
     const deep = '['.repeat(100_000) + ']'.repeat(100_000);
-    world.remote.values = documents({
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
       android_ads_configuration: `{"comment": ${deep}, "interaction_counter_limit": 3}`,
       android_ad_ids: `{"notes": {"a": ${deep}}, "appAdId": "app~1", "bannerId": "${'b'.repeat(200_000)}"}`,
     });
@@ -251,14 +289,18 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a short error for a long wrong value', async () => {
-    world.remote.values = documents({ android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ad_ids: `{"interstitialId": [], "appAdId": "${'x'.repeat(200_000)}"}`,
+    });
     await AdsConfiguration.instance.initRemoteConfig();
     // The keys are read in the table's order: appAdId is read first, and it is a text.
-    expect(AdsConfiguration.instance.adMobIds).toEqual(defaultAdMobIds());
+    expect(AdsConfiguration.instance.adMobIds).toEqual(new AdMobIds());
     expect(world.logs.find((l) => l.startsWith('Ads_configuration error '))).toBe(
       'Ads_configuration error TypeError: interstitialId: expected a JSON string, got an array',
     );
-    world.remote.values = documents({ android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}` });
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON, {
+      android_ads_configuration: `{"showAppOpenAd": "${'x'.repeat(200_000)}"}`,
+    });
     resetAdsRuntimeForTesting({ popScreen: world.popScreen, settings: () => world.settings });
     await AdsConfiguration.instance.initRemoteConfig();
     expect(world.logs.filter((l) => l.startsWith('Ads_configuration error ')).at(-1)).toBe(
@@ -267,7 +309,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a failed fetch and goes on with the values activated earlier', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.remote.fetchError = new Error('offline');
     await AdsConfiguration.instance.initRemoteConfig();
     expect(world.logs).toContain('Remote Config fetch failed: Error: offline');
@@ -275,7 +317,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('prints a failure of the host side and carries on', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.host.failure = new Error('MissingPluginException');
     await AdsConfiguration.instance.initRemoteConfig();
     await Promise.resolve();
@@ -284,7 +326,7 @@ describe('initRemoteConfig', () => {
   });
 
   it('ends with the settings error, fetches nothing and touches nothing when the service refuses its settings', async () => {
-    world.remote.values = documents();
+    world.remote.values = configured(EVERY_CONFIG_KEY_JSON);
     world.remote.settingsError = new Error('bad settings');
     await expect(AdsConfiguration.instance.initRemoteConfig()).rejects.toThrow('bad settings');
     expect(world.remote.fetches).toBe(0);

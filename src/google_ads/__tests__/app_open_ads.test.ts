@@ -1,8 +1,10 @@
-import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { appOpenDeps, setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { flushPromises } from '../../../test/settle';
 import { type AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration } from '../ads_config_provider';
 import { onAppLifecycleStateChanged } from '../AppLifecycleReactor';
 import { AppOpenAdManager } from '../AppOpenAdManager';
+import { ConsentFormInitializationHelper, showPrivacyOptionsForm } from '../consent_form_initialization_helper';
 import { continueThroughAd } from '../continue_through_ad';
 
 const world = setUpAdsWorld();
@@ -18,7 +20,7 @@ function setUp(model: Partial<AdsConfigModel> = {}, showAds = true) {
   config.adMobIds.appOpenId = 'appOpen/1';
   config.SHOW_ADS = showAds;
   world.settings.isHomeOpened = true;
-  const manager = new AppOpenAdManager(world.ads);
+  const manager = new AppOpenAdManager(appOpenDeps(world.ads));
   world.ads.appOpenAdManager = manager;
   return manager;
 }
@@ -192,6 +194,65 @@ describe('app-open ads on return to the app', () => {
     goToBackgroundAndBack();
     expect(world.logs).toContain('App open resumed: true : 1 ');
     expect(dialogOpen()).toBe(false);
+  });
+});
+
+describe('while a consent form is on screen', () => {
+  // The consent flow's steps settle as promises, which flushPromises lets run.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+
+  // Each form as the app opens it, and how the user leaves it.
+  const FORMS = [
+    [
+      "the first run's consent form",
+      () => {
+        world.consent.formAvailable = true;
+        world.consent.statusBefore = 'required';
+        void new ConsentFormInitializationHelper(world.ads)._showConsentFormIfRequired();
+      },
+      () => world.consent.dismissForm(),
+    ],
+    [
+      'the privacy options form',
+      () => void showPrivacyOptionsForm(world.ads),
+      () => world.consent.answerPrivacyOptions('obtained'),
+    ],
+  ] as const;
+
+  it.each(FORMS)('%s: a return to the app shows nothing over it, nor once it is closed', async (_name, open, close) => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    open();
+    await flushPromises();
+    expect(world.ads.isConsentFormOnScreen).toBe(true);
+    goToBackgroundAndBack();
+    jest.advanceTimersByTime(5000);
+    expect(dialogOpen()).toBe(false);
+    expect(ad.showCalls).toBe(0);
+    // Closing the form leaves nothing wanting an ad, which a pass through inactive would bring up.
+    close();
+    await flushPromises();
+    expect(world.ads.isConsentFormOnScreen).toBe(false);
+    passThroughInactive();
+    jest.advanceTimersByTime(5000);
+    expect(ad.showCalls).toBe(0);
+    // The next return from the background, with no form on screen, has its ad.
+    goToBackgroundAndBack();
+    jest.advanceTimersByTime(1000);
+    expect(ad.state).toBe('showing');
+  });
+
+  it.each(FORMS)('%s that comes up in the second before the ad: the ad is not shown over it', async (_name, open) => {
+    const manager = setUp();
+    const ad = holdAd(manager);
+    goToBackgroundAndBack();
+    expect(dialogOpen()).toBe(true);
+    open();
+    await flushPromises();
+    jest.advanceTimersByTime(1000);
+    expect(ad.showCalls).toBe(0);
+    expect(dialogOpen()).toBe(false);
+    expect(manager._appOpenAd).toBe(ad);
   });
 });
 

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setUpAdsWorld } from '../../../test/ads_fakes';
 import { hostParent } from '../../../test/host_views';
+import { advanceTimersInAct } from '../../../test/settle';
 import { FIXED_BANNER_SIZES } from '../../platform/ads_sdk';
 import { replaceWindowMetricsForTesting } from '../../platform/window_metrics';
 import { getAdWidget, type AdSlotOptions } from '../ad_slot_factory';
@@ -47,7 +49,8 @@ const KINDS = [
     kind: 'big banner',
     code: 2,
     adaptive: false,
-    loading: { placeholder: false, box: { height: 252, border: [1, 1, 1, 1] } },
+    // Nothing before the ad: an empty frame would stand there, and go again on a failure.
+    loading: { placeholder: false, box: 'hidden' },
     loaded: { box: { height: 252, border: [1, 1, 1, 1] } },
     failureLog: false,
     removalLog: false,
@@ -77,13 +80,6 @@ type Kind = (typeof KINDS)[number];
 const banners = () => world.sdk.bannerAds.banners;
 const sizeQuestions = () => world.sdk.bannerAds.sizeQuestions;
 
-/** Lets the first frame pass, and the promises behind it settle. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-}
-
 function mount(code: number, options?: AdSlotOptions) {
   return render(getAdWidget(code, options));
 }
@@ -93,15 +89,16 @@ function mount(code: number, options?: AdSlotOptions) {
  * first build showed, and the unmount.
  */
 async function startLoad(kind: Kind, options?: AdSlotOptions) {
+  const before = banners().length;
   const view = mount(kind.code, options);
   const firstBuild = slot();
-  await settle();
+  await advanceTimersInAct(20);
   if (kind.adaptive) {
-    const [question] = sizeQuestions();
+    const question = sizeQuestions()[sizeQuestions().length - 1];
     await act(async () => question.answer({ kind: 'anchoredAdaptive', width: question.width }));
   }
-  expect(banners()).toHaveLength(1);
-  return { banner: banners()[0], firstBuild, unmount: view.unmount };
+  expect(banners()).toHaveLength(before + 1);
+  return { banner: banners()[before], firstBuild, unmount: view.unmount };
 }
 
 /** The banner's box: hidden, or its size and its border widths (top, right, bottom, left). */
@@ -129,7 +126,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     AdsConfiguration.instance.SHOW_ADS = false;
     mount(kind.code);
     expect(slot()).toBe('empty');
-    await settle();
+    await advanceTimersInAct(20);
     expect(slot()).toBe('empty');
     expect(sizeQuestions()).toHaveLength(0);
     expect(banners()).toHaveLength(0);
@@ -152,7 +149,7 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
     expect(slot()).toBe('empty');
     expect(banner.releases).toBe(1);
     expect(bannerLogs()).toEqual(kind.failureLog ? [FAILED_LOG] : []);
-    await settle();
+    await advanceTimersInAct(20);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
@@ -175,21 +172,51 @@ describe.each(KINDS)('the $kind (code $code)', (kind) => {
   );
 });
 
+/** The slot's height as its boxes set it: the loading placeholder's and the banner box's. */
+function slotHeight(): number {
+  if (screen.toJSON() === null) return 0;
+  const heightOf = (node: ReactTestInstance) => StyleSheet.flatten(hostParent(node).props.style).height as number;
+  const placeholder = screen.queryByText('Loading Ad...');
+  return (placeholder === null ? 0 : heightOf(placeholder)) + heightOf(screen.getByTestId('fake-banner'));
+}
+
+describe("the slot's height while the load is pending, once it has loaded, and after it failed", () => {
+  // The banners arrive in the size the SDK gives: the standard banner in the 392.7-wide slot, the
+  // medium rectangle, an adaptive banner 57 high.
+  it.each([
+    ['full banner', 1, { width: 320, height: 50 }, 70, 52, 0],
+    ['big banner', 2, { width: 300, height: 250 }, 0, 252, 0],
+    ['top collapsible banner', 3, { width: 392, height: 57 }, 0, 57, 0],
+    ['bottom collapsible banner', 4, { width: 392, height: 57 }, 0, 57, 0],
+  ])('the %s (code %i)', async (_name, code, size, pending, loaded, failed) => {
+    const kind = KINDS.find((k) => k.code === code) as Kind;
+    const filled = await startLoad(kind);
+    const heights = [slotHeight()];
+    act(() => filled.banner.fill(size));
+    heights.push(slotHeight());
+    filled.unmount();
+    const failing = await startLoad(kind);
+    act(() => failing.banner.fail());
+    heights.push(slotHeight());
+    expect(heights).toEqual([pending, loaded, failed]);
+  });
+});
+
 describe('collapsible banners waiting for their size', () => {
   it.each([3, 4])('code %i removed while it waits loads nothing when the size comes', async (code) => {
     const { unmount } = mount(code);
-    await settle();
+    await advanceTimersInAct(20);
     expect(sizeQuestions()).toHaveLength(1);
     unmount();
     await act(async () => sizeQuestions()[0].answer({ kind: 'anchoredAdaptive', width: 392 }));
-    await settle();
+    await advanceTimersInAct(20);
     expect(banners()).toHaveLength(0);
     expect(world.logs.filter((line) => line === REMOVED_LOG)).toHaveLength(1);
   });
 
   it.each([3, 4])('code %i stays empty, logging nothing, when the SDK has no size', async (code) => {
     const { unmount } = mount(code);
-    await settle();
+    await advanceTimersInAct(20);
     await act(async () => sizeQuestions()[0].answer(undefined));
     expect(slot()).toBe('empty');
     expect(banners()).toHaveLength(0);
@@ -236,7 +263,7 @@ describe("the full banner's size", () => {
         {getAdWidget(1, options)}
       </SafeAreaProvider>,
     );
-    await settle();
+    await advanceTimersInAct(20);
   };
 
   // The slot's width, the size asked for, and the frame's side borders: the banner always fits

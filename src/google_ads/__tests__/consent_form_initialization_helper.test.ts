@@ -1,4 +1,5 @@
-import { AD_IDS_JSON, setUpAdsWorld } from '../../../test/ads_fakes';
+import { configured, setUpAdsWorld } from '../../../test/ads_fakes';
+import { flushPromises } from '../../../test/settle';
 import { FormError, type ConsentStatus } from '../../platform/consent';
 import { replaceCrashReporterForTesting } from '../../platform/crash_reporter';
 import {
@@ -14,7 +15,6 @@ const world = setUpAdsWorld();
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => jest.useRealTimers());
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const flagWhenSdkStarts = () => {
   const seen: boolean[] = [];
   jest.spyOn(world.sdk, 'initialize').mockImplementation(() => {
@@ -31,7 +31,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     await expect(new ConsentFormInitializationHelper().initialize()).resolves.toBeUndefined();
     expect(seen).toEqual([true]);
     expect(world.logs).toContain('✅ Ads SDK initialized');
-    await settle();
+    await flushPromises();
     expect(configurationRead()).toBe(true);
     expect(world.consent.shown).toBe(0);
   });
@@ -40,7 +40,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     world.consent.formAvailable = true;
     world.consent.statusBefore = 'obtained';
     await new ConsentFormInitializationHelper().initialize();
-    await settle();
+    await flushPromises();
     expect(world.consent.shown).toBe(0);
     expect(isPersonalizedAdsAllowed()).toBe(true);
   });
@@ -53,14 +53,14 @@ describe('ConsentFormInitializationHelper.initialize', () => {
     const seen = flagWhenSdkStarts();
     await expect(new ConsentFormInitializationHelper().initialize()).resolves.toBe(error);
     expect(seen).toEqual([false]);
-    await settle();
+    await flushPromises();
     expect(configurationRead()).toBe(true);
     expect(world.consent.shown).toBe(0);
   });
   it('when the SDK cannot start: no configuration is read, and the failure is logged instead of thrown', async () => {
     world.sdk.initializeResult = Promise.reject(new Error('no Play services'));
     await expect(new ConsentFormInitializationHelper().initialize()).resolves.toBeUndefined();
-    await settle();
+    await flushPromises();
     expect(configurationRead()).toBe(false);
     expect(world.logs).not.toContain('✅ Ads SDK initialized');
     expect(world.logs).toContain('Ads SDK initialization failed: Error: no Play services');
@@ -73,7 +73,7 @@ describe('ConsentFormInitializationHelper.initialize', () => {
       const refused = new Error('settings refused');
       world.remote.settingsError = refused;
       await expect(new ConsentFormInitializationHelper().initialize()).resolves.toBeUndefined();
-      await settle();
+      await flushPromises();
       expect(recordFatal.mock.calls).toEqual([[refused]]);
       expect(world.remote.fetches).toBe(0);
     } finally {
@@ -151,19 +151,15 @@ describe('the consent order: no SDK call and no ad request before the consent in
       undefined,
     ],
   ])('%s', async (_name, consent, startedBeforeAnswer, startedInTheEnd, nonPersonalized) => {
-    world.remote.values = {
-      enableAndroidAds: 'true',
-      android_ads_configuration: '{}',
-      android_ad_ids: JSON.stringify(AD_IDS_JSON),
-    };
+    world.remote.values = configured();
     Object.assign(world.consent, consent);
     const record = recordSteps();
     const done = new ConsentFormInitializationHelper().initialize();
-    await settle();
+    await flushPromises();
     expect(world.sdk.initializeCalls).toBe(startedBeforeAnswer ? 1 : 0);
     if (world.consent.shown > 0) world.consent.dismissForm();
     await done;
-    await settle();
+    await flushPromises();
 
     expect(world.sdk.initializeCalls).toBe(startedInTheEnd ? 1 : 0);
     expect(configurationRead()).toBe(startedInTheEnd);
@@ -189,7 +185,7 @@ describe('the consent order: no SDK call and no ad request before the consent in
     world.consent.statusBefore = 'required';
     world.consent.statusAfter = after;
     const done = new ConsentFormInitializationHelper().initialize();
-    await settle();
+    await flushPromises();
     expect(world.consent.shown).toBe(1);
     world.consent.dismissForm();
     await done;
@@ -221,16 +217,12 @@ describe('privacy options', () => {
   const interstitialRequest = () => world.sdk.loads.find((load) => load.kind === 'interstitial')?.request;
 
   it('a user who takes consent back there: the flag and the interstitial requests built afterwards follow the new answer', async () => {
-    world.remote.values = {
-      enableAndroidAds: 'true',
-      android_ads_configuration: '{}',
-      android_ad_ids: JSON.stringify(AD_IDS_JSON),
-    };
+    world.remote.values = configured();
     // As the answer of an earlier run left it; no form is shown at this start.
     world.consent.statusBefore = 'obtained';
     world.consent.privacyOptions = 'required';
     await new ConsentFormInitializationHelper().initialize();
-    await settle();
+    await flushPromises();
     expect(interstitialRequest()?.nonPersonalizedAds).toBe(false);
 
     const closed = showPrivacyOptionsForm();
@@ -244,17 +236,13 @@ describe('privacy options', () => {
   });
 
   it('a user who left the first form unanswered and gives consent there: the ads start then, personalised', async () => {
-    world.remote.values = {
-      enableAndroidAds: 'true',
-      android_ads_configuration: '{}',
-      android_ad_ids: JSON.stringify(AD_IDS_JSON),
-    };
+    world.remote.values = configured();
     world.consent.formAvailable = true;
     world.consent.statusBefore = 'required';
     world.consent.statusAfter = 'required';
     world.consent.privacyOptions = 'required';
     const done = new ConsentFormInitializationHelper().initialize();
-    await settle();
+    await flushPromises();
     world.consent.dismissForm();
     await done;
     expect(world.sdk.initializeCalls).toBe(0);
@@ -262,7 +250,7 @@ describe('privacy options', () => {
     const closed = showPrivacyOptionsForm();
     world.consent.answerPrivacyOptions('obtained');
     await closed;
-    await settle();
+    await flushPromises();
     expect(world.sdk.initializeCalls).toBe(1);
     expect(isPersonalizedAdsAllowed()).toBe(true);
     expect(interstitialRequest()?.nonPersonalizedAds).toBe(false);

@@ -5,6 +5,7 @@ import { setUpAdsWorld, type FakeNativeAd } from '../../../test/ads_fakes';
 import { hostParent, hostViewsWhere } from '../../../test/host_views';
 import { AdError } from '../../platform/ads_sdk';
 import { getAdWidget } from '../ad_slot_factory';
+import { AdsConfiguration } from '../ads_config_provider';
 import { MEDIUM_TEMPLATE_STYLE } from '../medium_native_ad';
 import { NATIVE_AD_LOAD_TIME_LIMIT_MS } from '../native_ad_state';
 
@@ -43,7 +44,7 @@ const setWindow = (window: typeof PHONE) => act(() => Dimensions.set({ window, s
 beforeEach(() => {
   jest.useFakeTimers();
   setWindow(PHONE);
-  const config = world.ads.configuration;
+  const config = AdsConfiguration.instance;
   config.adMobIds.nativeId = 'native/1';
   config.SHOW_ADS = true;
 });
@@ -68,7 +69,7 @@ describe.each(KINDS)(
     const insert = () => render(getAdWidget(code));
 
     it('switched off: asks for nothing, shows nothing and logs nothing', () => {
-      world.ads.configuration.SHOW_ADS = false;
+      AdsConfiguration.instance.SHOW_ADS = false;
       insert();
       setWindow(TURNED);
       expect(screen.toJSON()).toBeNull();
@@ -77,9 +78,9 @@ describe.each(KINDS)(
     });
 
     it('switched off, then on at a later metrics change: starts its one load then', () => {
-      world.ads.configuration.SHOW_ADS = false;
+      AdsConfiguration.instance.SHOW_ADS = false;
       insert();
-      world.ads.configuration.SHOW_ADS = true;
+      AdsConfiguration.instance.SHOW_ADS = true;
       setWindow(TURNED);
       expect(adLines()).toEqual(startLines);
       act(() => theAd().fill());
@@ -154,7 +155,7 @@ describe.each(KINDS)(
     });
 
     it.each([
-      ['switched off', () => (world.ads.configuration.SHOW_ADS = false), () => undefined, 0],
+      ['switched off', () => (AdsConfiguration.instance.SHOW_ADS = false), () => undefined, 0],
       ['loading', () => undefined, () => undefined, 1],
       ['loaded', () => undefined, (ad?: FakeNativeAd) => ad!.fill(), 1],
       ['failed', () => undefined, (ad?: FakeNativeAd) => ad!.fail(), 1],

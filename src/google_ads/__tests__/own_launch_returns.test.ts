@@ -5,9 +5,10 @@
 import * as Sharing from 'expo-sharing';
 import { Linking, Share } from 'react-native';
 
-import { setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
+import { appOpenDeps, setUpAdsWorld, type FakeAd } from '../../../test/ads_fakes';
 import { watchAppState } from '../../../test/fake_app_state';
 import { scriptFileSystem } from '../../../test/fake_file_system';
+import { flushPromises } from '../../../test/settle';
 import { LiveSeries } from '../../models/live_series';
 import { OWN_LAUNCH_LEAVE_MS, subscribeAppLifecycle } from '../../platform/app_lifecycle';
 import { SETTING_ROWS } from '../../screens/settings_screen';
@@ -36,7 +37,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const dialogOpen = () => world.ads.dialog.isShowingLoadingDialog;
 
 /** An app-open ad held, with everything that allows one on a return to the app. */
@@ -46,7 +46,7 @@ function holdAppOpenAd(): { manager: AppOpenAdManager; ad: FakeAd } {
   config.adMobIds.appOpenId = 'appOpen/1';
   config.SHOW_ADS = true;
   world.settings.isHomeOpened = true;
-  const manager = new AppOpenAdManager(world.ads);
+  const manager = new AppOpenAdManager(appOpenDeps(world.ads));
   world.ads.appOpenAdManager = manager;
   manager.loadAppOpenAd();
   return { manager, ad: world.sdk.fill('appOpen') };
@@ -94,7 +94,7 @@ describe('app-open ads around what the app opened itself', () => {
   it.each(LAUNCHES)('a return from %s shows no app-open ad; a real stay away after it does', async (_name, launch) => {
     const { manager, ad } = holdAppOpenAd();
     launch();
-    await settle();
+    await flushPromises();
     appState.send('background');
     expect(manager.appGoneInBackGround).toBe(false);
     appState.send('active');
@@ -114,7 +114,7 @@ describe('app-open ads around what the app opened itself', () => {
     const { ad } = holdAppOpenAd();
     fail();
     launch();
-    await settle();
+    await flushPromises();
     stayAwayAndReturn();
     expect(dialogOpen()).toBe(true);
     jest.advanceTimersByTime(1_000);
@@ -128,7 +128,7 @@ describe('app-open ads around what the app opened itself', () => {
   ])('a mark no leave followed: a leave %s its time limit brings an ad: %s', async (_name, adShown, gap) => {
     const { ad } = holdAppOpenAd();
     tapSetting('Privacy');
-    await settle();
+    await flushPromises();
     jest.advanceTimersByTime(gap);
     stayAwayAndReturn();
     jest.advanceTimersByTime(1_000);
@@ -138,7 +138,7 @@ describe('app-open ads around what the app opened itself', () => {
   it('a mark ends at the next return to the foreground, even one that never left: the stay away after it brings an ad', async () => {
     const { ad } = holdAppOpenAd();
     tapSetting('Rate');
-    await settle();
+    await flushPromises();
     // The window lost its focus and got it back (the notification shade), and the store never came.
     for (const type of ['blur', 'focus']) appState.handlers.filter((h) => h.type === type).forEach((h) => h.handler());
     stayAwayAndReturn();

@@ -4,8 +4,8 @@ import { FakeAdsSdk, setUpAdsWorld } from '../../../test/ads_fakes';
 import { replaceAdsSdkForTesting } from '../../platform/ads_sdk';
 import { remoteBoolean } from '../../platform/remote_config';
 import { SettingsProvider } from '../../providers/settings_provider';
-import { defaultAdMobIds } from '../ad_mob_ids';
-import { defaultAdsConfigModel } from '../ads_config_model';
+import { AdMobIds } from '../ad_mob_ids';
+import { AdsConfigModel } from '../ads_config_model';
 import { AdsConfiguration, appOpenAdManager, resetAdsRuntimeForTesting } from '../ads_config_provider';
 
 // `npm run fuzz` sets a larger number of documents.
@@ -16,8 +16,8 @@ const world = setUpAdsWorld();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const INTEGER_KEYS = Object.keys(defaultAdsConfigModel());
-const TEXT_KEYS = Object.keys(defaultAdMobIds());
+const INTEGER_KEYS = Object.keys(new AdsConfigModel());
+const TEXT_KEYS = Object.keys(new AdMobIds());
 
 // --- A plain reading of the documents, with the platform's JSON.parse --------------------------
 
@@ -84,8 +84,8 @@ function plainReading(values: Record<string, string>) {
   const succeeded = ids !== 'fails';
   return {
     SHOW_ADS: remoteBoolean(values.enableAndroidAds ?? ''),
-    adsConfigModel: configuration === 'fails' ? { ...defaultAdsConfigModel() } : configuration,
-    adMobIds: ids === 'fails' ? { ...defaultAdMobIds() } : ids,
+    adsConfigModel: configuration === 'fails' ? { ...new AdsConfigModel() } : configuration,
+    adMobIds: ids === 'fails' ? { ...new AdMobIds() } : ids,
     splashAdsShown: succeeded,
     startShownAtOnce: !succeeded,
     appOpenManagerMade: succeeded,

@@ -5,6 +5,7 @@ import { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mob
 
 import { FakeAdsSdk, libraryError } from '../../../test/ads_fakes';
 import { watchAppState } from '../../../test/fake_app_state';
+import { flushPromises } from '../../../test/settle';
 import { adsSdk, replaceAdsSdkForTesting, type AdError, type FullScreenAd } from '../ads_sdk';
 import { libraryAdError } from '../ads_sdk/library_ad_error';
 import { subscribeAppLifecycle } from '../app_lifecycle';
@@ -35,8 +36,6 @@ class LibraryAd {
     this.listener({ type, payload });
   }
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function loadOne() {
   const library = new LibraryAd();
@@ -109,7 +108,7 @@ describe('Android ads adapter', () => {
     library.emit(AdEventType.CLICKED);
     library.emit(AdEventType.CLOSED);
     library.emit(AdEventType.ERROR, { code: 'x', message: 'late' });
-    await settle();
+    await flushPromises();
     expect(events).toEqual(['showed', 'clicked', 'dismissed']);
     expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);
   });
@@ -121,7 +120,7 @@ describe('Android ads adapter', () => {
     loaded[0].show();
     library.emit(AdEventType.OPENED);
     loaded[0].show();
-    await settle();
+    await flushPromises();
     expect(events).toEqual(['showed', 'failed The InterstitialAd was already shown or released']);
     expect(adsSdk().isFullScreenAdOnScreen()).toBe(true);
     library.emit(AdEventType.CLOSED);
@@ -146,7 +145,7 @@ describe('Android ads adapter', () => {
     watch(loaded[0]);
     library.showResult = show as () => Promise<void>;
     loaded[0].show();
-    await settle();
+    await flushPromises();
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^failed /);
     expect(adsSdk().isFullScreenAdOnScreen()).toBe(false);

@@ -1,8 +1,7 @@
 import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
+import { nextTimeout } from '../../../test/settle';
 import { createCrashReporter } from '../crash_reporter/impl';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One report of `error`, made after the fatal mark is set: a report made before it is not fatal. */
 function expectOneFatalReport(error: Error) {
@@ -40,7 +39,7 @@ describe.each([
   it(`records an uncaught error once, as fatal, and ${development ? "also hands it on to React Native's handler (the red screen)" : 'does not hand it on to the handler that would end the app'}`, async () => {
     const error = new Error('boom');
     ErrorUtils.getGlobalHandler()(error, true);
-    await flush();
+    await nextTimeout();
     expectOneFatalReport(error);
     if (development) expect(previous).toHaveBeenCalledWith(error, true);
     else expect(previous).not.toHaveBeenCalled();
@@ -50,7 +49,7 @@ describe.each([
     const [{ onUnhandled, allRejections }] = enableTracker.mock.calls[0];
     expect(allRejections).toBe(true);
     onUnhandled(1, 'plain text reason');
-    await flush();
+    await nextTimeout();
     expectOneFatalReport(new Error('plain text reason'));
     expect(consoleError).toHaveBeenCalledTimes(development ? 1 : 0);
   });

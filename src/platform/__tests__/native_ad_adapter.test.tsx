@@ -5,6 +5,7 @@ import { NativeAd as LibraryNativeAd, NativeAdView, NativeAsset } from 'react-na
 
 import { libraryError } from '../../../test/ads_fakes';
 import { hostChildren } from '../../../test/host_views';
+import { flushPromises } from '../../../test/settle';
 import { MEDIUM_TEMPLATE_STYLE } from '../../google_ads/medium_native_ad';
 import { adsSdk, type AdError, type NativeAdLook } from '../ads_sdk';
 
@@ -28,8 +29,6 @@ function libraryAd(assets: Partial<LibraryNativeAd> = {}) {
     ...assets,
   } as unknown as LibraryNativeAd & { destroy: jest.Mock };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 function loadOne(look: NativeAdLook) {
   let answer!: { resolve: (ad: LibraryNativeAd) => void; reject: (error: unknown) => void };
@@ -62,7 +61,7 @@ describe('Android native ads adapter', () => {
   it("reports a rejected load with the SDK's own code and message", async () => {
     const { answer, events, failures } = loadOne(SMALL);
     answer.reject(libraryError('no-fill', 'No fill.'));
-    await settle();
+    await flushPromises();
     expect(events).toEqual(['failed']);
     expect(failures.map((e) => [e.code, e.message])).toEqual([[3, 'No fill.']]);
   });
@@ -72,14 +71,14 @@ describe('Android native ads adapter', () => {
     const { ad, answer, events } = loadOne(SMALL);
     ad.dispose();
     answer.resolve(late);
-    await settle();
+    await flushPromises();
     expect(late.destroy).toHaveBeenCalledTimes(1);
     expect(events).toEqual([]);
 
     const failing = loadOne(MEDIUM);
     failing.ad.dispose();
     failing.answer.reject(new Error('gone'));
-    await settle();
+    await flushPromises();
     expect(failing.events).toEqual([]);
   });
 
@@ -87,7 +86,7 @@ describe('Android native ads adapter', () => {
     const loaded = libraryAd();
     const { ad, answer, events } = loadOne(MEDIUM);
     answer.resolve(loaded);
-    await settle();
+    await flushPromises();
     expect(events).toEqual(['loaded']);
     ad.dispose();
     ad.dispose();
@@ -112,7 +111,7 @@ describe('Android native ads adapter', () => {
     async (_, assets, shown, registered) => {
       const { ad, answer } = loadOne(SMALL);
       answer.resolve(libraryAd(assets));
-      await settle();
+      await flushPromises();
       render(ad.renderView());
       for (const text of ['Ad', 'Install', ...shown]) expect(screen.getByText(text)).toBeTruthy();
       expect(screen.UNSAFE_getAllByType(NativeAsset).map((asset) => asset.props.assetType)).toEqual(registered);
@@ -122,7 +121,7 @@ describe('Android native ads adapter', () => {
   it("rounds and clips the medium ad's corners on a view inside the library's ad view, which Android would not round", async () => {
     const { ad, answer } = loadOne(MEDIUM);
     answer.resolve(libraryAd());
-    await settle();
+    await flushPromises();
     render(ad.renderView());
     const adView = screen.UNSAFE_getByType(NativeAdView);
     const outer = StyleSheet.flatten(adView.props.style);
@@ -138,7 +137,7 @@ describe('Android native ads adapter', () => {
   it("draws the medium ad in the template's style", async () => {
     const { ad, answer } = loadOne(MEDIUM);
     answer.resolve(libraryAd({ advertiser: 'Korvane Labs' }));
-    await settle();
+    await flushPromises();
     render(ad.renderView());
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(color('Compass Pro')).toMatchObject({ color: '#146C80' });

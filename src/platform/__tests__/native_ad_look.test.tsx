@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { NativeAd as LibraryNativeAd } from 'react-native-google-mobile-ads';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { flushPromises } from '../../../test/settle';
 import { MEDIUM_TEMPLATE_STYLE } from '../../google_ads/medium_native_ad';
 import { adsSdk, type NativeAdLook } from '../ads_sdk';
 import { createDemoAdsSdk } from '../ads_sdk/demo_ads_sdk';
@@ -18,8 +19,6 @@ const MEDIUM: NativeAdLook = {
 
 const HEADLINE = 'Compass Pro';
 const BODY = 'Find studs, pipes and live wires behind your walls in seconds.';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The loaded ad's view as Android's layout draws it. */
 async function androidView(look: NativeAdLook) {
@@ -37,7 +36,7 @@ async function androidView(look: NativeAdLook) {
     onAdLoaded: () => undefined,
     onAdFailedToLoad: () => undefined,
   });
-  await settle();
+  await flushPromises();
   return ad.renderView();
 }
 

@@ -1,4 +1,5 @@
 // The web variants of the platform services, and the parts they are made of.
+import { nextTimeout } from '../../../test/settle';
 import { subscribeAppForeground } from '../app_lifecycle';
 import { createLoopingPlayer } from '../audio';
 import { replaceCrashReporterForTesting } from '../crash_reporter';
@@ -170,7 +171,6 @@ describe('web beep player', () => {
     });
     return audio;
   }
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => jest.restoreAllMocks());
 
@@ -181,16 +181,16 @@ describe('web beep player', () => {
     player.setSource(1);
     player.setLooping(true);
     player.play();
-    await flush();
+    await nextTimeout();
     player.play();
     player.play();
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(1);
     expect(log).toHaveBeenCalledTimes(1);
 
     audio.refuse = false;
     document.dispatchEvent(new Event('pointerdown'));
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(2);
     expect(audio.paused).toBe(false);
     expect(document.getElementById('fieldix-beep')).toMatchObject({ loop: true });
@@ -214,16 +214,16 @@ describe('web beep player', () => {
 
     player.setSource(1);
     player.play();
-    await flush();
+    await nextTimeout();
     player.play();
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(2);
     expect(recordFatal).toHaveBeenCalledTimes(2);
 
     audio.refuse = false;
     player.setSource(1);
     player.play();
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(3);
     expect(audio.paused).toBe(false);
     expect(recordFatal).toHaveBeenCalledTimes(2);
@@ -235,11 +235,11 @@ describe('web beep player', () => {
     const audio = refusingAudio();
     const player = createLoopingPlayer();
     player.play();
-    await flush();
+    await nextTimeout();
     player.pause();
     audio.refuse = false;
     document.dispatchEvent(new Event('keydown'));
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(1);
     expect(audio.paused).toBe(true);
   });
@@ -250,12 +250,12 @@ describe('web beep player', () => {
     const player = createLoopingPlayer();
     const element = Array.from(document.querySelectorAll('audio')).at(-1);
     player.play();
-    await flush();
+    await nextTimeout();
     player.release();
     expect(element?.isConnected).toBe(false);
     audio.refuse = false;
     document.dispatchEvent(new Event('touchend'));
-    await flush();
+    await nextTimeout();
     expect(audio.plays).toBe(1);
   });
 });

@@ -2,7 +2,9 @@
 // say, and this adapter relies on:
 // - <BannerAd> requests its banner from the native view manager as soon as the view has its props
 //   (onAfterUpdateTransaction -> requestAd), and requests a new one whenever its unit, size or
-//   request props change; so each view is given its props once and keeps them.
+//   request props change; so each view is given its props once and keeps them. Its requestAd
+//   (ReactNativeGoogleMobileAdsBannerAdViewManager.java) calls AdView.loadAd without looking at
+//   the view's size or at what clips it: a view in a box of no height loads its banner.
 // - Unmounting the view drops the native view (onDropViewInstance): its listener is removed and
 //   the AdView destroyed. That is the release, and no event of that view comes after it.
 // - The anchored adaptive size is computed natively, from the width prop, when the view gets its

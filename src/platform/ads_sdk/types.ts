@@ -141,8 +141,9 @@ export interface BannerRequest extends AdRequest {
 }
 
 /**
- * The view of one banner. It loads its banner once, when it is mounted, and releases it when it is
- * unmounted; its unit, size and request are read at the mount only. A load that fails, also one
+ * The view of one banner. It loads its banner once, when it is mounted, whatever room it has (also
+ * in a box of no height), and releases it when it is unmounted; its unit, size and request are read
+ * at the mount only. A load that fails, also one
  * the SDK refuses at once, arrives through `onAdFailedToLoad`, never as a throw.
  */
 export interface BannerAdViewProps {

@@ -43,7 +43,9 @@ const rejectAsFormError = (error: unknown): never => {
  * when the form is dismissed. So loading here only hands out a form, and the load itself happens
  * when the form is shown; a load that fails there settles `show` like a dismissal with an error.
  * The caller then reads the status afresh, which is still "required" after a failed load, so the
- * outcome is the one of a failed load.
+ * outcome is the one of a failed load. Both forms are shown on the app's own current activity
+ * (ReactNativeGoogleMobileAdsConsentModule.java: consentForm.show and showPrivacyOptionsForm take
+ * it), and each call settles only at the form's dismissal: until then the form is on screen.
  */
 export function createConsentApi() {
   return {

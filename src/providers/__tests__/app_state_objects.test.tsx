@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeSampler } from '../../../test/fakes';
-import { installAdFakes } from '../../../test/render_app';
+import { installAdFakes } from '../../../test/ads_fakes';
 import { MyApp } from '../../app';
 import { writeBool } from '../../platform/key_value_store';
 import { ONBOARDING_KEY } from '../../utils/constants';

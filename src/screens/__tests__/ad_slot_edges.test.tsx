@@ -7,10 +7,11 @@ import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderApp, renderAppAtHome } from '../../../test/render_app';
+import { renderApp, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
+import { advanceTimersInAct } from '../../../test/settle';
 import type { AdsConfigKey } from '../../google_ads/ads_config_model';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -73,18 +74,12 @@ const SCREENS: Row[] = [
     async () => {
       jest.useFakeTimers();
       const fakes = installAdFakes();
-      fakes.remote.values = {
-        enableAndroidAds: 'true',
-        android_ads_configuration: JSON.stringify({
-          splash_screen_top_ad_type: SMALL_NATIVE,
-          splash_screen_bottom_ad_type: SMALL_NATIVE,
-        }),
-        android_ad_ids: JSON.stringify(AD_IDS_JSON),
-      };
-      renderApp();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(16);
+      fakes.remote.values = configured({
+        splash_screen_top_ad_type: SMALL_NATIVE,
+        splash_screen_bottom_ad_type: SMALL_NATIVE,
       });
+      renderApp();
+      await advanceTimersInAct(16);
     },
     [AT_TOP, AT_BOTTOM],
   ],

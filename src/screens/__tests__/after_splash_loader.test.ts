@@ -40,7 +40,7 @@ describe('loading what comes after the splash screen', () => {
     jest.dontMock('../after_splash');
     const parts = await loader.loadAfterSplash();
     expect(loader.afterSplash()).toBe(parts);
-    expect(typeof parts.continueFromSplash).toBe('function');
+    expect(typeof parts.continueFromScreen).toBe('function');
     log.mockRestore();
   });
 });

@@ -3,13 +3,15 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { installAdFakes } from '../../../test/ads_fakes';
 import { drawnProps } from '../../../test/drawn_props';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
-import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { fontScaler, windowResizer } from '../../../test/window_size';
+import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import { pushScreen } from '../../navigation';
 import { replaceClockForTesting, systemClock } from '../../platform/clock';
 import { FileExportError } from '../../platform/file_export';
@@ -280,7 +282,8 @@ describe('graph view', () => {
   });
 
   it('asks for its three ad slots by their keys, the bottom one above the safe area', () => {
-    const model = installAdFakes().ads.configuration.adsConfigModel;
+    installAdFakes();
+    const model = AdsConfiguration.instance.adsConfigModel;
     model.graph_meter_screen_top_ad_type = 41;
     model.graph_meter_screen_middle_ad_type = 42;
     model.graph_meter_screen_bottom_ad_type = 43;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
+import { installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
@@ -63,7 +64,8 @@ describe('menu screen', () => {
 
   it('asks for its ad slots by their keys: top, between the header and the tiles, and bottom in the safe area', () => {
     const slots = slotTable(MENU_SLOTS, 61);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<MoreOptionScreen adSlot={slots.standIn} />);
     layOutGrid();
     expect(slots.asked()).toEqual(MENU_SLOTS);

@@ -9,12 +9,13 @@ import {
 import Svg from 'react-native-svg';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, renderApp } from '../../../test/render_app';
+import { renderApp } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
+import { routeNames } from '../../../test/route_names';
+import { advanceTimersInAct } from '../../../test/settle';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
-import { navigatorKey } from '../../navigation';
 import { replaceAnimationSupportForTesting } from '../../platform/animation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -62,15 +63,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const pager = () => screen.getByTestId('onboarding-pager');
 const pageWidth = () => w(324);
-const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const title = () => screen.getByRole('header').props.children as string;
 const lastScroll = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number }).x / pageWidth();
 const dotOpacities = () =>
@@ -81,17 +75,14 @@ const dotOpacities = () =>
 const titleOffset = (settings: SettingsProvider) =>
   (settings.rightToLeftAnimation.dx as unknown as { __getValue(): number }).__getValue();
 
-const configured = (continueAdType: number) => ({
-  enableAndroidAds: 'true',
-  android_ads_configuration: JSON.stringify({
-    onboarding_screen_continue_ad_type: continueAdType,
-    onboarding_screen_top_ad_type: 1,
-    onboarding_screen_bottom_ad_type: 5,
-    ads_show_counter_limit: 5,
-    ads_clicked_counter_limit: 5,
-    showAppOpenAd: 1,
-  }),
-  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+/** Onboarding's slots, and its last Continue through `continueAdType`. */
+const onboardingAds = (continueAdType: number) => ({
+  onboarding_screen_continue_ad_type: continueAdType,
+  onboarding_screen_top_ad_type: 1,
+  onboarding_screen_bottom_ad_type: 5,
+  ads_show_counter_limit: 5,
+  ads_clicked_counter_limit: 5,
+  showAppOpenAd: 1,
 });
 
 /** A first run, from the splash screen's Start to the first onboarding page. */
@@ -99,9 +90,9 @@ async function openOnboarding(remoteValues?: Record<string, string>) {
   const fakes = installAdFakes();
   if (remoteValues) fakes.remote.values = remoteValues;
   const app = renderApp();
-  await settle(remoteValues ? 3_016 : 16);
+  await advanceTimersInAct(remoteValues ? 3_016 : 16);
   fireEvent.press(screen.getByLabelText('Start'));
-  await settle();
+  await advanceTimersInAct();
   expect(routeNames()).toEqual(['Splash', 'Onboarding']);
   scrollTo.mockClear();
   return { ...app, fakes };
@@ -109,7 +100,7 @@ async function openOnboarding(remoteValues?: Record<string, string>) {
 
 async function tapAndSettle(label: string) {
   fireEvent.press(screen.getByLabelText(label));
-  await settle(1_000);
+  await advanceTimersInAct(1_000);
 }
 
 describe('OnboardingScreen', () => {
@@ -144,7 +135,8 @@ describe('OnboardingScreen', () => {
 
   it('asks for its two ad slots by their keys, without safe-area flags: one above the pages, one below', () => {
     const slots = slotTable(ONBOARDING_SLOTS, 71);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<OnboardingScreen adSlot={slots.standIn} />);
     expect(slots.asked()).toEqual(ONBOARDING_SLOTS);
     const order = screen.getAllByText(/^ad 7\d$|^Metal Detector$|^Next$/).map((t) => t.props.children);
@@ -153,7 +145,7 @@ describe('OnboardingScreen', () => {
 
   it('draws ".png" pictures as raster images and the others as SVG pictures, one page each in order', async () => {
     await openOnboarding();
-    await settle();
+    await advanceTimersInAct();
     const pictures = within(pager()).getAllByTestId(/-picture$/, { includeHiddenElements: true });
     expect(pictures.map((p) => p.props.testID)).toEqual([
       'raster-picture',
@@ -182,16 +174,16 @@ describe('OnboardingScreen', () => {
     expect(settings.onboardingCurrentIndex).toBe(1);
     expect(title()).toBe('Graphical View');
     expect(titleOffset(settings)).toBe(1);
-    await settle(250);
+    await advanceTimersInAct(250);
     // Half-way in time is half-way in distance on an ease-in-out curve.
     expect(lastScroll()).toBeCloseTo(0.5, 1);
-    await settle(260);
+    await advanceTimersInAct(260);
     expect(lastScroll()).toBe(1);
     expect(settings.onboardingPageController.page).toBe(1);
     // Once by the tap and once by the pager passing half-way.
     expect(logs.filter((l) => l === 'Onboarding index 2: 1')).toHaveLength(2);
 
-    await settle(400);
+    await advanceTimersInAct(400);
     await tapAndSettle('Next');
     await tapAndSettle('Next');
     expect([title(), lastScroll()]).toEqual([TITLES[3], 3]);
@@ -202,14 +194,14 @@ describe('OnboardingScreen', () => {
 
     fireEvent.press(screen.getByLabelText('Previous'));
     expect(settings.onboardingCurrentIndex).toBe(2);
-    await settle(1_000);
+    await advanceTimersInAct(1_000);
     expect([title(), lastScroll()]).toEqual([TITLES[2], 2]);
     expect(screen.getByLabelText('Next')).toBeTruthy();
   });
 
   it('a swipe reports the page nearest to the pager once it passes half-way, lighting its dot and sliding its texts in again', async () => {
     const { settings } = await openOnboarding();
-    await settle(1_000);
+    await advanceTimersInAct(1_000);
     expect(titleOffset(settings)).toBe(0);
     const swipeTo = (position: number) =>
       fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: position * pageWidth(), y: 0 } } });
@@ -220,9 +212,9 @@ describe('OnboardingScreen', () => {
     expect(settings.onboardingCurrentIndex).toBe(1);
     expect(title()).toBe('Graphical View');
     expect(titleOffset(settings)).toBe(1);
-    await settle(300);
+    await advanceTimersInAct(300);
     expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
-    await settle(700);
+    await advanceTimersInAct(700);
     expect(titleOffset(settings)).toBe(0);
 
     // Settling on the page it already reported reports nothing more.
@@ -260,13 +252,13 @@ describe('OnboardingScreen', () => {
       handled = pressBack();
     });
     expect(handled).toBe(true);
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash']);
     expect(settings.onboardingPageController.hasClients).toBe(false);
 
     scrollTo.mockClear();
     fireEvent.press(screen.getByLabelText('Start'));
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect([title(), lastScroll()]).toEqual([TITLES[1], 1]);
     expect(dotOpacities()).toEqual([0.4, 1, 0.4, 0.4]);
@@ -289,10 +281,10 @@ describe('OnboardingScreen', () => {
     it('with continue ad type 0 opens Home at once, on top; back from Home leads to the rate-us screen', async () => {
       await onLastPage();
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
       act(() => void pressBack());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home', 'RateUs']);
     });
 
@@ -300,25 +292,25 @@ describe('OnboardingScreen', () => {
       [1, 'interstitial' as const],
       [2, 'appOpen' as const],
     ])('with continue ad type %i opens Home only when the %s ad ends', async (type, kind) => {
-      const { fakes } = await onLastPage(configured(type));
+      const { fakes } = await onLastPage(configured(onboardingAds(type)));
       const ad = fakes.sdk.fill(kind);
       pressContinue();
       expect(screen.getByText('Please wait, loading ad...')).toBeTruthy();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(ad.state).toBe('showing');
       expect(routeNames()).toEqual(['Splash', 'Onboarding']);
       act(() => ad.dismiss());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
       expect(writeBool).toHaveBeenCalledTimes(1);
     });
 
     it('with continue ad type 2 and no app-open manager, opens Home at once', async () => {
-      const { fakes } = await onLastPage(configured(2));
+      const { fakes } = await onLastPage(configured(onboardingAds(2)));
       fakes.ads.appOpenAdManager = undefined;
       expect(AdsConfiguration.instance.adsConfigModel.onboarding_screen_continue_ad_type).toBe(2);
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
@@ -327,24 +319,24 @@ describe('OnboardingScreen', () => {
       const button = screen.getByLabelText('Continue');
       fireEvent.press(button);
       fireEvent.press(button);
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       fireEvent.press(button);
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
     it('with continue ad type 2 while an interstitial holds app-open ads off, does nothing, and a press after it leads on', async () => {
-      const { fakes } = await onLastPage(configured(2));
+      const { fakes } = await onLastPage(configured(onboardingAds(2)));
       const ad = fakes.sdk.fill('appOpen');
       fakes.ads.interstitials.isAppOpenAdAllowed = false;
       pressContinue();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       expect(routeNames()).toEqual(['Splash', 'Onboarding']);
       fakes.ads.interstitials.isAppOpenAdAllowed = true;
       pressContinue();
-      await settle(1_000);
+      await advanceTimersInAct(1_000);
       act(() => ad.dismiss());
-      await settle();
+      await advanceTimersInAct();
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });
 
@@ -352,7 +344,7 @@ describe('OnboardingScreen', () => {
       writeBool.mockRejectedValue(new Error('disk full'));
       await onLastPage();
       pressContinue();
-      await settle();
+      await advanceTimersInAct();
       expect(logs).toContain('Could not store the onboarding flag: Error: disk full');
       expect(routeNames()).toEqual(['Splash', 'Onboarding', 'Home']);
     });

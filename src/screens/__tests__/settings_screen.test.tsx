@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ReactNativeLegal } from 'react-native-legal';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
+import { installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
-import { installAdFakes, pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
-import { navigatorKey, pushScreen } from '../../navigation';
+import { routeNames } from '../../../test/route_names';
+import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
 import { replaceShareSheetForTesting } from '../../platform/share';
@@ -199,17 +201,13 @@ describe('settings screen', () => {
     fireEvent.press(row);
     fireEvent.press(row);
     await screen.findByRole('header', { name: 'Licenses' });
-    expect(
-      navigatorKey
-        .getRootState()
-        ?.routes.map((r) => r.name)
-        .slice(-2),
-    ).toEqual(['Settings', 'Licenses']);
+    expect(routeNames()?.slice(-2)).toEqual(['Settings', 'Licenses']);
   });
 
   it('asks for its ad slots by their keys: top, between "Calibration" and "Share", and bottom', () => {
     const slots = slotTable(SETTINGS_SLOTS, 51);
-    slots.configure(installAdFakes().ads.configuration.adsConfigModel);
+    installAdFakes();
+    slots.configure();
     renderScreen(<SettingScreen adSlot={slots.standIn} />);
     expect(slots.asked()).toEqual(SETTINGS_SLOTS);
     const order = screen

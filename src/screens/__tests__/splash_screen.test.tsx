@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
-import { AD_IDS_JSON } from '../../../test/ads_fakes';
-import { installAdFakes, renderApp } from '../../../test/render_app';
+import { configured, installAdFakes } from '../../../test/ads_fakes';
+import { renderApp } from '../../../test/render_app';
+import { routeNames } from '../../../test/route_names';
+import { advanceTimersInAct } from '../../../test/settle';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import * as navigation from '../../navigation';
-import { navigatorKey } from '../../navigation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 
 const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
@@ -24,32 +25,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const configured = (continueAdType: number, enableAds = 'true') => ({
-  enableAndroidAds: enableAds,
-  android_ads_configuration: JSON.stringify({
-    splash_screen_top_ad_type: 1,
-    splash_screen_bottom_ad_type: 5,
-    splash_screen_continue_ad_type: continueAdType,
-    ads_show_counter_limit: 5,
-    ads_clicked_counter_limit: 5,
-  }),
-  android_ad_ids: JSON.stringify(AD_IDS_JSON),
+/** The splash screen's slots, and Start through `continueAdType`. */
+const splashAds = (continueAdType: number) => ({
+  splash_screen_top_ad_type: 1,
+  splash_screen_bottom_ad_type: 5,
+  splash_screen_continue_ad_type: continueAdType,
+  ads_show_counter_limit: 5,
+  ads_clicked_counter_limit: 5,
 });
 
-/** Lets the first frame pass and the promise chains behind it settle. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const slotLogs = () => logs.filter((l) => l.startsWith('getAdWidget adType : '));
 
 describe('SplashScreen', () => {
   it('shows the title, the maker and a progress indicator, then the slots and, 3 seconds later, Start', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(0);
+    fakes.remote.values = configured(splashAds(0));
     const { settings } = renderApp();
     let parsedAt = -1;
     settings.addListener(() => {
@@ -60,12 +50,12 @@ describe('SplashScreen', () => {
     expect(screen.getByTestId('splash-progress')).toBeTruthy();
     expect(slotLogs()).toEqual([]);
 
-    await settle(16);
+    await advanceTimersInAct(16);
     expect(parsedAt).toBeGreaterThanOrEqual(0);
     expect(slotLogs()).toEqual(['getAdWidget adType : 1', 'getAdWidget adType : 5']);
-    await settle(parsedAt + 2_999 - Date.now());
+    await advanceTimersInAct(parsedAt + 2_999 - Date.now());
     expect(screen.queryByLabelText('Start')).toBeNull();
-    await settle(1);
+    await advanceTimersInAct(1);
     expect(screen.getByLabelText('Start')).toBeTruthy();
     expect(screen.getByText('This action may contain Ad')).toBeTruthy();
     expect(screen.queryByTestId('splash-progress')).toBeNull();
@@ -79,10 +69,10 @@ describe('SplashScreen', () => {
     const slots = slotTable(rows, 81);
     slots.standInForApp();
     const fakes = installAdFakes();
-    fakes.remote.values = { ...configured(0), android_ads_configuration: JSON.stringify(slots.json()) };
+    fakes.remote.values = configured(slots.json());
     renderApp();
     expect(slots.asked().map((row) => row.safeArea)).toEqual(['not asked', 'not asked']);
-    await settle(16);
+    await advanceTimersInAct(16);
     expect(slots.asked()).toEqual(rows);
     const order = screen.getAllByText(/^ad 8\d$|^Fieldix$|^Powered by: Korvane$/).map((t) => t.props.children);
     expect(order).toEqual(['ad 81', 'Fieldix', 'Powered by: Korvane', 'ad 82']);
@@ -93,7 +83,7 @@ describe('SplashScreen', () => {
     const update = jest.spyOn(fakes.consent, 'requestConsentInfoUpdate');
     renderApp();
     expect(update).not.toHaveBeenCalled();
-    await settle(16);
+    await advanceTimersInAct(16);
     expect(update).toHaveBeenCalledTimes(1);
   });
 
@@ -101,9 +91,9 @@ describe('SplashScreen', () => {
     const fakes = installAdFakes();
     jest.spyOn(fakes.consent, 'requestConsentInfoUpdate').mockReturnValue(new Promise(() => undefined));
     renderApp();
-    await settle(5_999);
+    await advanceTimersInAct(5_999);
     expect(screen.queryByLabelText('Start')).toBeNull();
-    await settle(1);
+    await advanceTimersInAct(1);
     expect(screen.getByLabelText('Start')).toBeTruthy();
     expect(slotLogs()).toEqual([]);
   });
@@ -111,9 +101,9 @@ describe('SplashScreen', () => {
   it('with no configuration, shows Start at once and opens the next screen directly', async () => {
     const { ads } = installAdFakes();
     renderApp();
-    await settle(16);
+    await advanceTimersInAct(16);
     fireEvent.press(screen.getByLabelText('Start'));
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(readBool).toHaveBeenCalledWith('onboarding');
     expect(ads.dialog.isShowingLoadingDialog).toBe(false);
@@ -133,23 +123,23 @@ describe('SplashScreen', () => {
     }
     installAdFakes();
     renderApp();
-    await settle(16);
+    await advanceTimersInAct(16);
     fireEvent.press(screen.getByLabelText('Start'));
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', next]);
   });
 
   it('opens the next screen once, however quickly Start is pressed again', async () => {
     installAdFakes();
     renderApp();
-    await settle(16);
+    await advanceTimersInAct(16);
     const start = screen.getByLabelText('Start');
     fireEvent.press(start);
     fireEvent.press(start);
-    await settle();
+    await advanceTimersInAct();
     // A tap that reaches Start after the push, before the next screen covers it.
     fireEvent.press(start);
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
   });
 
@@ -158,39 +148,39 @@ describe('SplashScreen', () => {
     readBool.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     installAdFakes();
     const { screen: rendered } = renderApp();
-    await settle(16);
+    await advanceTimersInAct(16);
     const push = jest.spyOn(navigation, 'pushScreen');
     fireEvent.press(screen.getByLabelText('Start'));
     rendered.unmount();
     answer(false);
-    await settle();
+    await advanceTimersInAct();
     expect(push).not.toHaveBeenCalled();
   });
 
   it('with continue ad type 1 and ads switched off, Start opens the next screen at once', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(1, 'false');
+    fakes.remote.values = configured(splashAds(1), { enableAndroidAds: 'false' });
     renderApp();
-    await settle(3_016);
+    await advanceTimersInAct(3_016);
     fireEvent.press(screen.getByLabelText('Start'));
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(fakes.sdk.loads).toHaveLength(0);
   });
 
   it('with continue ad type 1, Start goes through an interstitial first', async () => {
     const fakes = installAdFakes();
-    fakes.remote.values = configured(1);
+    fakes.remote.values = configured(splashAds(1));
     renderApp();
-    await settle(3_016);
+    await advanceTimersInAct(3_016);
     const preload = fakes.sdk.fill('interstitial');
     fireEvent.press(screen.getByLabelText('Start'));
     expect(await screen.findByText('Please wait, loading ad...')).toBeTruthy();
-    await settle(0);
+    await advanceTimersInAct(0);
     expect(preload.state).toBe('showing');
     expect(routeNames()).toEqual(['Splash']);
     act(() => preload.dismiss());
-    await settle();
+    await advanceTimersInAct();
     expect(routeNames()).toEqual(['Splash', 'Onboarding']);
     expect(AdsConfiguration.instance.SHOW_ADS).toBe(true);
   });

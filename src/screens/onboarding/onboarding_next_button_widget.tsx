@@ -1,7 +1,6 @@
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { AdsConfiguration } from '../../google_ads/ads_config_provider';
-import { continueThroughAd } from '../../google_ads/continue_through_ad';
+import { continueFromScreen } from '../../google_ads/screen_ads';
 import { pushScreen } from '../../navigation';
 import { writeBool } from '../../platform/key_value_store';
 import { log } from '../../platform/log';
@@ -45,8 +44,7 @@ function previous(settings: SettingsProvider): void {
 
 /** Opens Home, through the ad the configuration asks for, and records that onboarding is done. */
 function continueToHome(): void {
-  const continueAdType = AdsConfiguration.instance.adsConfigModel.onboarding_screen_continue_ad_type;
-  continueThroughAd(continueAdType, () => pushScreen('Home'));
+  continueFromScreen('Onboarding', () => pushScreen('Home'));
   // Not after the ad: the record is written however the ad ends.
   writeBool(ONBOARDING_KEY, false).catch((error: unknown) => {
     log(`Could not store the onboarding flag: ${String(error)}`);

@@ -2,8 +2,8 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAdWidget, type AdSlotFactory } from '../../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../../google_ads/ads_config_provider';
+import type { AdSlotFactory } from '../../google_ads/ad_slot_factory';
+import { screenAdSlot } from '../../google_ads/screen_ads';
 import { popScreen } from '../../navigation';
 import { animationSupport } from '../../platform/animation';
 import type { OffsetAnimation } from '../../providers/animation_controller';
@@ -68,7 +68,7 @@ function PageTexts({ settings }: { settings: SettingsProvider }) {
 }
 
 /** The four first-use pages between the splash screen and Home. */
-export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFactory }) {
+export function OnboardingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const settings = useSettingsProvider();
   const insets = useSafeAreaInsets();
   // Before the first render, which reads the animations.
@@ -80,7 +80,6 @@ export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFact
     settings.restartAnimations();
   };
 
-  const ads = AdsConfiguration.instance.adsConfigModel;
   const pictureWidth = w(324);
   const pictureHeight = h(328);
   return (
@@ -96,7 +95,7 @@ export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFact
           },
         ]}
       >
-        {adSlot(ads.onboarding_screen_top_ad_type)}
+        {screenAdSlot('Onboarding', 'top', adSlot)}
         <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
           <PageView
             testID="onboarding-pager"
@@ -118,7 +117,7 @@ export function OnboardingScreen({ adSlot = getAdWidget }: { adSlot?: AdSlotFact
           <DotsWidget />
           <OnboardingNextButtonWidget />
         </ScrollView>
-        {adSlot(ads.onboarding_screen_bottom_ad_type)}
+        {screenAdSlot('Onboarding', 'bottom', adSlot)}
       </View>
     </GradientBox>
   );

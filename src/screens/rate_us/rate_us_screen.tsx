@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAdWidget } from '../../google_ads/ad_slot_factory';
-import { AdsConfiguration } from '../../google_ads/ads_config_provider';
+import { screenAdSlot } from '../../google_ads/screen_ads';
 import { popScreen } from '../../navigation';
 import { exitApp } from '../../platform/app_exit';
 import { buildSettings } from '../../platform/build_settings';
@@ -22,7 +21,6 @@ const PICTURE = require('../../../assets/rate_us_screen_image.svg');
 /** Asks for a rating; what the back action on Home leads to. */
 export function RateUsScreen() {
   const insets = useSafeAreaInsets();
-  const ads = AdsConfiguration.instance.adsConfigModel;
   // Back is allowed here: straight back to Home, no ad.
   useSystemBack(popScreen);
   const titleProps = useFocusedTitle(useNavigationPress());
@@ -32,7 +30,7 @@ export function RateUsScreen() {
       <AppText {...titleProps} family="Lato" weight={700} size={fontSize(32)} align="center" accessibilityRole="header">
         Rate Us
       </AppText>
-      {getAdWidget(ads.rate_us_screen_top_ad_type)}
+      {screenAdSlot('RateUs', 'top')}
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         <Image
           source={PICTURE}
@@ -40,7 +38,7 @@ export function RateUsScreen() {
           style={{ width: w(318.72), height: h(203.16) }}
           contentFit="contain"
         />
-        {getAdWidget(ads.rate_us_screen_middle_ad_type)}
+        {screenAdSlot('RateUs', 'middle')}
         <AppText family="Lato" weight={600} size={fontSize(28)} align="center" style={styles.soft}>
           {'Please Rate Us! '}
         </AppText>
@@ -50,7 +48,7 @@ export function RateUsScreen() {
         <PillButton label="Rate Now" width={264} fill="gradient" onPress={() => openLink(buildSettings.storeUrl)} />
         <PillButton label="Exit" width={149} fill={Colors.exitButton} onPress={exitApp} />
       </ScrollView>
-      {getAdWidget(ads.rate_us_screen_bottom_ad_type, { isAddSafeAreaBottom: true })}
+      {screenAdSlot('RateUs', 'bottom')}
     </GradientBox>
   );
 }

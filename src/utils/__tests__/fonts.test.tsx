@@ -5,6 +5,7 @@ import { Text as SvgText } from 'react-native-svg';
 
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { renderAppAtHome } from '../../../test/render_app';
+import { nextTimeout } from '../../../test/settle';
 import { pushScreen, type ScreenName } from '../../navigation';
 import { FONT_FILES } from '../../platform/fonts';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
@@ -71,7 +72,7 @@ describe('every text of every screen', () => {
     ];
     for (const name of screens) act(() => pushScreen(name));
     // The screens' pictures are read from their files: let those reads draw them.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => nextTimeout());
     // The menu's tiles are laid out from the grid's width.
     const all = { includeHiddenElements: true };
     fireEvent(screen.getByTestId('menu-grid', all), 'layout', {

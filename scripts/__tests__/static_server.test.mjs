@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveStatic } from '../scripts/static_server.mjs';
+import { serveStatic } from '../static_server.mjs';
 
 /** Sends `target` as the request line's target, as it stands, and gives the status, headers and body. */
 const send = (url, target, method = 'GET') =>

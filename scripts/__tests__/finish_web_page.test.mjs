@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { finishWebPage } from '../scripts/finish_web_page.mjs';
+import { finishWebPage } from '../finish_web_page.mjs';
 
 const PAGE = '<!DOCTYPE html><html><head><title>Fieldix</title></head><body><div id="root"></div></body></html>';
 const FILES = {

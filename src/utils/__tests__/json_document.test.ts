@@ -1,12 +1,4 @@
-import {
-  decodeJsonDocument,
-  jsonText,
-  JsonNumber,
-  LOG_TEXT_LIMIT,
-  readInteger,
-  readText,
-  type JsonObject,
-} from '../json_document';
+import { decodeJsonDocument, JsonNumber, type JsonObject } from '../json_document';
 
 const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
 
@@ -122,70 +114,9 @@ describe('decodeJsonDocument', () => {
       count += 1;
     }
     expect(count).toBe(depth);
-    expect(readInteger(json, 'showAppOpenAd')).toBe(1);
+    expect(json.showAppOpenAd).toEqual(new JsonNumber('1'));
     expect(() => decodeJsonDocument(`{"ignored": ${nested(depth).slice(0, -1)}}`)).toThrow(
       /expected "," or "\]" at position 400012/,
     );
-  });
-});
-
-describe('jsonText', () => {
-  it('writes the document compactly, numbers as they were written', () => {
-    const text = '{ "a" : 1.0, "b": [ -0, "t\\"x", null, true, {} ], "c": {"d": []} }';
-    expect(jsonText(decodeJsonDocument(text).json)).toBe('{"a":1.0,"b":[-0,"t\\"x",null,true,{}],"c":{"d":[]}}');
-  });
-
-  it.each([
-    ['a deep nesting', `{"a": ${nested(500_000)}}`],
-    ['a long text', `{"a": "${'x'.repeat(200_000)}"}`],
-    ['many keys', `{${Array.from({ length: 50_000 }, (_, i) => `"k${i}": ${i}`).join(',')}}`],
-  ])('cuts %s at the limit', (_name, text) => {
-    const written = jsonText(decodeJsonDocument(text).json);
-    expect(written.startsWith('{"a')).toBe(text.startsWith('{"a'));
-    expect(written.length).toBeLessThan(LOG_TEXT_LIMIT + 40);
-    expect(written).toMatch(/… \(cut at 4000 characters\)$/);
-  });
-});
-
-describe('field readers', () => {
-  const json = (text: string) => decodeJsonDocument(text).json;
-
-  it.each([
-    ['an object', '{"k": {}}', 'k: expected a JSON integer, got an object'],
-    ['an array', '{"k": [1]}', 'k: expected a JSON integer, got an array'],
-    ['a boolean', '{"k": false}', 'k: expected a JSON integer, got the boolean false'],
-    ['a text', '{"k": "1"}', 'k: expected a JSON integer, got the text "1"'],
-    ['a fraction', '{"k": 2.50}', 'k: expected a JSON integer, got the number 2.50'],
-    ['2^63', '{"k": 9223372036854775808}', 'k: 9223372036854775808 is outside the signed 64-bit integers'],
-  ])('names %s in the integer error', (_name, text, message) => {
-    expect(() => readInteger(json(text), 'k')).toThrow(message);
-  });
-
-  it('quotes a short prefix of a long value and gives its length', () => {
-    const long = 'x'.repeat(200_000);
-    const messages = [
-      () => readInteger(json(`{"k": "${long}"}`), 'k'),
-      () => readInteger(json(`{"k": 1${'0'.repeat(200_000)}}`), 'k'),
-      () => readText(json(`{"k": 1${'0'.repeat(200_000)}}`), 'k'),
-    ].map((read) => {
-      try {
-        read();
-      } catch (error) {
-        return String(error);
-      }
-      throw new Error('the read did not fail');
-    });
-    expect(messages[0]).toMatch(/got the text "x{40}"… \(200000 characters\)$/);
-    expect(messages[1]).toMatch(/: 10{39}… \(200001 characters\) is outside the signed 64-bit integers$/);
-    expect(messages[2]).toMatch(/got the number 10{39}… \(200001 characters\)$/);
-    for (const message of messages) expect(message.length).toBeLessThan(150);
-  });
-
-  it('reads a text, and gives the empty text for an absent key or null', () => {
-    expect([
-      readText(json('{"k": "a\\nb"}'), 'k'),
-      readText(json('{"k": null}'), 'k'),
-      readText(json('{}'), 'k'),
-    ]).toEqual(['a\nb', '', '']);
   });
 });

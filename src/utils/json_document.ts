@@ -1,8 +1,8 @@
-// The remote documents are read by a decoder of the app's own. The configuration's authors (and
-// whoever can reach the remote service) decide what these texts hold, so the decoder keeps its own
-// stack of open containers instead of recursing: any nesting depth decodes in memory proportional
-// to the text, and nothing here can overflow the call stack. Numbers keep the literal they were
-// written with, so that 1.0 and 1e0 can be told from 1.
+// A strict JSON decoder of the app's own, for texts that people outside the app write (the remote
+// configuration's documents): it names the keys an object repeats, and keeps its own stack of open
+// containers instead of recursing, so that any nesting depth decodes in memory proportional to the
+// text and nothing here can overflow the call stack. Numbers keep the literal they were written
+// with, so that 1.0 and 1e0 can be told from 1.
 
 /** A JSON number, as it was written. */
 export class JsonNumber {
@@ -33,15 +33,15 @@ function prefix(text: string, limit: number): string {
 }
 
 /** The text itself when short, else its first characters and its length. */
-function cut(text: string, limit = QUOTE_LIMIT): string {
+export function cutText(text: string, limit = QUOTE_LIMIT): string {
   return text.length <= limit ? text : `${prefix(text, limit)}… (${text.length} characters)`;
 }
 
 /** Names a decoded value for an error message, quoting at most a short prefix of it. */
-function describeValue(value: JsonValue): string {
+export function describeValue(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (value instanceof JsonNumber) return `the number ${cut(value.literal)}`;
+  if (value instanceof JsonNumber) return `the number ${cutText(value.literal)}`;
   if (typeof value === 'string') {
     return value.length <= QUOTE_LIMIT
       ? `the text ${JSON.stringify(value)}`
@@ -51,7 +51,7 @@ function describeValue(value: JsonValue): string {
   return 'an object';
 }
 
-function isObject(value: JsonValue): value is JsonObject {
+export function isJsonObject(value: JsonValue): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }
 
@@ -65,7 +65,7 @@ type Open = { kind: 'array'; value: JsonValue[] } | { kind: 'object'; value: Rec
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 
-/** Decodes a remote document; fails unless it is JSON whose top level is an object. */
+/** Decodes a document; fails unless it is JSON whose top level is an object. */
 export function decodeJsonDocument(text: string): DecodedDocument {
   // The scanning is written out by hand rather than with regular expressions, whose engines may
   // keep a backtracking entry per character of a long text.
@@ -190,143 +190,19 @@ export function decodeJsonDocument(text: string): DecodedDocument {
   }
   skipWhitespace();
   if (at < text.length) fail('unexpected text after the JSON value');
-  if (!isObject(result)) throw new TypeError(`expected a JSON object, got ${describeValue(result)}`);
+  if (!isJsonObject(result)) throw new TypeError(`expected a JSON object, got ${describeValue(result)}`);
   return { json: result, repeatedKeys: [...repeated] };
 }
 
 /** The log line for a document's repeated keys, quoting a short part of their names. */
 export function repeatedKeysLine(document: string, keys: readonly string[]): string {
-  const names = cut(keys.map((key) => JSON.stringify(key)).join(', '), 200);
+  const names = cutText(keys.map((key) => JSON.stringify(key)).join(', '), 200);
   return keys.length === 1
     ? `${document}: the key ${names} is repeated; its last value is kept`
     : `${document}: the keys ${names} are repeated; the last value of each is kept`;
 }
 
-/** The object of a remote document; see decodeJsonDocument. */
+/** The object of a document; see decodeJsonDocument. */
 export function decodeJsonObject(text: string): JsonObject {
   return decodeJsonDocument(text).json;
-}
-
-/** Log lines quote at most this much of a document. */
-export const LOG_TEXT_LIMIT = 4_000;
-
-/**
- * The document's JSON text, numbers as they were written, cut after `limit` characters. Written
- * without recursion and stopping at the limit, so that a log line costs little whatever the
- * document holds.
- */
-export function jsonText(json: JsonObject, limit = LOG_TEXT_LIMIT): string {
-  let out = '';
-  // Each entry is what remains to write of one open container, and what closes it.
-  type Pending = { items: [string | undefined, JsonValue][]; next: number; close: string };
-  const stack: Pending[] = [];
-  const open = (value: JsonValue) => {
-    if (Array.isArray(value)) {
-      out += '[';
-      stack.push({ items: value.map((item) => [undefined, item]), next: 0, close: ']' });
-    } else if (isObject(value)) {
-      out += '{';
-      stack.push({ items: Object.entries(value), next: 0, close: '}' });
-    } else out += value === null ? 'null' : value instanceof JsonNumber ? value.literal : JSON.stringify(value);
-  };
-  open(json);
-  while (stack.length > 0 && out.length <= limit) {
-    const top = stack[stack.length - 1];
-    if (top.next === top.items.length) {
-      out += top.close;
-      stack.pop();
-      continue;
-    }
-    const [key, value] = top.items[top.next];
-    if (top.next > 0) out += ',';
-    top.next += 1;
-    if (key !== undefined) out += `${JSON.stringify(key)}:`;
-    open(value);
-  }
-  return out.length <= limit ? out : `${out.slice(0, limit)}… (cut at ${limit} characters)`;
-}
-
-const INT64_MAX_DIGITS = '9223372036854775807';
-const INT64_MIN_DIGITS = '9223372036854775808';
-
-/** Whether an integer literal lies in the signed 64-bit range, compared digit by digit. */
-function fitsInt64(literal: string): boolean {
-  const negative = literal.startsWith('-');
-  const digits = negative ? literal.slice(1) : literal;
-  const limit = negative ? INT64_MIN_DIGITS : INT64_MAX_DIGITS;
-  return digits.length < limit.length || (digits.length === limit.length && digits <= limit);
-}
-
-function present(json: JsonObject, key: string): JsonValue | undefined {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
-/**
- * An integer field: absent or null gives 0; anything but an integer literal in the signed 64-bit
- * range fails. Beyond ±(2^53 − 1) a double no longer holds every integer, so such values read as
- * that bound: every field is a count, a code or a number of seconds, and no counter, code or timer
- * of the app comes near it, so the bound acts as the value would.
- */
-export function readInteger(json: JsonObject, key: string): number {
-  const value = present(json, key);
-  if (value === null || value === undefined) return 0;
-  // A decoded number is an integer literal unless it has a fraction or an exponent.
-  if (value instanceof JsonNumber && !/[.eE]/.test(value.literal)) {
-    if (!fitsInt64(value.literal)) {
-      throw new RangeError(`${key}: ${cut(value.literal)} is outside the signed 64-bit integers`);
-    }
-    const number = Number(value.literal);
-    // Math.max turns -0 into 0: an integer has no negative zero.
-    return Math.min(Math.max(number, Number.MIN_SAFE_INTEGER), Number.MAX_SAFE_INTEGER) || 0;
-  }
-  throw new TypeError(`${key}: expected a JSON integer, got ${describeValue(value)}`);
-}
-
-/** A text field: absent or null gives the empty text; anything but a JSON string fails. */
-export function readText(json: JsonObject, key: string): string {
-  const value = present(json, key);
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  throw new TypeError(`${key}: expected a JSON string, got ${describeValue(value)}`);
-}
-
-/** What each kind of field reads as, and its value when absent. */
-const FIELD_KINDS = {
-  integer: { read: readInteger, empty: 0 },
-  text: { read: readText, empty: '' },
-} as const;
-
-export type FieldKind = keyof typeof FIELD_KINDS;
-/** A record's JSON keys, in reading order, each with the kind of its value. */
-export type FieldTable = Readonly<Record<string, FieldKind>>;
-type FieldValue = { integer: number; text: string };
-export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]: FieldValue[T[K]] };
-
-/** Every field of `table` at its empty value. */
-function emptyRecord<T extends FieldTable>(table: T): RecordOf<T> {
-  return Object.fromEntries(Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].empty])) as RecordOf<T>;
-}
-
-/** A base class whose instances carry the fields of `table`, each named by its JSON key. */
-export function recordClass<T extends FieldTable>(table: T): new (fields?: RecordOf<T>) => RecordOf<T> {
-  return class {
-    constructor(fields: RecordOf<T> = emptyRecord(table)) {
-      Object.assign(this, fields);
-    }
-  } as new (fields?: RecordOf<T>) => RecordOf<T>;
-}
-
-/**
- * Reads the fields of `table` in its order. The first value that is not of its field's kind fails
- * the whole read; keys the table does not name are ignored.
- */
-export function readRecord<T extends FieldTable>(table: T, json: JsonObject): RecordOf<T> {
-  return Object.fromEntries(
-    Object.entries(table).map(([key, kind]) => [key, FIELD_KINDS[kind].read(json, key)]),
-  ) as RecordOf<T>;
-}
-
-/** The fields of `table` taken from `record`, in the table's order. */
-export function recordJson<T extends FieldTable>(table: T, record: RecordOf<T>): RecordOf<T> {
-  return Object.fromEntries(Object.keys(table).map((key) => [key, record[key]])) as RecordOf<T>;
 }
