@@ -2,14 +2,25 @@ import type { LiveSeries } from '../models/live_series';
 import { seriesCsv } from '../models/series_csv';
 import { exposeForAutomation } from '../platform/automation';
 import type { Recorder } from './recorder';
-import type { Recordings } from './recordings';
+import type { StoredRecording } from './recording_store';
+import type { RecordingsState } from './recordings_state';
+
+/** What the hooks read of the app's recordings. */
+interface RecordingsReader {
+  readonly state: RecordingsState;
+  load(id: number): Promise<StoredRecording>;
+}
 
 /**
  * The web build's hooks for end-to-end tests and benchmarks, beside `liveData()` (only with
  * `?sensor=manual`): the list as it stands, a flush now, a recording read back, and the length of
  * the CSV of the live series or of the recording read back, made as the export makes it.
  */
-export function exposeRecordingsForAutomation(recordings: Recordings, recorder: Recorder, live: LiveSeries): void {
+export function exposeRecordingsForAutomation(
+  recordings: RecordingsReader,
+  recorder: Recorder,
+  live: LiveSeries,
+): void {
   let opened: LiveSeries | null = null;
   exposeForAutomation({
     recordings: () => ({
