@@ -139,6 +139,23 @@ describe('Onboarding', () => {
     await app.close();
   });
 
+  it('browser back on the splash screen, after onboarding has closed, leaves for the page before', async () => {
+    const app = await open('?sensor=sim&config=empty', PHONE, { firstRun: true });
+    const { page } = app;
+    const appUrl = page.url();
+    const elsewhere = 'data:text/html,<title>Elsewhere</title>';
+    await page.goto(elsewhere);
+    await page.goto(appUrl);
+    await button(page, 'Start').click();
+    await title(page, 0).waitFor();
+    await page.goBack();
+    await button(page, 'Start').waitFor();
+    await page.goBack();
+    await page.waitForURL(elsewhere);
+    assert.equal(await page.title(), 'Elsewhere');
+    await app.close();
+  });
+
   it('Continue opens Home and stores that onboarding is done; a reload goes from the splash screen straight to Home', async () => {
     const app = await atFirstPage();
     const { page } = app;
