@@ -127,6 +127,24 @@ describe('Onboarding', () => {
     await app.close();
   });
 
+  it('a double click on Next on the third page stays on the fourth, where Continue then leads on', async () => {
+    const app = await atFirstPage();
+    const { page } = app;
+    for (let index = 1; index <= 2; index++) {
+      await button(page, 'Next').click();
+      await settledOn(page, index);
+    }
+    await button(page, 'Next').dblclick();
+    await settledOn(page, 3);
+    // Longer than Home takes to open: it does not.
+    await page.waitForTimeout(800);
+    assert.equal(await home(page).count(), 0);
+    await button(page, 'Continue').click();
+    await home(page).waitFor();
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
   it('browser back closes onboarding and shows the splash screen again', async () => {
     const app = await atFirstPage();
     const { page } = app;

@@ -199,6 +199,28 @@ describe('OnboardingScreen', () => {
     expect(screen.getByLabelText('Next')).toBeTruthy();
   });
 
+  // [the double-tapped button, the page it is on, the page it leaves the pager on]
+  it.each([
+    ['Next', 2, 3],
+    ['Next', 0, 1],
+    ['Previous', 3, 2],
+  ])('a double tap on %s on page index %i moves one page, to %i, and opens nothing', async (label, from, to) => {
+    const { settings } = await openOnboarding();
+    for (let i = 0; i < from; i++) await tapAndSettle('Next');
+    logs.length = 0;
+    fireEvent.press(screen.getByLabelText(label));
+    await advanceTimersInAct(100);
+    // The button the first tap left in the same place, be it Next or the Continue it has become.
+    fireEvent.press(screen.getByLabelText(to === 3 ? 'Continue' : label));
+    await advanceTimersInAct(1_000);
+    expect([settings.onboardingCurrentIndex, title(), lastScroll()]).toEqual([to, TITLES[to], to]);
+    // Not even for a moment on a page beyond it.
+    expect(new Set(logs.filter((l) => l.startsWith('Onboarding index 2: ')))).toEqual(
+      new Set([`Onboarding index 2: ${to}`]),
+    );
+    expect(routeNames()).toEqual(['Splash', 'Onboarding']);
+  });
+
   it('a swipe reports the page nearest to the pager once it passes half-way, lighting its dot and sliding its texts in again', async () => {
     const { settings } = await openOnboarding();
     await advanceTimersInAct(1_000);

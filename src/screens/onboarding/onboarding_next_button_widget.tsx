@@ -12,6 +12,7 @@ import { PillButton } from '../../ui/pill_button';
 import { w } from '../../utils/app_sizes';
 import { ONBOARDING_KEY } from '../../utils/constants';
 import { useNavigationPress } from '../../widgets/presses/navigation_press_gate';
+import { PRESS_SEQUENCE_MS, usePressGuard } from '../../widgets/presses/press_guard';
 
 const PAGE_MOVE: PageAnimation = { durationMs: 500, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 
@@ -55,15 +56,27 @@ function continueToHome(): void {
 export function OnboardingNextButtonWidget() {
   const settings = useListen(useSettingsProvider());
   const navigation = useNavigationPress();
+  // One press per double tap on each button: the first tap on Next on the third page makes it
+  // Continue, which the second tap must not press.
+  const previousPresses = usePressGuard();
+  const rightPresses = usePressGuard();
   const index = settings.onboardingCurrentIndex;
+  const onRight = () => {
+    if (!rightPresses.take(PRESS_SEQUENCE_MS)) return;
+    if (index >= LAST_PAGE) navigation.press(continueToHome);
+    else void next(settings);
+  };
+  const onPrevious = () => {
+    if (previousPresses.take(PRESS_SEQUENCE_MS)) previous(settings);
+  };
   return (
     <View style={[styles.row, { paddingHorizontal: w(20) }]}>
-      {index >= 1 ? <PillButton label="Previous" width={BUTTON_WIDTH} onPress={() => previous(settings)} /> : <View />}
+      {index >= 1 ? <PillButton label="Previous" width={BUTTON_WIDTH} onPress={onPrevious} /> : <View />}
       <PillButton
         label={index === LAST_PAGE ? 'Continue' : 'Next'}
         width={BUTTON_WIDTH}
         disabled={index >= LAST_PAGE && navigation.disabled}
-        onPress={() => (index >= LAST_PAGE ? navigation.press(continueToHome) : void next(settings))}
+        onPress={onRight}
       />
     </View>
   );
