@@ -13,10 +13,10 @@ export const CHART_SERIES = [
 // A range narrower than this, in µT, is widened about its middle: a phone's magnetometer reads in
 // steps of about 0.15 µT with noise of a few tenths, which would fill the box on a steady field.
 const MIN_SPAN = 1;
-// Readings beyond this are worked on scaled down by a power of two, so that neither the span nor
-// the nice ends overflow to Infinity.
+// Readings beyond this are worked on scaled down, so that neither the span nor the nice ends
+// overflow to Infinity; by a power of ten, so that the ticks stay round numbers ("1e308").
 const LARGE = 2 ** 1000;
-const SCALE_DOWN = 2 ** 30;
+const SCALE_DOWN = 1e10;
 const MAX_TICKS = 10;
 
 export interface VerticalAxis {
@@ -28,11 +28,22 @@ export interface VerticalAxis {
   y: (value: number) => number;
 }
 
-/** A tick label: at most three decimals, no trailing zeros, never "-0". */
-export function formatTickLabel(value: number): string {
-  // Beyond 2^53 a double holds no fractions, and scaling by 1000 could overflow.
-  const rounded = Math.abs(value) < 2 ** 53 ? Math.round(value * 1000) / 1000 : value;
-  return String(rounded === 0 ? 0 : rounded);
+// The longest plain label the label column surely holds at its font (xyz_chart.tsx: "-100000" takes
+// 37 of its 42 pixels).
+const MAX_PLAIN_LABEL = 7;
+
+/**
+ * The labels of `ticks` on an axis over `domain`, each to the precision of the step between ticks
+ * (d3's tick format for the scale): plain decimals while they fit the label column, else in powers
+ * of ten ("-1e308"). The minus is the ASCII one, so that a label reads back as a number.
+ */
+export function tickLabels(domain: readonly [number, number], ticks: readonly number[], count: number): string[] {
+  const scale = scaleLinear().domain(domain);
+  const plain = ticks.map(scale.tickFormat(count, '~f'));
+  const labels = plain.every((label) => label.length <= MAX_PLAIN_LABEL)
+    ? plain
+    : ticks.map(scale.tickFormat(count, '~g'));
+  return labels.map((label) => label.replace('\u2212', '-').replace('e+', 'e'));
 }
 
 /**
@@ -63,16 +74,16 @@ export function verticalAxis(min: number, max: number, bottom: number, top: numb
   const limit = Number.MAX_VALUE / unit;
   const d0 = Math.max(nice[0], -limit);
   const d1 = Math.min(nice[1], limit);
-  const ticks = scaleLinear()
-    .domain([d0, d1])
-    .ticks(count)
-    .map((t) => t * unit);
+  // Scaled back up, a value at the limit may round past the largest double.
+  const finite = (value: number) => Math.max(-Number.MAX_VALUE, Math.min(value * unit, Number.MAX_VALUE));
+  const ticks = scaleLinear().domain([d0, d1]).ticks(count).map(finite);
   // The same line as the d3 scale, without its clamping and interpolator calls in the inner loop.
   const k = (top - bottom) / (d1 - d0);
+  const domain = [finite(d0), finite(d1)] as const;
   return {
-    domain: [d0 * unit, d1 * unit],
+    domain,
     ticks,
-    labels: ticks.map(formatTickLabel),
+    labels: tickLabels(domain, ticks, count),
     y: (value) => bottom + (value / unit - d0) * k,
   };
 }

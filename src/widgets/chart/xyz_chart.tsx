@@ -16,8 +16,8 @@ import { PlotDrawings, shownWindow, UNITS, type PlotDrawing, type SeriesShape } 
 const TITLE_HEIGHT = 24;
 const LEGEND_HEIGHT = 26;
 const AXIS_TITLE_WIDTH = 18;
-// Wide enough for the longest label the axis makes ("-0.005", "-1000"); a fixed width keeps the
-// plot from jumping sideways when the labels change.
+// Wide enough for the longest label the axis makes ("-0.005", "-100000", "-8.5e307"); a fixed width
+// keeps the plot from jumping sideways when the labels change.
 const LABEL_WIDTH = 42;
 const LABEL_HEIGHT = 14;
 // Keeps the newest samples clear of the chart box's rounded corner.

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { LiveSeries } from '../../../models/live_series';
 import { SeriesDecimator, type DecimatedLine } from '../../../models/series_decimator';
-import { formatTickLabel, horizontalPosition, lastVerticalAxis, linePath, verticalAxis } from '../chart_geometry';
+import { horizontalPosition, lastVerticalAxis, linePath, tickLabels, verticalAxis } from '../chart_geometry';
 
 const decimals = (label: string) => (label.split('.')[1] ?? '').length;
 
@@ -26,6 +26,8 @@ describe('vertical axis', () => {
     expect(axis.ticks[axis.ticks.length - 1]).toBe(domain[1]);
     expect(axis.y(domain[0])).toBeCloseTo(200);
     expect(axis.y(domain[1])).toBeCloseTo(10);
+    // As the ticks are written in JavaScript: no digit more or less than they have.
+    expect(axis.labels).toEqual(axis.ticks.map(String));
   });
 
   it.each([
@@ -55,7 +57,7 @@ describe('vertical axis', () => {
         const all = [...axis.domain, ...axis.ticks, axis.y(min), axis.y(max)];
         expect(all.every(Number.isFinite)).toBe(true);
         expect(axis.ticks.length).toBeGreaterThan(0);
-        for (const label of axis.labels) expect(label).toMatch(/^-?\d+(\.\d+)?(e[+-]\d+)?$/);
+        for (const label of axis.labels) expect(label).toMatch(/^-?\d+(\.\d+)?(e-?\d+)?$/);
         // Every reading lies inside the plot (the nice ends may round off a subnormal reading).
         for (const y of [axis.y(min), axis.y(max)]) {
           expect(y).toBeGreaterThanOrEqual(10 - 1e-6);
@@ -66,17 +68,39 @@ describe('vertical axis', () => {
     );
   });
 
+  // [case, the axis's domain, its ticks, the tick count asked for, the labels]
   it.each([
-    [0.25, '0.25'],
-    [20, '20'],
-    [-1000, '-1000'],
-    [1.23456, '1.235'],
-    [0.1 + 0.2, '0.3'],
-    [-0.0004, '0'],
-    [-2.5, '-2.5'],
-  ])('writes %p as "%s"', (value, label) => {
-    expect(formatTickLabel(value)).toBe(label);
-  });
+    ['±50 µT', [-60, 60], [-60, -40, -20, 0, 20, 40, 60], 5, ['-60', '-40', '-20', '0', '20', '40', '60']],
+    ['a steady field', [47.4, 48.6], [47.4, 47.8, 48.2, 48.6], 3, ['47.4', '47.8', '48.2', '48.6']],
+    ['0.001 steps', [-0.002, 0.002], [-0.002, -0.001, 0, 0.001, 0.002], 4, ['-0.002', '-0.001', '0', '0.001', '0.002']],
+    ['a sum that misses its decimal', [0, 0.4], [0, 0.1 + 0.2], 2, ['0', '0.3']],
+    ['six digits', [-200000, 200000], [-200000, 0, 200000], 2, ['-200000', '0', '200000']],
+    ['too many digits to fit', [0, 2e7], [0, 1e7, 1.5e7, 2e7], 4, ['0', '1e7', '1.5e7', '2e7']],
+    ['±1e308', [-1e308, 1e308], [-1e308, -5e307, 0, 5e307, 1e308], 4, ['-1e308', '-5e307', '0', '5e307', '1e308']],
+  ] as const)(
+    'labels for %s: the step’s decimals only, in powers of ten past the room',
+    (_n, domain, ticks, count, labels) => {
+      expect(tickLabels(domain, ticks, count)).toEqual(labels);
+    },
+  );
+
+  it.each([
+    [-1e308, 1e308],
+    [-Number.MAX_VALUE, Number.MAX_VALUE],
+    [0, Number.MAX_VALUE],
+    [-3e307, 2e307],
+    [-9e15, 4e15],
+  ])(
+    'an extreme range from %p to %p gets round ticks whose labels fit the column and read back as them',
+    (min, max) => {
+      for (const count of [2, 5, 10]) {
+        const { ticks, labels } = verticalAxis(min, max, 300, 0, count);
+        // Up to two digits before a power of ten: "-8.5e307" takes 38 of the column's 42 pixels.
+        for (const label of labels) expect(label).toMatch(/^-?(\d{1,6}|\d(\.\d)?e\d+)$/);
+        expect(labels.map(Number)).toEqual(ticks.map((t) => Number(t.toPrecision(2))));
+      }
+    },
+  );
 });
 
 describe('last vertical axis', () => {
