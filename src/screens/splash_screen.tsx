@@ -15,6 +15,7 @@ import { SettingsProvider } from '../providers/settings_provider';
 import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
+import { buttonBorderWidth } from '../ui/pill_button';
 import { fontSize, h, w } from '../utils/app_sizes';
 import { Colors, Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
@@ -135,7 +136,10 @@ export function SplashScreen() {
               <GradientBox
                 colors={Gradients.pillButton}
                 direction="horizontal"
-                style={[styles.start, { width: w(187), paddingVertical: h(10), borderRadius: w(8) }]}
+                style={[
+                  styles.start,
+                  { width: w(187), paddingVertical: h(10), borderRadius: w(8), borderWidth: buttonBorderWidth() },
+                ]}
               >
                 <AppText family="Lato" weight={700} size={fontSize(20)} align="center">
                   Start
@@ -161,5 +165,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   startBlock: { alignItems: 'center', justifyContent: 'flex-end' },
-  start: { alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: Colors.border },
+  start: { alignItems: 'center', borderColor: Colors.border },
 });

@@ -15,10 +15,18 @@ export interface PillButtonProps {
   fill?: 'gradient' | string;
 }
 
+/** The thin white border of the app's buttons (the pills, the splash screen's Start): one design unit. */
+export function buttonBorderWidth(): number {
+  return w(1);
+}
+
 /** A pill-shaped button, 44 design units high, with a thin white border and a centred label. */
 export function PillButton({ label, width, onPress, disabled, fill = 'gradient' }: PillButtonProps) {
   // Taller only when the system's font size needs it, so that large text is not cut off.
-  const style = [styles.pill, { width: w(width), minHeight: h(44), borderRadius: w(100), borderWidth: w(1) }];
+  const style = [
+    styles.pill,
+    { width: w(width), minHeight: h(44), borderRadius: w(100), borderWidth: buttonBorderWidth() },
+  ];
   // On a short window the pill is drawn under a touch target's height; the touch area keeps it,
   // laid out as the pill.
   const slack = touchSlack(h(44));

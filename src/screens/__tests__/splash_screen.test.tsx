@@ -1,13 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { configured, installAdFakes } from '../../../test/ads_fakes';
 import { renderApp } from '../../../test/render_app';
 import { routeNames } from '../../../test/route_names';
 import { advanceTimersInAct } from '../../../test/settle';
+import { windowResizer } from '../../../test/window_size';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
 import * as navigation from '../../navigation';
 import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
+import { PillButton } from '../../ui/pill_button';
 
 const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
 replaceKeyValueStoreForTesting({ readBool, writeBool: jest.fn(() => Promise.resolve()) });
@@ -59,6 +62,28 @@ describe('SplashScreen', () => {
     expect(screen.getByLabelText('Start')).toBeTruthy();
     expect(screen.getByText('This action may contain Ad')).toBeTruthy();
     expect(screen.queryByTestId('splash-progress')).toBeNull();
+  });
+
+  it("draws Start's thin white border as wide as the pill buttons' one, a design unit at any window width", async () => {
+    const { resize, restore } = windowResizer();
+    // Wider than the design, so that a design unit is more than a pixel.
+    resize(750, 1624);
+    const borderOf = (label: string) =>
+      screen
+        .getByLabelText(label)
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>))
+        .find((style) => style?.borderWidth !== undefined)?.borderWidth;
+    try {
+      installAdFakes();
+      renderApp();
+      await advanceTimersInAct(16);
+      const start = borderOf('Start');
+      render(<PillButton label="Next" width={149} onPress={() => undefined} />);
+      expect([start, borderOf('Next')]).toEqual([2, 2]);
+    } finally {
+      restore();
+    }
   });
 
   it('fills its two slots from their keys once the configuration is parsed: top in the top safe area, bottom in the bottom one', async () => {
