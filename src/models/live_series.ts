@@ -8,6 +8,12 @@ const CHUNK = 1 << CHUNK_SHIFT; // samples per chunk
 const FAR_TIME = -0x80000000;
 const MAX_OFFSET = 0x7fffffff;
 
+/** The samples of a live series as they were when `LiveSeries.snapshot()` was called. */
+export type SeriesSnapshot = Pick<LiveSeries, 'length' | 'firstSampleIndex' | 'xAt' | 'yAt' | 'zAt' | 'timeAt'> & {
+  /** Lets the series reuse the room it has released again; read nothing after. Twice does nothing. */
+  close(): void;
+};
+
 /**
  * The live series as a column store: samples in fixed-size chunks of a Float64Array (x, y, z side
  * by side), and the sample indexes implicit (they always run on by one from the oldest sample).
@@ -42,6 +48,8 @@ export class LiveSeries implements Iterable<LiveData> {
   private start = 0; // position of the oldest sample in chunks[0]
   private count = 0;
   private firstIndex = 0;
+  /** Snapshots not closed yet: the chunks they read are not reused while there are any. */
+  private openSnapshots = 0;
 
   constructor(readonly maxLength: number = LiveSeries.DEFAULT_MAX_LENGTH) {}
 
@@ -122,7 +130,7 @@ export class LiveSeries implements Iterable<LiveData> {
       const values = this.chunks.shift() as Float64Array;
       const times = this.timeChunks.shift() as Int32Array;
       this.timeBases.shift();
-      this.spare = { values, times };
+      if (this.openSnapshots === 0) this.spare = { values, times };
       this.start -= CHUNK;
       released = true;
     }
@@ -164,6 +172,33 @@ export class LiveSeries implements Iterable<LiveData> {
     const c = position >>> CHUNK_SHIFT;
     const offset = this.timeChunks[c][position & (CHUNK - 1)];
     return offset === FAR_TIME ? (this.farTimes.get(this.firstIndex + i) as number) : this.timeBases[c] + offset;
+  }
+
+  /**
+   * The samples there are now, to read while the series moves on: however many of them it drops
+   * meanwhile, the snapshot reads them all, until it is closed. Nothing is copied: a stored sample
+   * is never written again, so the snapshot shares the chunks, and the series keeps those it
+   * releases from being reused (they stay in memory) while a snapshot is open.
+   */
+  snapshot(): SeriesSnapshot {
+    const copy = new LiveSeries(this.maxLength);
+    for (let c = 0; c < this.chunks.length; c += 1) {
+      copy.chunks.push(this.chunks[c]);
+      copy.timeChunks.push(this.timeChunks[c]);
+      copy.timeBases.push(this.timeBases[c]);
+    }
+    for (const [index, time] of this.farTimes) copy.farTimes.set(index, time);
+    copy.start = this.start;
+    copy.count = this.count;
+    copy.firstIndex = this.firstIndex;
+    this.openSnapshots += 1;
+    let open = true;
+    const close = () => {
+      if (open) this.openSnapshots -= 1;
+      open = false;
+    };
+    // Read only: a sample written to the copy would land in the shared chunks.
+    return Object.assign(copy, { close });
   }
 
   /** The i-th sample, oldest first; negative positions count from the newest, as `Array.at`. */

@@ -63,36 +63,34 @@ export interface CsvPiece {
  * characters, so that a million samples never make one 60 MB string. Pieces are cut where they
  * fill up, rows included: joined, they make the file.
  *
- * The rows are those of the samples in the series when the first piece is asked for; readings
- * that come in later are not included. The series is read lazily, piece by piece, so a sample it
- * drops before its row is written is left out (its index is missing from the file) rather than
- * copied beforehand: a copy of a long series would cost more memory than the whole export.
+ * The rows are those of the samples in the series when the first piece is asked for, every one of
+ * them: they are read from a snapshot of the series, so the samples it drops meanwhile (at its
+ * cap, or above the alarm level) are written all the same, and readings that come in later are not.
  */
 export function* seriesCsv(series: LiveSeries, maxLength = CSV_PIECE_LENGTH): Generator<CsvPiece, void, undefined> {
-  const start = series.firstSampleIndex;
-  const end = start + series.length;
-  const total = Math.max(1, end - start);
-  const isoTime = isoTimeWriter();
-  let text = CSV_HEADER + LINE_END;
-  let index = start;
-  for (;;) {
-    while (text.length < maxLength) {
-      // The oldest samples may have been dropped while a piece was being written.
-      index = Math.max(index, series.firstSampleIndex);
-      if (index >= end) break;
-      const p = index - series.firstSampleIndex;
-      text += csvRow(isoTime(series.timeAt(p)), index, series.xAt(p), series.yAt(p), series.zAt(p));
-      index += 1;
+  const rows = series.snapshot();
+  try {
+    const total = Math.max(1, rows.length);
+    const isoTime = isoTimeWriter();
+    let text = CSV_HEADER + LINE_END;
+    let p = 0;
+    for (;;) {
+      for (; p < rows.length && text.length < maxLength; p += 1) {
+        const index = rows.firstSampleIndex + p;
+        text += csvRow(isoTime(rows.timeAt(p)), index, rows.xAt(p), rows.yAt(p), rows.zAt(p));
+      }
+      const done = p >= rows.length;
+      if (done && text.length === 0) return;
+      const progress = done ? 1 : p / total;
+      if (text.length <= maxLength && done) {
+        yield { text, progress };
+        return;
+      }
+      const piece = text.slice(0, maxLength);
+      text = text.slice(maxLength);
+      yield { text: piece, progress };
     }
-    const done = index >= end;
-    if (done && text.length === 0) return;
-    const progress = done ? 1 : (index - start) / total;
-    if (text.length <= maxLength && done) {
-      yield { text, progress };
-      return;
-    }
-    const piece = text.slice(0, maxLength);
-    text = text.slice(maxLength);
-    yield { text: piece, progress };
+  } finally {
+    rows.close();
   }
 }

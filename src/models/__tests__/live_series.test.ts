@@ -144,6 +144,29 @@ describe('LiveSeries', () => {
     expect(samples(many)).toEqual(samples(one));
   });
 
+  it('a snapshot reads the samples it was taken with while the series drops every one of them and fills their room', () => {
+    const s = new LiveSeries(10_000);
+    const timeOf = (i: number) => (i === 6_000 ? T0 + 40 * DAY : T0 + i * 200);
+    for (let i = 0; i < 10_000; i += 1) s.push(i, -i, i / 2, i, timeOf(i));
+    s.dropOldest(1_000);
+    const snapshot = s.snapshot();
+    // Four times the cap through the series, one reading and in batches, as the sampler takes them.
+    for (let i = 10_000; i < 30_000; i += 1) s.push(0, 0, 0, i, T0);
+    s.append(new Float64Array(3 * 20_000).fill(7), 0, 20_000, 30_000, T0);
+    expect(s.firstSampleIndex).toBe(40_000);
+    const read = Array.from({ length: snapshot.length }, (_, i) => [
+      snapshot.firstSampleIndex + i,
+      snapshot.xAt(i),
+      snapshot.yAt(i),
+      snapshot.zAt(i),
+      snapshot.timeAt(i),
+    ]);
+    expect(read).toEqual(
+      Array.from({ length: 9_000 }, (_, k) => [k + 1_000, k + 1_000, -(k + 1_000), (k + 1_000) / 2, timeOf(k + 1_000)]),
+    );
+    snapshot.close();
+  });
+
   it('refuses an index that does not follow the newest sample', () => {
     const s = new LiveSeries();
     s.push(0, 0, 0, 0, T0);

@@ -106,30 +106,20 @@ describe('series as CSV', () => {
     }
   });
 
-  it('writes the samples there were when it started; those dropped before their turn are left out', () => {
-    const series = seriesOf(Array.from({ length: 2000 }, (_, i): [number, number, number] => [i, 0, 0]));
-    const pieces = seriesCsv(series, 4096);
-    let text = pieces.next().value?.text ?? '';
-    const rowsSoFar = text.split('\r\n').length - 2;
-    // A magnet comes near: each new reading drops the oldest sample, until the drops pass the
-    // rows written so far.
-    for (let i = 0; i < 500; i += 1) {
-      series.push(0, 0, 500, 2000 + i, T0 + 999_999);
-      series.dropOldest();
+  it('writes every sample there was when it started, those the series drops meanwhile too, and none that came later', () => {
+    const readings = Array.from({ length: 2000 }, (_, i): [number, number, number] => [i, -i / 4, 3]);
+    const series = new LiveSeries(2000);
+    readings.forEach(([x, y, z], i) => series.push(x, y, z, i, T0 + i * 200 + 7));
+    const expected = wholeCsv(seriesOf(readings));
+    // At its cap, and a magnet near: between pieces the readings come in faster than the rows go
+    // out, each dropping the oldest sample, until none of those being written is left.
+    let text = '';
+    let next = 2000;
+    for (const piece of seriesCsv(series, 4096)) {
+      text += piece.text;
+      for (let i = 0; i < 500; i += 1) series.push(0, 0, 500, next++, T0 + 999_999);
     }
-    expect(rowsSoFar).toBeLessThan(500);
-    for (const piece of pieces) text += piece.text;
-    const indexes = text
-      .split('\r\n')
-      .slice(1, -1)
-      .map((line) => Number(line.split(',')[1]));
-    // The rows made before the drops (a piece may end inside the last of them), then the samples
-    // that were still there; none of the readings that came in during the export.
-    const head = indexes.length - 1500;
-    expect(head).toBeGreaterThanOrEqual(rowsSoFar);
-    expect(indexes).toEqual([
-      ...Array.from({ length: head }, (_, i) => i),
-      ...Array.from({ length: 1500 }, (_, i) => 500 + i),
-    ]);
+    expect(series.firstSampleIndex).toBeGreaterThan(2000);
+    expect(text).toBe(expected);
   });
 });

@@ -6,8 +6,8 @@ import { exportFileName, exportSeriesCsv } from '../export_series_csv';
 
 const fakeFiles = fakeFileExportPerTest();
 
-function seriesOf(length: number): LiveSeries {
-  const series = new LiveSeries();
+function seriesOf(length: number, cap?: number): LiveSeries {
+  const series = new LiveSeries(cap);
   for (let i = 0; i < length; i += 1) series.push(Math.sin(i) * 50, -i / 7, 1000 - i, i, 1_709_294_400_000 + i * 200);
   return series;
 }
@@ -30,6 +30,25 @@ describe('CSV export', () => {
     expect(file.pieces.join('')).toBe([...seriesCsv(series)].map((p) => p.text).join(''));
     expect(progress.at(-1)).toBe(1);
     expect(series.length).toBe(5000);
+  });
+
+  it('at the series cap, with readings dropping samples faster than rows go out, writes every sample of the start without a gap', async () => {
+    const series = seriesOf(50_000, 50_000);
+    const flood = new Float64Array(3 * 10_000).fill(200);
+    let next = 50_000;
+    await exportSeriesCsv(series, () => {
+      series.append(flood, 0, 10_000, next, 1_709_294_400_000 + next * 200);
+      next += 10_000;
+    });
+    expect(series.firstSampleIndex).toBeGreaterThan(50_000);
+    const file = fakeFiles().files[0].pieces.join('');
+    const indexes = file
+      .split('\r\n')
+      .slice(1, -1)
+      .map((row) => Number(row.split(',')[1]));
+    expect(indexes).toEqual(Array.from({ length: 50_000 }, (_, i) => i));
+    // Row for row the series as it was.
+    expect(file).toBe([...seriesCsv(seriesOf(50_000))].map((p) => p.text).join(''));
   });
 
   it('exports an empty series as the header alone', async () => {
