@@ -1,49 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { clock, type Cancel } from '../platform/clock';
-import { log } from '../platform/log';
 import { useElectroMagnitude } from '../providers/app_state_objects';
+import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { Colors } from '../utils/colors';
-import { exportSeriesCsv } from './export_series_csv';
-import { usePressGuard } from './presses/press_guard';
-
-const MESSAGE_MS = 4000;
-
-type ExportState = { running: false; message?: string } | { running: true; percent: number };
+import { csvExportOf } from './csv_export_job';
 
 /**
  * The "Export CSV" control: writes the recorded series to a CSV file and hands it over, showing
- * its progress while it runs and a short message when it fails. The series is only read.
+ * its progress while it runs and a short message when it fails. The series is only read. One
+ * export runs at a time, whichever control started it.
  */
 export function ExportCsvButton() {
-  // Looked up once: the control does not redraw with the readings.
-  const sampler = useElectroMagnitude();
-  const [state, setState] = useState<ExportState>({ running: false });
-  // Held while an export runs: a second press starts no second one.
-  const exporting = usePressGuard();
-  const hideMessage = useRef<Cancel | undefined>(undefined);
-  useEffect(() => () => hideMessage.current?.(), []);
-
-  const start = () => {
-    if (!exporting.take()) return;
-    hideMessage.current?.();
-    setState({ running: true, percent: 0 });
-    exportSeriesCsv(sampler.liveDataList, (fraction) =>
-      setState({ running: true, percent: Math.floor(fraction * 100) }),
-    )
-      .then(
-        () => setState({ running: false }),
-        (error: Error) => {
-          log(`CSV export failed: ${error.message}`);
-          setState({ running: false, message: `Export failed: ${error.message}` });
-          hideMessage.current = clock().after(MESSAGE_MS, () => setState({ running: false }));
-        },
-      )
-      .finally(() => exporting.release());
-  };
+  // The series looked up once: the control does not redraw with the readings, only with the export.
+  const job = useListen(csvExportOf(useElectroMagnitude().liveDataList));
+  const state = job.state;
 
   return (
     <View>
@@ -59,7 +31,7 @@ export function ExportCsvButton() {
         aria-valuenow={state.running ? state.percent : undefined}
         disabled={state.running}
         hitSlop={8}
-        onPress={start}
+        onPress={() => job.start()}
         style={styles.control}
       >
         {state.running ? (
