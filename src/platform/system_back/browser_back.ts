@@ -8,7 +8,6 @@ let listening = false;
 let onGuard = false;
 /** Our history.back(), which takes the entry away, has not landed yet. */
 let dropping = false;
-let dropTimer: ReturnType<typeof setTimeout> | undefined;
 
 const GUARD = { fieldixBackGuard: true };
 
@@ -22,16 +21,17 @@ function follow(): void {
   if (handlers.length > 0 && !onGuard) {
     window.history.pushState(GUARD, '');
     onGuard = true;
-  } else if (handlers.length === 0 && onGuard && dropTimer === undefined) {
+  } else if (handlers.length === 0 && onGuard) {
     // One task later: a screen change takes the old screen's listener away before the new one's
     // comes (React Navigation's blur, then focus), and back must not go away in between.
-    dropTimer = setTimeout(() => {
-      dropTimer = undefined;
-      if (handlers.length > 0 || !onGuard || dropping) return;
-      dropping = true;
-      window.history.back();
-    });
+    setTimeout(dropUnused);
   }
+}
+
+function dropUnused(): void {
+  if (handlers.length > 0 || !onGuard || dropping) return;
+  dropping = true;
+  window.history.back();
 }
 
 function onPopState(event: PopStateEvent): void {
