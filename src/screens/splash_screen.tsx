@@ -16,7 +16,7 @@ import { useListen } from '../providers/use_notifier';
 import { AppText } from '../ui/app_text';
 import { GradientBox } from '../ui/gradient_box';
 import { buttonBorderWidth } from '../ui/pill_button';
-import { fontSize, h, w } from '../utils/app_sizes';
+import { fontSize, h, MIN_TOUCH_TARGET, w } from '../utils/app_sizes';
 import { Colors, Gradients } from '../utils/colors';
 import { ONBOARDING_KEY } from '../utils/constants';
 import { usePressGuard } from '../widgets/presses/press_guard';
@@ -132,7 +132,14 @@ export function SplashScreen() {
         <View style={{ height: h(20) }} />
         {settings.isShowSplashContinueButton ? (
           <View style={[styles.startBlock, { height: h(100) }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={onStart}>
+            {/* A touch target of the least size also where the drawn field is lower (its one-unit border
+                makes it 46 high on the design's screen), with the field centred in it. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Start"
+              onPress={onStart}
+              style={styles.startTarget}
+            >
               <GradientBox
                 colors={Gradients.pillButton}
                 direction="horizontal"
@@ -165,5 +172,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   startBlock: { alignItems: 'center', justifyContent: 'flex-end' },
+  startTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   start: { alignItems: 'center', borderColor: Colors.border },
 });
