@@ -49,8 +49,14 @@ describe('Touch targets', () => {
     await assertLargeEnough(page, ['Next']);
     await page.getByRole('button', { name: 'Next' }).click();
     await assertLargeEnough(page, ['Previous', 'Next']);
-    for (let i = 0; i < 2; i += 1) await page.getByRole('button', { name: 'Next' }).click();
+    // Each tap on the right button past a double tap's 300 ms since the last: a tap sooner is the
+    // second of a double tap, which does nothing.
+    for (let i = 0; i < 2; i += 1) {
+      await page.waitForTimeout(350);
+      await page.getByRole('button', { name: 'Next' }).click();
+    }
     await assertLargeEnough(page, ['Previous', 'Continue']);
+    await page.waitForTimeout(350);
     await page.getByRole('button', { name: 'Continue' }).click();
     await assertLargeEnough(page, ['Menu', 'Calibrate', 'Low', 'Normal', 'High']);
     await page.getByRole('button', { name: 'Calibrate' }).click();
