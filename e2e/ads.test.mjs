@@ -218,6 +218,10 @@ describe('Ads in the web demo', () => {
     const form = first.page.getByRole('dialog', { name: 'Demo consent form' });
     await form.waitFor();
     await first.page.getByRole('button', { name: 'Consent', exact: true }).click();
+    // The form took back while it was up; once it is gone its history entry is taken away, and a
+    // reload must not race that step.
+    await form.waitFor({ state: 'hidden' });
+    await first.page.waitForFunction(() => window.history.state?.fieldixBackGuard !== true);
     // The answer is kept: the run under the test's clock starts without the form.
     const app = await withControlledClock(first);
     const { page } = app;
