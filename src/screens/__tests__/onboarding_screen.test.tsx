@@ -26,7 +26,12 @@ import { OnboardingScreen } from '../onboarding/onboarding_screen';
 
 const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
 const writeBool = jest.fn<Promise<void>, [string, boolean]>();
-replaceKeyValueStoreForTesting({ readBool, writeBool });
+replaceKeyValueStoreForTesting({
+  readBool,
+  writeBool,
+  readText: jest.fn(() => Promise.resolve(undefined)),
+  writeText: jest.fn(() => Promise.resolve()),
+});
 replaceSystemBackForTesting(fakeSystemBack);
 // Animations run on the JavaScript side here, where the test can watch them.
 replaceAnimationSupportForTesting({ useNativeDriver: false });

@@ -13,7 +13,12 @@ import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { PillButton } from '../../ui/pill_button';
 
 const readBool = jest.fn<Promise<boolean | undefined>, [string]>();
-replaceKeyValueStoreForTesting({ readBool, writeBool: jest.fn(() => Promise.resolve()) });
+replaceKeyValueStoreForTesting({
+  readBool,
+  writeBool: jest.fn(() => Promise.resolve()),
+  readText: jest.fn(() => Promise.resolve(undefined)),
+  writeText: jest.fn(() => Promise.resolve()),
+});
 
 const logs: string[] = [];
 beforeEach(() => {
