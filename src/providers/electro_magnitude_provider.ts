@@ -1,3 +1,4 @@
+import { DEFAULT_ALARM_THRESHOLD_UT } from '../models/alarm_threshold';
 import { LiveSeries } from '../models/live_series';
 import { subscribeAppForeground, type ForegroundListener } from '../platform/app_lifecycle';
 import { clock } from '../platform/clock';
@@ -9,7 +10,9 @@ import { ChangeNotifier } from './change_notifier';
 const BEEP_SOUND: AudioAsset = require('../../assets/sound/beepSound.mp3');
 
 const SAMPLING_PERIOD_MS = 200;
-const ALARM_THRESHOLD_UT = 100.0;
+// The series drops its oldest sample above this whatever the alarm's threshold: the rule is the
+// series', not the alarm's.
+const SERIES_DROP_ABOVE_UT = 100.0;
 
 export interface SamplerServices {
   magnetometer: MagnetometerStream;
@@ -52,21 +55,23 @@ const isUsableReading = (x: number, y: number, z: number) =>
   ((Math.abs(x) < SAFE_AXIS && Math.abs(y) < SAFE_AXIS && Math.abs(z) < SAFE_AXIS) ||
     Number.isFinite(Math.hypot(x, y, z)));
 
-// Whether a reading's magnitude is above the threshold, for every row of a batch: the sum of
-// squares decides (ten times cheaper than Math.hypot), except within a hair of the threshold,
-// where its rounding could differ from the magnitude's. A sum that overflows is far above it.
-const SQUARE_BELOW = ALARM_THRESHOLD_UT ** 2 * (1 - 1e-9);
-const SQUARE_ABOVE = ALARM_THRESHOLD_UT ** 2 * (1 + 1e-9);
-function isLoud(x: number, y: number, z: number): boolean {
+// Whether a reading's magnitude is above the series' limit, for every row of a batch: the sum of
+// squares decides (ten times cheaper than Math.hypot), except within a hair of the limit, where
+// its rounding could differ from the magnitude's. A sum that overflows is far above it. The beep
+// is decided from the newest magnitude alone, against the alarm's threshold.
+const SQUARE_BELOW = SERIES_DROP_ABOVE_UT ** 2 * (1 - 1e-9);
+const SQUARE_ABOVE = SERIES_DROP_ABOVE_UT ** 2 * (1 + 1e-9);
+function dropsOldest(x: number, y: number, z: number): boolean {
   const square = x * x + y * y + z * z;
   if (square > SQUARE_ABOVE) return true;
   if (square < SQUARE_BELOW) return false;
-  return Math.hypot(x, y, z) > ALARM_THRESHOLD_UT;
+  return Math.hypot(x, y, z) > SERIES_DROP_ABOVE_UT;
 }
 
 /**
  * The field sampler: the single source of measurement data. Keeps the latest reading and its
- * magnitude, the live series, and loops the alarm beep while the field is above 100 µT.
+ * magnitude, the live series, and loops the alarm beep while the field is above the alarm's
+ * threshold (100 µT unless the user sets another) and the alarm sound is on.
  */
 export class ElectroMagnitudeProvider extends ChangeNotifier {
   xValue = 0;
@@ -80,6 +85,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   updateInterval = 2;
   /** Whether the platform has said that the device has no magnetometer. */
   isSensorMissing = false;
+  alarmThresholdUt = DEFAULT_ALARM_THRESHOLD_UT;
+  alarmSound = true;
 
   private started = false;
   private stopSampling: (() => void)[] = [];
@@ -155,6 +162,13 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.beepPlayer.setLooping(true);
   }
 
+  /** Sets the alarm; the beep follows at once, from the latest reading. */
+  setAlarm(thresholdUt: number, sound: boolean): void {
+    this.alarmThresholdUt = thresholdUt;
+    this.alarmSound = sound;
+    if (this.started) this.sound();
+  }
+
   setUpdateInterval(level: number): void {
     this.updateInterval = level;
     this.notifyListeners();
@@ -167,7 +181,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.liveDataList.push(x, y, z, this.sampleCount, time);
     this.recorder?.record(x, y, z, this.sampleCount, time);
     this.sampleCount += 1;
-    if (this.magnitude > ALARM_THRESHOLD_UT) this.liveDataList.dropOldest();
+    if (this.magnitude > SERIES_DROP_ABOVE_UT) this.liveDataList.dropOldest();
     this.sound();
     this.notifyListeners();
   }
@@ -192,8 +206,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
       xyz[3 * kept + 2] = z;
       kept += 1;
       // The length the series would have after this row: a push at the cap drops the oldest
-      // first, and a reading above the threshold drops the oldest after it.
-      length = isLoud(x, y, z) ? Math.min(length, cap - 1) : Math.min(length + 1, cap);
+      // first, and a reading above the series' limit drops the oldest after it.
+      length = dropsOldest(x, y, z) ? Math.min(length, cap - 1) : Math.min(length + 1, cap);
     }
     if (kept === 0) return;
     // Samples only ever leave at the start and join at the end, so what is left is the newest
@@ -240,7 +254,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   }
 
   private sound(): void {
-    if (this.magnitude > ALARM_THRESHOLD_UT) {
+    if (this.alarmSound && this.magnitude > this.alarmThresholdUt) {
       if (this.inForeground) this.beepPlayer.play();
     } else {
       this.beepPlayer.pause();

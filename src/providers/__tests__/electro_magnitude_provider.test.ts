@@ -179,6 +179,76 @@ describe('ElectroMagnitudeProvider', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  describe('the alarm', () => {
+    it.each<{ name: string; threshold: number; reading: Reading; beeps: boolean }>([
+      { name: 'exactly at 200 µT, silent', threshold: 200, reading: [120, 160, 0], beeps: false },
+      { name: 'just above 200 µT, beeps', threshold: 200, reading: [120, 160, 1e-3], beeps: true },
+      { name: 'at the lowest threshold, silent', threshold: 10, reading: [6, 8, 0], beeps: false },
+      { name: 'just above the lowest, beeps', threshold: 10, reading: [6, 8, 1e-3], beeps: true },
+      { name: 'at the highest threshold, silent', threshold: 1000, reading: [600, 800, 0], beeps: false },
+      { name: 'just above the highest, beeps', threshold: 1000, reading: [600, 800, 0.01], beeps: true },
+      { name: 'a hundredth above 150.5 µT, beeps', threshold: 150.5, reading: [0, 0, 150.51], beeps: true },
+      { name: 'above 100 but below 150.5 µT, silent', threshold: 150.5, reading: [0, 0, 150], beeps: false },
+      { name: 'below 100 but above 50 µT, beeps', threshold: 50, reading: [0, 0, 60], beeps: true },
+    ])('$name', ({ threshold, reading: [x, y, z], beeps }) => {
+      const { sampler, magnetometer, player } = run([]);
+      sampler.setAlarm(threshold, true);
+      magnetometer.emit(x, y, z);
+      expect(player.playing).toBe(beeps);
+      // A batch that ends on the same reading decides the same.
+      magnetometer.emitBatch([
+        [0, 0, 0],
+        [x, y, z],
+      ]);
+      expect(player.playing).toBe(beeps);
+    });
+
+    it('never beeps while the sound is off, at any field', () => {
+      const { sampler, magnetometer, player } = run([]);
+      sampler.setAlarm(100, false);
+      magnetometer.emit(0, 0, 5000);
+      magnetometer.emitBatch([
+        [0, 0, 300],
+        [0, 0, 900],
+      ]);
+      expect(player.starts).toBe(0);
+      expect(player.playing).toBe(false);
+    });
+
+    it('a change takes effect at once, from the latest reading', () => {
+      const { sampler, player } = run([[0, 0, 150]]);
+      expect(player.playing).toBe(true);
+      sampler.setAlarm(200, true);
+      expect(player.playing).toBe(false);
+      sampler.setAlarm(120, true);
+      expect(player.playing).toBe(true);
+      sampler.setAlarm(120, false);
+      expect(player.playing).toBe(false);
+      sampler.setAlarm(120, true);
+      expect(player.playing).toBe(true);
+    });
+
+    it('a change before sampling starts plays nothing', () => {
+      const { sampler, player } = makeSampler();
+      sampler.setAlarm(10, true);
+      expect(player.calls).toEqual([]);
+    });
+
+    it('the series still drops its oldest sample above 100 µT, whatever the threshold', () => {
+      const { sampler, magnetometer, player } = run([]);
+      sampler.setAlarm(500, true);
+      for (const z of [10, 20, 150, 160]) magnetometer.emit(0, 0, z);
+      magnetometer.emitBatch([
+        [0, 0, 30],
+        [0, 0, 170],
+      ]);
+      expect(indexes(sampler)).toEqual([3, 4, 5]);
+      expect(player.starts).toBe(0);
+      sampler.setAlarm(50, true);
+      expect(indexes(sampler)).toEqual([3, 4, 5]);
+    });
+  });
+
   describe('bad readings', () => {
     const BAD = 'Magnetometer sensor error: reading dropped, not finite';
     it.each<[string, Reading[], { kept: Reading[]; last: Reading; logged: number }]>([
@@ -250,7 +320,13 @@ describe('ElectroMagnitudeProvider', () => {
   describe('batches', () => {
     type Row = [number, number, number];
     /** The sampler after `before`, one reading at a time, and then `rows`, as a batch or one at a time. */
-    function outcome(before: Row[], rows: Row[], cap: number, asBatch: boolean) {
+    function outcome(
+      before: Row[],
+      rows: Row[],
+      cap: number,
+      asBatch: boolean,
+      alarm: { thresholdUt: number; sound: boolean } = { thresholdUt: 100, sound: true },
+    ) {
       const magnetometer = new FakeMagnetometer();
       const player = new FakePlayer();
       const sampler = new ElectroMagnitudeProvider(
@@ -263,6 +339,7 @@ describe('ElectroMagnitudeProvider', () => {
         new LiveSeries(cap),
       );
       sampler.changeValues();
+      sampler.setAlarm(alarm.thresholdUt, alarm.sound);
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       for (const [x, y, z] of before) magnetometer.emit(x, y, z);
       const notified = jest.fn();
@@ -282,7 +359,7 @@ describe('ElectroMagnitudeProvider', () => {
       };
     }
 
-    it('a batch leaves the sampler as the same readings one at a time do, and notifies once', () => {
+    it('a batch leaves the sampler as the same readings one at a time do, under any alarm, and notifies once', () => {
       // Quiet, loud (above 100, on any axis) and bad readings, into series that may hold samples
       // already and whose cap is small enough to reach.
       const loud = fc
@@ -312,9 +389,17 @@ describe('ElectroMagnitudeProvider', () => {
           fc.array(row, { maxLength: 15 }),
           fc.array(row, { maxLength: 40 }),
           fc.integer({ min: 1, max: 12 }),
-          (before, rows, cap) => {
-            const single = outcome(before, rows, cap, false);
-            const batch = outcome(before, rows, cap, true);
+          // Any alarm the settings allow, the row magnitudes' own values among them.
+          fc.record({
+            thresholdUt: fc.oneof(
+              fc.constantFrom(10, 50, 100, 150.5, 1000),
+              fc.double({ min: 10, max: 1000, noNaN: true }),
+            ),
+            sound: fc.boolean(),
+          }),
+          (before, rows, cap, alarm) => {
+            const single = outcome(before, rows, cap, false, alarm);
+            const batch = outcome(before, rows, cap, true, alarm);
             expect(batch.state).toEqual(single.state);
             const kept = rows.filter((r) => Number.isFinite(Math.hypot(...r))).length;
             expect(batch.notifications).toBe(kept > 0 ? 1 : 0);
