@@ -4,6 +4,7 @@ import { MyApp } from '../src/app';
 import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
 import { writeBool } from '../src/platform/key_value_store';
 import { AppStateObjects, AppStateObjectsProvider } from '../src/providers/app_state_objects';
+import { MeasurementSettings } from '../src/providers/measurement_settings';
 import { SettingsProvider } from '../src/providers/settings_provider';
 import { loadAfterSplash } from '../src/screens/after_splash_loader';
 import { ONBOARDING_KEY } from '../src/utils/constants';
@@ -16,19 +17,22 @@ import { FakeFrames, makeSampler } from './fakes';
 beforeAll(() => loadAfterSplash(), 60_000);
 
 /**
- * The app's two state objects, over a fake magnetometer and player, with display frames that come
- * when the test flushes them.
+ * The app's state objects, over a fake magnetometer and player, with display frames that come
+ * when the test flushes them. The measuring settings start at their defaults, with nothing read
+ * from the store.
  */
 export function makeAppState() {
   const setup = makeSampler();
   const frames = new FakeFrames();
   replaceFrameSchedulerForTesting(frames);
   const settings = new SettingsProvider();
+  const measurement = new MeasurementSettings();
   const state = new AppStateObjects(
     () => setup.sampler,
     () => settings,
+    () => measurement,
   );
-  return { ...setup, frames, settings, state };
+  return { ...setup, frames, settings, measurement, state };
 }
 
 /** Renders the whole app over a fake magnetometer and player. */

@@ -1,23 +1,42 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { ElectroMagnitudeProvider } from './electro_magnitude_provider';
+import { MeasurementSettings } from './measurement_settings';
 import { adoptMountedHolder, releaseMountedHolder, SettingsProvider } from './settings_provider';
 
+/** The stored measuring settings, read in the background from the moment they are made. */
+function loadedMeasurementSettings(): MeasurementSettings {
+  const settings = new MeasurementSettings();
+  void settings.load();
+  return settings;
+}
+
 /**
- * Holds the two app-wide state objects. Each is made by its factory at its first lookup, not
- * before, and disposed with the root.
+ * Holds the app-wide state objects: the two of the app's design and the measuring settings. Each
+ * is made by its factory at its first lookup, not before, and disposed with the root. The sampler
+ * follows the settings' alarm from the moment it is made.
  */
 export class AppStateObjects {
   private sampler?: ElectroMagnitudeProvider;
   private settings?: SettingsProvider;
+  private measurement?: MeasurementSettings;
+  private stopFollowingAlarm?: () => void;
 
   constructor(
     private readonly makeSampler: () => ElectroMagnitudeProvider = () => new ElectroMagnitudeProvider(),
     private readonly makeSettings: () => SettingsProvider = () => new SettingsProvider(),
+    private readonly makeMeasurement: () => MeasurementSettings = loadedMeasurementSettings,
   ) {}
 
   get electroMagnitude(): ElectroMagnitudeProvider {
-    this.sampler ??= this.makeSampler();
+    if (this.sampler === undefined) {
+      const sampler = this.makeSampler();
+      const alarm = this.measurementSettings;
+      const follow = () => sampler.setAlarm(alarm.alarmThresholdUt, alarm.alarmSound);
+      follow();
+      this.stopFollowingAlarm = alarm.addListener(follow);
+      this.sampler = sampler;
+    }
     return this.sampler;
   }
 
@@ -31,9 +50,16 @@ export class AppStateObjects {
     return this.settings;
   }
 
+  get measurementSettings(): MeasurementSettings {
+    this.measurement ??= this.makeMeasurement();
+    return this.measurement;
+  }
+
   dispose(): void {
+    this.stopFollowingAlarm?.();
     this.sampler?.dispose();
     this.settings?.dispose();
+    this.measurement?.dispose();
   }
 }
 
@@ -66,4 +92,9 @@ export function useElectroMagnitude(): ElectroMagnitudeProvider {
 /** The app UI state, looked up without listening. */
 export function useSettingsProvider(): SettingsProvider {
   return useAppStateObjects().settingsProvider;
+}
+
+/** The measuring settings, looked up without listening. */
+export function useMeasurementSettings(): MeasurementSettings {
+  return useAppStateObjects().measurementSettings;
 }

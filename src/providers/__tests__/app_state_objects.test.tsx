@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { makeSampler } from '../../../test/fakes';
 import { installAdFakes } from '../../../test/ads_fakes';
 import { MyApp } from '../../app';
-import { writeBool } from '../../platform/key_value_store';
+import { writeBool, writeText } from '../../platform/key_value_store';
 import { ONBOARDING_KEY } from '../../utils/constants';
 import { AppStateObjects, AppStateObjectsProvider } from '../app_state_objects';
+import { MeasurementSettings } from '../measurement_settings';
 import { SettingsProvider } from '../settings_provider';
 
 describe('the two app-wide state objects', () => {
@@ -44,5 +45,36 @@ describe('the two app-wide state objects', () => {
     expect(newSampler).not.toHaveBeenCalled();
     await screen.findByLabelText('Menu');
     expect(newSampler).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sampler follows the alarm of the measuring settings from the moment it is made, until the root goes', () => {
+    const { sampler, magnetometer, player } = makeSampler();
+    const measurement = new MeasurementSettings();
+    measurement.setAlarmThreshold(250);
+    const state = new AppStateObjects(
+      () => sampler,
+      () => new SettingsProvider(),
+      () => measurement,
+    );
+    state.electroMagnitude.changeValues();
+    magnetometer.emit(0, 0, 200);
+    expect(player.playing).toBe(false);
+    measurement.setAlarmThreshold(150);
+    expect(player.playing).toBe(true);
+    measurement.setAlarmSound(false);
+    expect(player.playing).toBe(false);
+    measurement.setAlarmSound(true);
+    expect(player.playing).toBe(true);
+    state.dispose();
+    expect(measurement.hasListeners).toBe(false);
+  });
+
+  it('reads the stored measuring settings when it makes them, without being asked', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await writeText('alarmThreshold', '320');
+    const state = new AppStateObjects();
+    expect(state.measurementSettings.alarmThresholdUt).toBe(100);
+    await waitFor(() => expect(state.measurementSettings.alarmThresholdUt).toBe(320));
+    jest.restoreAllMocks();
   });
 });
