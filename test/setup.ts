@@ -113,6 +113,11 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(() => Promise.resolve()),
 }));
 
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
 // The gesture library's own mocks of its native module, so that its detectors render in tests.
 require('react-native-gesture-handler/jestSetup');
 
