@@ -11,6 +11,7 @@ import { loadAfterSplash, useAfterSplash } from './screens/after_splash_loader';
 import { SCREEN_TABLE, type LaterComponent, type ScreenEntry } from './screens/screen_table';
 import { Colors } from './utils/colors';
 import { FONT_FACES } from './utils/fonts';
+import { KeepScreenOn } from './widgets/keep_screen_on';
 import { ScreenPressGate } from './widgets/presses/navigation_press_gate';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
@@ -71,15 +72,21 @@ const SCREENS = (Object.keys(SCREEN_TABLE) as ScreenName[]).map((name) => {
   return { name, component: guarded(screen), backGesture: entry.backGesture };
 });
 
+const KEEP_SCREEN_ON: ReadonlySet<string> = new Set(
+  (Object.keys(SCREEN_TABLE) as ScreenName[]).filter((name) => (SCREEN_TABLE[name] as ScreenEntry).keepsScreenOn),
+);
+
 /**
- * The app root: the navigator, and once what comes after the splash screen has loaded (nothing
- * before it can show an ad), the app-open ads' life-cycle watcher and the ad loading dialog.
+ * The app root: the navigator, the screen kept on over the screens that measure, and once what
+ * comes after the splash screen has loaded (nothing before it can show an ad), the app-open ads'
+ * life-cycle watcher and the ad loading dialog.
  */
 export function MyApp() {
   const later = useAfterSplash();
   return (
     <>
       {later !== null && <later.AppLifecycleReactor />}
+      <KeepScreenOn screens={KEEP_SCREEN_ON} />
       <ThemedNavigator />
     </>
   );

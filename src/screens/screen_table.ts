@@ -15,6 +15,8 @@ export type LaterComponent = {
 export type ScreenEntry = ({ startUp: ComponentType } | { afterSplash: LaterComponent }) & {
   /** Whether the platform's back gesture (a swipe from the edge) closes it. */
   backGesture: boolean;
+  /** A screen that measures: while it is in front the screen does not sleep, unless the settings say so. */
+  keepsScreenOn?: true;
 };
 
 /**
@@ -24,11 +26,11 @@ export type ScreenEntry = ({ startUp: ComponentType } | { afterSplash: LaterComp
 export const SCREEN_TABLE = {
   Splash: { startUp: SplashScreen, backGesture: false },
   Onboarding: { afterSplash: 'OnboardingScreen', backGesture: true },
-  Home: { afterSplash: 'Home', backGesture: false },
+  Home: { afterSplash: 'Home', backGesture: false, keepsScreenOn: true },
   MoreOptions: { afterSplash: 'MoreOptionScreen', backGesture: false },
   Instructions: { afterSplash: 'InstructionsScreen', backGesture: false },
   RateUs: { afterSplash: 'RateUsScreen', backGesture: true },
-  GraphicalView: { afterSplash: 'GraphicalView', backGesture: false },
+  GraphicalView: { afterSplash: 'GraphicalView', backGesture: false, keepsScreenOn: true },
   Settings: { afterSplash: 'SettingScreen', backGesture: false },
   Licenses: { afterSplash: 'LicensesScreen', backGesture: true },
 } satisfies Record<string, ScreenEntry>;
