@@ -5,8 +5,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from '../ui/app_text';
-import { touchSlack } from '../utils/app_sizes';
 import { Colors } from '../utils/colors';
+import { DialogButton } from './dialog_button';
 import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
 // Each picture is named for a screen reader, since the text refers to them for what to do.
@@ -67,11 +67,9 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
               />
             ))}
           </View>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.okTarget}>
-            <View style={styles.ok}>
-              <AppText color={Colors.text}>OK</AppText>
-            </View>
-          </Pressable>
+          <View style={styles.buttons}>
+            <DialogButton label="OK" onPress={onClose} />
+          </View>
         </Pressable>
       </Pressable>
     </Modal>
@@ -97,22 +95,11 @@ export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLea
   return { dialog: <CalibrationDialog visible={visible} onClose={close} />, askedToLead };
 }
 
-const OK_SLACK = touchSlack(35);
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 40 },
   dialog: { backgroundColor: Colors.calibrationDialog, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
   text: { marginTop: 8 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   picture: { width: 70, height: 70 },
-  // A touch target's height around the 35-high button, laid out as the button alone.
-  okTarget: { alignSelf: 'center', marginTop: 5 - OK_SLACK, marginBottom: -OK_SLACK, paddingVertical: OK_SLACK },
-  ok: {
-    width: 105,
-    minHeight: 35,
-    borderRadius: 10,
-    backgroundColor: Colors.calibrationButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  buttons: { alignItems: 'center', marginTop: 5 },
 });
