@@ -5,6 +5,7 @@ export const keyboardSupport = {
   // their own, and React Native gives no view the key events (only the root's TV-style events,
   // ReactAndroidHWInputDeviceHelper.kt). There is nothing to add.
   optionKeyProps: (_index, _count, _select) => ({}),
+  switchKeyProps: (_toggle) => ({}),
   // Android's views keep the system's own focus: a tab index would set their focusability.
   OUT_OF_TAB_ORDER: {},
   // On Android a view that is not focusable is never given the system's focus.

@@ -1,5 +1,5 @@
 import { dialogFocus, screenFocus } from './browser_focus';
-import type { KeyboardSupport, NeverFocusedProps, OptionKeyProps } from './types';
+import type { KeyboardSupport, NeverFocusedProps, OptionKeyProps, SwitchKeyProps } from './types';
 
 // A browser's radio buttons select on Space and move with the arrow keys, but react-native-web's
 // pressables press on Enter alone unless they are buttons, so the options take these keys here.
@@ -26,8 +26,19 @@ const optionKeyProps: OptionKeyProps = (index, count, select) => ({
   },
 });
 
+// A browser's switch toggles on Space as well as on Enter; react-native-web's pressables take Space
+// only as buttons. A held key toggles it once.
+const switchKeyProps: SwitchKeyProps = (toggle) => ({
+  onKeyDown(event: OptionKeyEvent & { repeat: boolean }) {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) toggle();
+  },
+});
+
 export const keyboardSupport = {
   optionKeyProps,
+  switchKeyProps,
   // Out of the Tab order, though the app can still give it the focus. Chromium also makes a scroll
   // container that holds nothing focusable a Tab stop of its own, with no name.
   OUT_OF_TAB_ORDER: { tabIndex: -1 },

@@ -3,5 +3,11 @@ import type { KeyboardSupport } from './types';
 
 export type { DialogFocus, NeverFocusedProps, OptionKeyProps, ScreenFocus, TabOrderProps } from './types';
 
-export const { optionKeyProps, OUT_OF_TAB_ORDER, NEVER_FOCUSED, screenFocus, dialogFocus }: KeyboardSupport =
-  keyboardSupport;
+export const {
+  optionKeyProps,
+  switchKeyProps,
+  OUT_OF_TAB_ORDER,
+  NEVER_FOCUSED,
+  screenFocus,
+  dialogFocus,
+}: KeyboardSupport = keyboardSupport;

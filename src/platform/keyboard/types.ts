@@ -4,6 +4,9 @@
  */
 export type OptionKeyProps = (index: number, count: number, select: (index: number) => void) => object;
 
+/** The props that give a switch the key that the platform leaves to the app; `toggle` flips it. */
+export type SwitchKeyProps = (toggle: () => void) => object;
+
 /** Props that keep a view out of the keyboard's Tab order, where the platform would stop there. */
 export interface TabOrderProps {
   tabIndex?: 0 | -1;
@@ -42,6 +45,7 @@ export interface DialogFocus {
 /** What the app adds to the platform's keyboard handling. */
 export interface KeyboardSupport {
   optionKeyProps: OptionKeyProps;
+  switchKeyProps: SwitchKeyProps;
   OUT_OF_TAB_ORDER: TabOrderProps;
   NEVER_FOCUSED: NeverFocusedProps;
   screenFocus: ScreenFocus;
