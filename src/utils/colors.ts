@@ -42,6 +42,13 @@ export const Colors = {
   backdrop: 'rgba(0,0,0,0.54)',
   calibrationDialog: '#0B8793',
   calibrationButton: '#28519D',
+  /** What is wrong with a dialog's entry, under its field. */
+  entryMessage: '#FFE082',
+  /** A settings row's switch: its track and thumb, on and off. */
+  switchTrackOn: '#FFFFFF',
+  switchThumbOn: '#0B8793',
+  switchTrackOff: 'rgba(255,255,255,0.35)',
+  switchThumbOff: '#FFFFFF',
   adLoadingDialog: '#2A2D3E',
   /** A short message over the screen, such as a failed export's. */
   message: 'rgba(20,20,30,0.92)',
