@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { parseAlarmThreshold } from '../models/alarm_threshold';
+import { NEVER_FOCUSED } from '../platform/keyboard';
+import { addSystemBackListener } from '../platform/system_back';
+import { useMeasurementSettings } from '../providers/app_state_objects';
+import { AppText } from '../ui/app_text';
+import { Colors } from '../utils/colors';
+import { DialogButton } from './dialog_button';
+import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
+
+// As in the calibration dialog: the backdrop and the box take taps without being controls, so that
+// the focus goes to the field when the dialog opens.
+const NOT_A_CONTROL = { accessible: false, ...NEVER_FOCUSED } as const;
+
+/**
+ * The entry of the alarm threshold: the field starts with the current value; OK stores what is
+ * typed if it is a threshold, and otherwise says under the field what is wrong and stays open.
+ * Cancel, the system back and a tap outside close it and change nothing.
+ */
+function AlarmThresholdDialog({ onClose }: { onClose: () => void }) {
+  const settings = useMeasurementSettings();
+  const [text, setText] = useState(() => String(settings.alarmThresholdUt));
+  const [message, setMessage] = useState('');
+  useEffect(() => addSystemBackListener(onClose), [onClose]);
+  // The second tap of a double tap on the row lands on the backdrop: it closes the dialog only once
+  // a press sequence has passed since it opened.
+  const opening = usePressGuard();
+  useEffect(() => opening.hold(PRESS_SEQUENCE_MS), [opening]);
+  const closeFromTap = () => {
+    if (!opening.held) onClose();
+  };
+  const submit = () => {
+    const entry = parseAlarmThreshold(text);
+    if (!entry.ok) {
+      setMessage(entry.message);
+      return;
+    }
+    settings.setAlarmThreshold(entry.valueUt);
+    onClose();
+  };
+  return (
+    <Pressable {...NOT_A_CONTROL} style={styles.backdrop} onPress={closeFromTap}>
+      {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
+      <Pressable {...NOT_A_CONTROL} style={styles.dialog} onPress={() => undefined}>
+        <AppText size={15} weight={700} align="center" accessibilityRole="header">
+          Alarm threshold
+        </AppText>
+        <AppText size={12} style={styles.text}>
+          The alarm beeps while the field is above this value, from 10 to 1000 µT.
+        </AppText>
+        <View style={styles.entry}>
+          <TextInput
+            accessibilityLabel="Alarm threshold"
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              setMessage('');
+            }}
+            onSubmitEditing={submit}
+            keyboardType="decimal-pad"
+            returnKeyType="done"
+            selectTextOnFocus
+            style={styles.field}
+          />
+          <AppText size={15}>µT</AppText>
+        </View>
+        {/* Always there, so that a screen reader hears each message as it comes. */}
+        <AppText
+          size={12}
+          weight={700}
+          color={Colors.entryMessage}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.message}
+        >
+          {message}
+        </AppText>
+        <View style={styles.buttons}>
+          <DialogButton label="Cancel" onPress={onClose} />
+          <DialogButton label="OK" onPress={submit} />
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** The threshold's dialog and the function that opens it; each opening starts from the stored value. */
+export function useAlarmThresholdDialog(): { dialog: React.ReactElement; open: () => void } {
+  const [visible, setVisible] = useState(false);
+  const close = useCallback(() => setVisible(false), []);
+  const open = useCallback(() => setVisible(true), []);
+  const dialog = (
+    // Android's back key reaches the modal, which cancels as the browser's back does.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      {visible && <AlarmThresholdDialog onClose={close} />}
+    </Modal>
+  );
+  return { dialog, open };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 40 },
+  dialog: { backgroundColor: Colors.calibrationDialog, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
+  text: { marginTop: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  field: {
+    flex: 1,
+    minHeight: 44,
+    marginRight: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    color: Colors.text,
+    fontSize: 16,
+  },
+  message: { marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 5 },
+});
