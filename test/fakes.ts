@@ -2,6 +2,7 @@ import type { Cancel } from '../src/platform/clock';
 import type { FrameScheduler } from '../src/platform/frame';
 import type { LoopingPlayer } from '../src/platform/audio';
 import { replaceFileExportForTesting, type FileExport, type TextFileSink } from '../src/platform/file_export';
+import type { KeyValueStore } from '../src/platform/key_value_store';
 import type { MagnetometerListener, MagnetometerStream } from '../src/platform/magnetometer';
 import type { ForegroundListener } from '../src/platform/app_lifecycle';
 import { ElectroMagnitudeProvider } from '../src/providers/electro_magnitude_provider';
@@ -165,4 +166,19 @@ export function fakeFileExportPerTest(): () => FakeFileExport {
   });
   afterEach(() => restore());
   return () => files;
+}
+
+/** A key-value store over a map of the texts it holds, as AsyncStorage keeps them. */
+export function memoryStore(texts: Record<string, string> = {}): KeyValueStore & { texts: Map<string, string> } {
+  const map = new Map(Object.entries(texts));
+  return {
+    texts: map,
+    readBool: async (key) => {
+      const text = map.get(key);
+      return text === 'true' ? true : text === 'false' ? false : undefined;
+    },
+    writeBool: async (key, value) => void map.set(key, String(value)),
+    readText: async (key) => map.get(key),
+    writeText: async (key, text) => void map.set(key, text),
+  };
 }

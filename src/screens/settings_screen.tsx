@@ -3,9 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
 import { isPrivacyOptionsRequired, showPrivacyOptionsForm } from '../google_ads/consent_form_initialization_helper';
+import { formatAlarmThreshold } from '../models/alarm_threshold';
 import { pushScreen } from '../navigation';
 import { buildSettings } from '../platform/build_settings';
 import { shareText, type ShareAnchor } from '../platform/share';
+import { useMeasurementSettings } from '../providers/app_state_objects';
+import type { MeasurementSettings } from '../providers/measurement_settings';
+import { useListen } from '../providers/use_notifier';
+import { AppText } from '../ui/app_text';
+import { useAlarmThresholdDialog } from '../widgets/alarm_threshold_dialog';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
 import { HeaderCard } from '../widgets/header_card';
 import { openLink } from '../widgets/open_link';
@@ -51,12 +57,47 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { title: 'License', icon: 'folder', navigates: true, onTap: () => pushScreen('Licenses') },
 ];
 
+interface MeasurementRow {
+  title: string;
+  icon: MaterialIconName;
+  /** What the row shows at its trailing edge: a value, or the state of the switch it is. */
+  shows: (settings: MeasurementSettings) => { value: string } | { checked: boolean };
+  onTap: (settings: MeasurementSettings, openThresholdDialog: () => void) => void;
+}
+
+// Under the "Measurement" heading, after the rows above; they are stored as they change.
+export const MEASUREMENT_ROWS: readonly MeasurementRow[] = [
+  {
+    title: 'Alarm threshold',
+    icon: 'speed',
+    shows: (settings) => ({ value: formatAlarmThreshold(settings.alarmThresholdUt) }),
+    onTap: (_settings, openThresholdDialog) => openThresholdDialog(),
+  },
+  {
+    title: 'Alarm sound',
+    icon: 'volume-up',
+    shows: (settings) => ({ checked: settings.alarmSound }),
+    onTap: (settings) => settings.setAlarmSound(!settings.alarmSound),
+  },
+  {
+    title: 'Keep screen on',
+    icon: 'stay-current-portrait',
+    shows: (settings) => ({ checked: settings.keepScreenOn }),
+    onTap: (settings) => settings.setKeepScreenOn(!settings.keepScreenOn),
+  },
+];
+
 // The middle ad slot sits between the first row and the rest.
 const MIDDLE_AD_AFTER = 'Calibration';
 
-/** Calibration help, sharing, rating, the maker's other apps, the privacy policy and the licences. */
+/**
+ * Calibration help, sharing, rating, the maker's other apps, the privacy policy and the licences;
+ * then the measuring settings.
+ */
 export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
   const { dialog, askedToLead } = useCalibrationDialog();
+  const thresholdDialog = useAlarmThresholdDialog();
+  const measurement = useListen(useMeasurementSettings());
   // The screen fills the navigator, which fills the window: its layout is its place on screen.
   const [screenRect, setScreenRect] = useState<ShareAnchor>();
   const navigation = useNavigationPress();
@@ -64,7 +105,18 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
 
   return (
     <View testID="settings-screen" onLayout={(e) => setScreenRect(e.nativeEvent.layout)} style={styles.screen}>
-      <ScreenFrame title="Settings" adScreen="Settings" adSlot={adSlot} contentStyle={styles.content} overlay={dialog}>
+      <ScreenFrame
+        title="Settings"
+        adScreen="Settings"
+        adSlot={adSlot}
+        contentStyle={styles.content}
+        overlay={
+          <>
+            {dialog}
+            {thresholdDialog.dialog}
+          </>
+        }
+      >
         {(middleAd) => (
           <>
             <View style={styles.header}>
@@ -83,6 +135,19 @@ export function SettingScreen({ adSlot }: { adSlot?: AdSlotFactory }) {
                 {row.title === MIDDLE_AD_AFTER && middleAd}
               </Fragment>
             ))}
+            <AppText size={14} weight={700} accessibilityRole="header" style={styles.heading}>
+              Measurement
+            </AppText>
+            {MEASUREMENT_ROWS.map((row) => (
+              <SettingTile
+                key={row.title}
+                title={row.title}
+                icon={row.icon}
+                {...row.shows(measurement)}
+                disabled={navigation.disabled}
+                onTap={() => row.onTap(measurement, thresholdDialog.open)}
+              />
+            ))}
           </>
         )}
       </ScreenFrame>
@@ -94,4 +159,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingVertical: 10 },
   header: { margin: 10 },
+  heading: { marginHorizontal: 20, marginTop: 16, marginBottom: 4 },
 });

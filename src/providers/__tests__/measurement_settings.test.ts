@@ -1,22 +1,14 @@
-import { replaceKeyValueStoreForTesting, type KeyValueStore } from '../../platform/key_value_store';
+import { memoryStore } from '../../../test/fakes';
+import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { MeasurementSettings, type MeasurementValues } from '../measurement_settings';
 
 /** A store over a map of texts; `failing` makes reads of that key, or every write, reject. */
 function fakeStore(texts: Record<string, string> = {}, failing: { read?: string; write?: boolean } = {}) {
-  const map = new Map(Object.entries(texts));
-  const store: KeyValueStore = {
-    readBool: () => Promise.reject(new Error('not used')),
-    writeBool: () => Promise.reject(new Error('not used')),
-    readText: async (key) => {
-      if (failing.read === key) throw new Error('storage gone');
-      return map.get(key);
-    },
-    writeText: async (key, text) => {
-      if (failing.write) throw new Error('disk full');
-      map.set(key, text);
-    },
-  };
-  return { map, restore: replaceKeyValueStoreForTesting(store) };
+  const store = memoryStore(texts);
+  const { readText, writeText } = store;
+  store.readText = (key) => (failing.read === key ? Promise.reject(new Error('storage gone')) : readText(key));
+  store.writeText = (key, text) => (failing.write ? Promise.reject(new Error('disk full')) : writeText(key, text));
+  return { map: store.texts, restore: replaceKeyValueStoreForTesting(store) };
 }
 
 let restore = () => undefined as void;

@@ -5,12 +5,14 @@ import { ReactNativeLegal } from 'react-native-legal';
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { installAdFakes } from '../../../test/ads_fakes';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
+import { memoryStore } from '../../../test/fakes';
 import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen } from '../../../test/render_screen';
 import { routeNames } from '../../../test/route_names';
 import { pushScreen } from '../../navigation';
 import { buildSettings } from '../../platform/build_settings';
 import { replaceExternalLinkForTesting } from '../../platform/external_link';
+import { replaceKeyValueStoreForTesting } from '../../platform/key_value_store';
 import { replaceShareSheetForTesting } from '../../platform/share';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { SettingScreen } from '../settings_screen';
@@ -25,6 +27,7 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 const ROWS = ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'];
+const MEASUREMENT_ROWS = ['Alarm threshold', 'Alarm sound', 'Keep screen on'];
 
 const SETTINGS_SLOTS: SlotRow[] = [
   { key: 'settings_us_screen_top_ad_type', safeArea: 'none' },
@@ -136,12 +139,12 @@ describe('settings screen', () => {
     await screen.findByText('Menu');
     act(() => pushScreen('Settings'));
     await screen.findByRole('header', { name: 'Settings' });
-    for (const row of ['Calibration', 'Share', 'Rate', 'More Apps', 'Privacy', 'License'])
-      fireEvent.press(screen.getByLabelText(row));
+    for (const row of [...ROWS, ...MEASUREMENT_ROWS]) fireEvent.press(screen.getByLabelText(row));
     await act(() => Promise.resolve());
     expect(openExternal).not.toHaveBeenCalled();
     expect(shareText).not.toHaveBeenCalled();
     expect(screen.queryByText('OK')).toBeNull();
+    expect(screen.getAllByRole('switch').map((row) => row.props.accessibilityState.checked)).toEqual([true, true]);
     expect(settingsShown()).toBe(true);
   });
 
@@ -231,5 +234,112 @@ describe('settings screen', () => {
     });
     expect(withPop).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(settingsShown()).toBe(false));
+  });
+
+  describe('measurement', () => {
+    // What the settings store, fresh for each test.
+    let store = memoryStore();
+    let restoreStore = () => undefined as void;
+    beforeEach(() => {
+      store = memoryStore();
+      restoreStore = replaceKeyValueStoreForTesting(store);
+    });
+    afterEach(() => restoreStore());
+
+    const thresholdField = () => screen.getByDisplayValue(/.*/);
+    const thresholdRow = () => screen.getByRole('button', { name: 'Alarm threshold' });
+
+    async function openThresholdDialog() {
+      fireEvent.press(thresholdRow());
+      await screen.findByRole('header', { name: 'Alarm threshold' });
+    }
+
+    it('follows the rows of today under the heading "Measurement": the threshold with its value, then two switches, on', async () => {
+      await openSettings();
+      const order = screen
+        .getAllByText(/^(License|Measurement|Alarm threshold|100 µT|Alarm sound|Keep screen on)$/)
+        .map((t) => t.props.children);
+      expect(order).toEqual(['License', 'Measurement', 'Alarm threshold', '100 µT', 'Alarm sound', 'Keep screen on']);
+      expect(screen.getByRole('header', { name: 'Measurement' })).toBeTruthy();
+      expect(thresholdRow().props.accessibilityValue).toEqual(expect.objectContaining({ text: '100 µT' }));
+      const switches = screen.getAllByRole('switch');
+      expect(switches.map((s) => [s.props.accessibilityLabel, s.props.accessibilityState.checked])).toEqual([
+        ['Alarm sound', true],
+        ['Keep screen on', true],
+      ]);
+    });
+
+    it('sets the threshold from its dialog, which starts from the current value, and stores it', async () => {
+      const { measurement } = await openSettings();
+      await openThresholdDialog();
+      expect(thresholdField().props.value).toBe('100');
+      expect(thresholdField().props.keyboardType).toBe('decimal-pad');
+      fireEvent.changeText(thresholdField(), '250.5');
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Alarm threshold' })).toBeNull());
+      expect(measurement.alarmThresholdUt).toBe(250.5);
+      expect(screen.getByText('250.5 µT')).toBeTruthy();
+      expect(store.texts.get('alarmThreshold')).toBe('250.5');
+
+      await openThresholdDialog();
+      expect(thresholdField().props.value).toBe('250.5');
+      // The keyboard's Done sends it as OK does.
+      fireEvent.changeText(thresholdField(), '10');
+      fireEvent(thresholdField(), 'submitEditing');
+      await waitFor(() => expect(measurement.alarmThresholdUt).toBe(10));
+    });
+
+    it.each([
+      ['abc', 'Enter a number, such as 150 or 150.5'],
+      ['', 'Enter a threshold from 10 to 1000 µT'],
+      ['9.99', 'The threshold must be from 10 to 1000 µT'],
+      ['1000.01', 'The threshold must be from 10 to 1000 µT'],
+      ['1e3', 'Enter a number, such as 150 or 150.5'],
+    ])('refuses %j with a message under the field, stores nothing and stays open', async (typed, message) => {
+      const { measurement } = await openSettings();
+      await openThresholdDialog();
+      fireEvent.changeText(thresholdField(), typed);
+      fireEvent.press(screen.getByText('OK'));
+      expect(screen.getByRole('alert').props.children).toBe(message);
+      expect(screen.getByRole('header', { name: 'Alarm threshold' })).toBeTruthy();
+      expect(measurement.alarmThresholdUt).toBe(100);
+      expect(store.texts.has('alarmThreshold')).toBe(false);
+      // Typing again clears the message.
+      fireEvent.changeText(thresholdField(), '20');
+      expect(screen.getByRole('alert').props.children).toBe('');
+    });
+
+    it.each([
+      ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
+      ['the system back', () => act(() => void pressBack())],
+    ])('%s closes the dialog and changes nothing, and the settings stay', async (_name, close) => {
+      const { ads, measurement } = await openSettings();
+      const withPop = jest.spyOn(ads.interstitials, 'showInterstitialAdWithPop');
+      await openThresholdDialog();
+      fireEvent.changeText(thresholdField(), '500');
+      close();
+      await waitFor(() => expect(screen.queryByRole('header', { name: 'Alarm threshold' })).toBeNull());
+      expect(measurement.alarmThresholdUt).toBe(100);
+      expect(settingsShown()).toBe(true);
+      expect(withPop).not.toHaveBeenCalled();
+    });
+
+    it('"Alarm sound" switches the beep off at once and back on, and "Keep screen on" flips; both are stored', async () => {
+      const { measurement, magnetometer, player } = await openSettings();
+      act(() => magnetometer.emit(0, 0, 150));
+      expect(player.playing).toBe(true);
+      fireEvent.press(screen.getByRole('switch', { name: 'Alarm sound' }));
+      expect(player.playing).toBe(false);
+      expect(screen.getByRole('switch', { name: 'Alarm sound' }).props.accessibilityState.checked).toBe(false);
+      act(() => magnetometer.emit(0, 0, 250));
+      expect(player.playing).toBe(false);
+      fireEvent.press(screen.getByRole('switch', { name: 'Alarm sound' }));
+      expect(player.playing).toBe(true);
+
+      fireEvent.press(screen.getByRole('switch', { name: 'Keep screen on' }));
+      expect(measurement.keepScreenOn).toBe(false);
+      expect(screen.getByRole('switch', { name: 'Keep screen on' }).props.accessibilityState.checked).toBe(false);
+      expect([store.texts.get('alarmSound'), store.texts.get('keepScreenOn')]).toEqual(['true', 'false']);
+    });
   });
 });
