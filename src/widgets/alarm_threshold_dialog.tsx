@@ -7,6 +7,7 @@ import { addSystemBackListener } from '../platform/system_back';
 import { useMeasurementSettings } from '../providers/app_state_objects';
 import { AppText } from '../ui/app_text';
 import { Colors } from '../utils/colors';
+import { fontFace } from '../utils/fonts';
 import { DialogButton } from './dialog_button';
 import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
@@ -114,6 +115,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
     color: Colors.text,
+    fontFamily: fontFace('Quicksand', 500),
     fontSize: 16,
   },
   message: { marginTop: 6 },

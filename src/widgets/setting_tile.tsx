@@ -35,6 +35,7 @@ export function SettingTile({
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityLabel={title}
       accessibilityState={isSwitch ? { checked } : undefined}
+      aria-checked={checked}
       // The value is read after the title (Android adds it to the row's description).
       aria-valuetext={value}
       {...(isSwitch && !disabled ? switchKeyProps(onTap) : {})}
