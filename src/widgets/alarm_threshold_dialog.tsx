@@ -1,19 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { parseAlarmThreshold } from '../models/alarm_threshold';
-import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { useMeasurementSettings } from '../providers/app_state_objects';
 import { AppText } from '../ui/app_text';
 import { Colors } from '../utils/colors';
 import { fontFace } from '../utils/fonts';
+import { DialogBox } from './dialog_box';
 import { DialogButton } from './dialog_button';
 import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
-
-// As in the calibration dialog: the backdrop and the box take taps without being controls, so that
-// the focus goes to the field when the dialog opens.
-const NOT_A_CONTROL = { accessible: false, ...NEVER_FOCUSED } as const;
 
 /**
  * The entry of the alarm threshold: the field starts with the current value; OK stores what is
@@ -42,48 +38,43 @@ function AlarmThresholdDialog({ onClose }: { onClose: () => void }) {
     onClose();
   };
   return (
-    <Pressable {...NOT_A_CONTROL} style={styles.backdrop} onPress={closeFromTap}>
-      {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
-      <Pressable {...NOT_A_CONTROL} style={styles.dialog} onPress={() => undefined}>
-        <AppText size={15} weight={700} align="center" accessibilityRole="header">
-          Alarm threshold
-        </AppText>
-        <AppText size={12} style={styles.text}>
-          The alarm beeps while the field is above this value, from 10 to 1000 µT.
-        </AppText>
-        <View style={styles.entry}>
-          <TextInput
-            accessibilityLabel="Alarm threshold"
-            value={text}
-            onChangeText={(typed) => {
-              setText(typed);
-              setMessage('');
-            }}
-            onSubmitEditing={submit}
-            keyboardType="decimal-pad"
-            returnKeyType="done"
-            selectTextOnFocus
-            style={styles.field}
-          />
-          <AppText size={15}>µT</AppText>
-        </View>
-        {/* Always there, so that a screen reader hears each message as it comes. */}
-        <AppText
-          size={12}
-          weight={700}
-          color={Colors.entryMessage}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          style={styles.message}
-        >
-          {message}
-        </AppText>
-        <View style={styles.buttons}>
-          <DialogButton label="Cancel" onPress={onClose} />
-          <DialogButton label="OK" onPress={submit} />
-        </View>
-      </Pressable>
-    </Pressable>
+    // The field is the first control: the focus goes to it as the dialog opens.
+    <DialogBox title="Alarm threshold" onBackdropPress={closeFromTap}>
+      <AppText size={12} style={styles.text}>
+        The alarm beeps while the field is above this value, from 10 to 1000 µT.
+      </AppText>
+      <View style={styles.entry}>
+        <TextInput
+          accessibilityLabel="Alarm threshold"
+          value={text}
+          onChangeText={(typed) => {
+            setText(typed);
+            setMessage('');
+          }}
+          onSubmitEditing={submit}
+          keyboardType="decimal-pad"
+          returnKeyType="done"
+          selectTextOnFocus
+          style={styles.field}
+        />
+        <AppText size={15}>µT</AppText>
+      </View>
+      {/* Always there, so that a screen reader hears each message as it comes. */}
+      <AppText
+        size={12}
+        weight={700}
+        color={Colors.entryMessage}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.message}
+      >
+        {message}
+      </AppText>
+      <View style={styles.buttons}>
+        <DialogButton label="Cancel" onPress={onClose} />
+        <DialogButton label="OK" onPress={submit} />
+      </View>
+    </DialogBox>
   );
 }
 
@@ -102,8 +93,6 @@ export function useAlarmThresholdDialog(): { dialog: React.ReactElement; open: (
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 40 },
-  dialog: { backgroundColor: Colors.calibrationDialog, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
   text: { marginTop: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   field: {

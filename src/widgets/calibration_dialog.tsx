@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { NEVER_FOCUSED } from '../platform/keyboard';
 import { addSystemBackListener } from '../platform/system_back';
 import { AppText } from '../ui/app_text';
-import { Colors } from '../utils/colors';
+import { DialogBox, NOT_A_CONTROL } from './dialog_box';
 import { DialogButton } from './dialog_button';
 import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
@@ -15,11 +14,6 @@ const STEPS = [
   { source: require('../../assets/cal2.png'), label: 'Tilt the phone from side to side' },
   { source: require('../../assets/cal4.png'), label: 'Turn the phone around' },
 ];
-
-// Taps on the backdrop and on the text close the dialog, and taps on the box are held there; none of
-// them is a control of its own for a screen reader or the keyboard, which have "OK". They never take
-// the focus, so that it goes to "OK" when the dialog opens and stays there.
-const NOT_A_CONTROL = { accessible: false, ...NEVER_FOCUSED } as const;
 
 const INSTRUCTIONS =
   'Calibrate your device by moving it as shown in the given steps below:\n' +
@@ -44,34 +38,29 @@ export function CalibrationDialog({ visible, onClose }: { visible: boolean; onCl
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <Pressable testID="calibration-backdrop" {...NOT_A_CONTROL} style={styles.backdrop} onPress={closeFromTap}>
-        {/* A pressable without an action keeps taps inside the dialog from reaching the backdrop. */}
-        <Pressable {...NOT_A_CONTROL} style={styles.dialog} onPress={() => undefined}>
-          <AppText size={15} weight={700} align="center" accessibilityRole="header">
-            Calibrate
+      {/* Taps on the backdrop and on the text close it; the keyboard and a screen reader have "OK". */}
+      <DialogBox title="Calibrate" testID="calibration-backdrop" onBackdropPress={closeFromTap}>
+        <Pressable {...NOT_A_CONTROL} onPress={closeFromTap}>
+          <AppText size={12} style={styles.text}>
+            {INSTRUCTIONS}
           </AppText>
-          <Pressable {...NOT_A_CONTROL} onPress={closeFromTap}>
-            <AppText size={12} style={styles.text}>
-              {INSTRUCTIONS}
-            </AppText>
-          </Pressable>
-          <View style={styles.pictures}>
-            {STEPS.map(({ source, label }) => (
-              <Image
-                key={label}
-                source={source}
-                accessible
-                accessibilityLabel={label}
-                style={styles.picture}
-                contentFit="contain"
-              />
-            ))}
-          </View>
-          <View style={styles.buttons}>
-            <DialogButton label="OK" onPress={onClose} />
-          </View>
         </Pressable>
-      </Pressable>
+        <View style={styles.pictures}>
+          {STEPS.map(({ source, label }) => (
+            <Image
+              key={label}
+              source={source}
+              accessible
+              accessibilityLabel={label}
+              style={styles.picture}
+              contentFit="contain"
+            />
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <DialogButton label="OK" onPress={onClose} />
+        </View>
+      </DialogBox>
     </Modal>
   );
 }
@@ -96,8 +85,6 @@ export function useCalibrationDialog(): { dialog: React.ReactElement; askedToLea
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 40 },
-  dialog: { backgroundColor: Colors.calibrationDialog, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 16 },
   text: { marginTop: 8 },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   picture: { width: 70, height: 70 },
