@@ -10,6 +10,7 @@ describe('parseAlarmThreshold', () => {
     ['10.00', 10],
     ['200.', 200],
     [' 250 ', 250],
+    ['150,5', 150.5],
   ])('takes %j as %d µT', (text, valueUt) => {
     expect(parseAlarmThreshold(text)).toEqual({ ok: true, valueUt });
   });
@@ -22,7 +23,8 @@ describe('parseAlarmThreshold', () => {
     ['0x64', 'Enter a number, such as 150 or 150.5'],
     ['-50', 'Enter a number, such as 150 or 150.5'],
     ['+50', 'Enter a number, such as 150 or 150.5'],
-    ['150,5', 'Enter a number, such as 150 or 150.5'],
+    ['1,5,0', 'Enter a number, such as 150 or 150.5'],
+    ['150.5.0', 'Enter a number, such as 150 or 150.5'],
     ['.5', 'Enter a number, such as 150 or 150.5'],
     ['Infinity', 'Enter a number, such as 150 or 150.5'],
     ['12 34', 'Enter a number, such as 150 or 150.5'],
