@@ -29,18 +29,22 @@ describe('the two app-wide state objects', () => {
     expect(disposed.map((dispose) => dispose.mock.calls.length)).toEqual([1, 1]);
   });
 
-  it('in the app: the splash screen makes the app UI state, and the sampler is made only when Home starts', async () => {
+  it('in the app: the root makes the measuring settings, the splash screen the app UI state, and Home the sampler', async () => {
     await writeBool(ONBOARDING_KEY, false);
     installAdFakes();
     const { sampler } = makeSampler();
     const newSampler = jest.fn(() => sampler);
     const newSettings = jest.fn(() => new SettingsProvider());
+    const newMeasurement = jest.fn(() => new MeasurementSettings());
     render(
-      <AppStateObjectsProvider state={new AppStateObjects(newSampler, newSettings)}>
+      <AppStateObjectsProvider state={new AppStateObjects(newSampler, newSettings, newMeasurement)}>
         <MyApp />
       </AppStateObjectsProvider>,
     );
-    fireEvent.press(await screen.findByLabelText('Start'));
+    const start = await screen.findByLabelText('Start');
+    // The measuring settings are there from the root's first frame, read while the splash screen shows.
+    expect(newMeasurement).toHaveBeenCalledTimes(1);
+    fireEvent.press(start);
     expect(newSettings).toHaveBeenCalledTimes(1);
     expect(newSampler).not.toHaveBeenCalled();
     await screen.findByLabelText('Menu');
