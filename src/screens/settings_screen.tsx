@@ -66,7 +66,7 @@ interface MeasurementRow {
 }
 
 // Under the "Measurement" heading, after the rows above; they are stored as they change.
-export const MEASUREMENT_ROWS: readonly MeasurementRow[] = [
+const MEASUREMENT_ROWS: readonly MeasurementRow[] = [
   {
     title: 'Alarm threshold',
     icon: 'speed',
