@@ -1,5 +1,6 @@
 import { ExtremaIndex, extendExtrema, extremaWithin, XYZ_EXTREMA_LENGTH } from './extrema_index';
 import type { LiveSeries } from './live_series';
+import { SeriesIndexKeeper } from './series_index_keeper';
 
 /** The points of one axis that are worth drawing, oldest first: sample indexes and values. */
 export interface DecimatedLine {
@@ -22,7 +23,6 @@ export interface DecimatedFrame {
 }
 
 const AXES = [0, 1, 2] as const;
-const INITIAL_CAPACITY = 4096;
 
 /**
  * The first sample index of each pixel column when the samples `first`..`first + span` are spread
@@ -44,15 +44,10 @@ export function columnStart(column: number, first: number, span: number, columns
  * window, so each column's extremes are kept from one frame to the next and only the samples that
  * came into it are read; the index is asked again only when an extreme has left the column, or
  * when a zoom has moved every edge far.
- *
- * It relies on the series' sample indexes never being used twice, as the sampler's running index
- * guarantees: the samples it has seen are known by their indexes alone.
  */
 export class SeriesDecimator {
+  private readonly keeper: SeriesIndexKeeper<ExtremaIndex>;
   private index: ExtremaIndex | undefined;
-  private capacity = 0;
-  private indexedEnd = Number.NaN;
-  private first = 0;
   // Per column of the last frame: its first and end index, and its extremes.
   private cachedColumns = 0;
   private columnStarts = new Float64Array(0);
@@ -63,8 +58,9 @@ export class SeriesDecimator {
 
   constructor(
     private readonly series: LiveSeries,
-    private readonly leafBits = 5,
+    leafBits = 5,
   ) {
+    this.keeper = new SeriesIndexKeeper(series, (capacity) => new ExtremaIndex(capacity, leafBits));
     this.readers = [(i) => series.xAt(i), (i) => series.yAt(i), (i) => series.zAt(i)];
     const line = (): DecimatedLine => ({ indexes: new Float64Array(0), values: new Float64Array(0), length: 0 });
     this.frame = {
@@ -78,27 +74,12 @@ export class SeriesDecimator {
   }
 
   /** Takes in the samples appended since the last call; dropped ones need nothing. */
-  sync(): void {
-    const { series } = this;
-    const first = series.firstSampleIndex;
-    const end = first + series.length;
-    // The sampler's indexes never repeat. A series that was emptied and started again lower down
-    // breaks that; where it shows, the index starts afresh.
-    const restarted = first < this.first || end < this.indexedEnd;
-    this.first = first;
-    if (series.length > this.capacity || restarted) {
-      // Growing by doubling keeps the rebuilds O(1) per sample over the life of the series.
-      let capacity = Math.max(this.capacity, INITIAL_CAPACITY);
-      while (capacity < series.length) capacity *= 2;
-      this.capacity = capacity;
-      this.index = new ExtremaIndex(capacity, this.leafBits);
-      this.indexedEnd = first;
-      this.cachedColumns = 0;
-    }
-    const index = this.index;
-    if (index === undefined) return;
-    index.pushFrom(Math.max(this.indexedEnd, first), end, series, first);
-    this.indexedEnd = end;
+  sync(): ExtremaIndex | undefined {
+    const index = this.keeper.sync();
+    // A new index may be over a series started afresh: the kept columns are of another one.
+    if (index !== this.index) this.cachedColumns = 0;
+    this.index = index;
+    return index;
   }
 
   /**
@@ -107,10 +88,10 @@ export class SeriesDecimator {
    * frame and its arrays are reused by the next call: read them before asking again.
    */
   decimate(columns: number, from = -Infinity, to = Infinity): DecimatedFrame {
-    this.sync();
+    const index = this.sync();
     const frame = this.frame;
     // Positions in the series are read from here, the window's ends from the two below.
-    const seriesFirst = this.first;
+    const seriesFirst = this.series.firstSampleIndex;
     const first = Math.max(seriesFirst, Math.ceil(from));
     const last = Math.min(seriesFirst + this.series.length - 1, Math.floor(to));
     const count = Math.max(0, last - first + 1);
@@ -128,10 +109,7 @@ export class SeriesDecimator {
         line.values = new Float64Array(4 * cols);
       }
     }
-    if (count === 0) return frame;
-
-    const index = this.index;
-    if (index === undefined) return frame;
+    if (count === 0 || index === undefined) return frame;
     if (this.cachedColumns !== cols) {
       this.cachedColumns = cols;
       this.columnStarts = new Float64Array(cols).fill(Number.NaN);
