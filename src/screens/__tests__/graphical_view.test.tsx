@@ -80,7 +80,7 @@ describe('graph view', () => {
 
   it('with an empty series shows the title, the legend and the vertical axis, and no lines', async () => {
     await openGraph();
-    for (const text of ['x,y,z with Time', 'Legend', 'x', 'y', 'z', 'uTesla', '0', '1'])
+    for (const text of ['x,y,z with Time', 'Legend', 'x', 'y', 'z', 'uTesla', '0', '1', 'min –', 'max –', 'mean –'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(paths()).toHaveLength(0);
     expect(dots()).toHaveLength(0);
@@ -387,6 +387,36 @@ describe('graph view', () => {
       act(() => fireGestureHandler(getByGestureTestId('chart-double-tap'), [{}]));
       expect(screen.queryByRole('button', { name: 'Live' })).toBeNull();
       expect(Math.max(...labels())).toBeGreaterThanOrEqual(500);
+    });
+
+    it("shows the magnitude's min, max and mean over the samples shown: all of them while live, the window's while browsing", async () => {
+      const reading = (i: number): [number, number, number] => [i === 100 ? 500 : 20 + Math.sin(i / 20), -8, 40];
+      const { magnetometer, draw } = await openWithReadings(1000, reading);
+      const magnitudes = Array.from({ length: 1000 }, (_, i) => Math.hypot(...reading(i)));
+      const figures = () =>
+        ['min', 'max', 'mean'].map((name) => screen.getByText(new RegExp(`^${name} `)).props.children);
+      const figuresOf = (of: number[]) =>
+        [Math.min(...of), Math.max(...of), of.reduce((sum, m) => sum + m, 0) / of.length].map(
+          (v, i) => `${['min', 'max', 'mean'][i]} ${v.toFixed(2)} µT`,
+        );
+      expect(figures()).toEqual(figuresOf(magnitudes));
+      const svg = plot().UNSAFE_getByType(Svg);
+      // Samples 562 to 812, as above, and then 50 samples back; the spike at 100 is in neither.
+      pinch(4, (svg.props.width * 3) / 4);
+      expect(figures()).toEqual(figuresOf(magnitudes.slice(562, 813)));
+      drag(svg.props.width / 5);
+      expect(times()).toBe('12:01:42 – 12:02:32');
+      expect(figures()).toEqual(figuresOf(magnitudes.slice(512, 763)));
+      // A reading leaves the window where it is.
+      draw(() => magnetometer.emit(90, -8, 40));
+      expect(figures()).toEqual(figuresOf(magnitudes.slice(512, 763)));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Live' }));
+      magnitudes.push(Math.hypot(90, -8, 40));
+      expect(figures()).toEqual(figuresOf(magnitudes));
+      // Live, they move on with each reading; a loud one drops the oldest sample.
+      draw(() => magnetometer.emit(0, 0, 150));
+      expect(figures()).toEqual(figuresOf([...magnitudes.slice(1), 150]));
     });
 
     it('a drag or a pinch on an empty chart changes nothing and throws nothing', async () => {

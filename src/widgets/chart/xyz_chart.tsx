@@ -12,6 +12,7 @@ import { Colors } from '../../utils/colors';
 import { ChartBrowser, windowTimes } from './chart_browser';
 import { CHART_SERIES } from './chart_geometry';
 import { PlotDrawings, shownWindow, UNITS, type PlotDrawing, type SeriesShape } from './plot_drawing';
+import { WindowStatistics } from './window_statistics';
 
 const TITLE_HEIGHT = 24;
 const LEGEND_HEIGHT = 26;
@@ -57,7 +58,8 @@ type TextSizes = ReturnType<typeof textSizes>;
  *
  * It follows the newest samples until a drag or a zoom moves it to a window of the series, which
  * then stays put as readings arrive, with its start and end times under the chart; "Live", or a
- * double tap, returns to following.
+ * double tap, returns to following. Under it all, the magnitude's min, max and mean over the
+ * samples shown.
  */
 export function XyzChart({ width, height }: { width: number; height: number }) {
   const series = useElectroMagnitude().liveDataList;
@@ -70,28 +72,31 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
   const plotHeight = Math.max(2 * sizes.label, height - sizes.title - sizes.legend);
 
   return (
-    <View style={{ width, height: browser.following ? height : height + sizes.times }}>
-      <ChartTitle height={sizes.title} />
-      <View style={[styles.row, { height: plotHeight }]}>
-        <AxisTitle plotHeight={plotHeight} sizes={sizes} />
-        <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} sizes={sizes} />
-        {!browser.following && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Live"
-            onPress={() => browser.follow()}
-            style={styles.liveTarget}
-          >
-            <View style={styles.live}>
-              <AppText size={12} weight={700}>
-                Live
-              </AppText>
-            </View>
-          </Pressable>
-        )}
+    <View style={{ width }}>
+      <View style={{ width, height: browser.following ? height : height + sizes.times }}>
+        <ChartTitle height={sizes.title} />
+        <View style={[styles.row, { height: plotHeight }]}>
+          <AxisTitle plotHeight={plotHeight} sizes={sizes} />
+          <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} sizes={sizes} />
+          {!browser.following && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Live"
+              onPress={() => browser.follow()}
+              style={styles.liveTarget}
+            >
+              <View style={styles.live}>
+                <AppText size={12} weight={700}>
+                  Live
+                </AppText>
+              </View>
+            </Pressable>
+          )}
+        </View>
+        <Legend height={sizes.legend} />
+        {!browser.following && <WindowTimes browser={browser} height={sizes.times} />}
       </View>
-      <Legend height={sizes.legend} />
-      {!browser.following && <WindowTimes browser={browser} height={sizes.times} />}
+      <WindowStatistics series={series} browser={browser} />
     </View>
   );
 }
