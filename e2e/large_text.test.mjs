@@ -76,6 +76,26 @@ describe('Large text', () => {
     await app.close();
   });
 
+  it("the chart's min, max and mean wrap onto more lines on a narrow screen, and show whole", async () => {
+    const app = await openGraphView();
+    const { page } = app;
+    await page.setViewportSize({ width: 320, height: 640 });
+    // Loud readings after quiet ones, which they drop: the series holds the loud ones alone.
+    await app.postBatch([
+      [1, 2, 3],
+      [4, 5, 6],
+      [-70000, 65000, -2000],
+      [60000, -60000, 3000],
+    ]);
+    await page.getByText(/^max \d{5}\.\d\d µT$/).waitFor();
+    const figures = ['min ', 'max ', 'mean '];
+    assert.deepEqual(await cutTexts(page, figures), []);
+    await doubleTextSize(page);
+    await nextFrame(page);
+    assert.deepEqual(await cutTexts(page, figures), []);
+    await app.close();
+  });
+
   it('the ad loading dialog grows to show its circle and its text whole', async () => {
     // Slow ads: Start's interstitial loads for seconds behind the dialog.
     const app = await open('?sensor=sim&ads=slow');
