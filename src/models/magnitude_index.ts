@@ -34,8 +34,8 @@ interface Level {
  * most two part-leaves read from the series, an append costs O(1) amortised, and a drop nothing.
  * Each level is a ring just large enough for `capacity` live samples; a block's slot is taken over
  * only after the block has left the live range, and a query reads only blocks wholly inside its
- * stretch. Block sums add halves together, which keeps the mean's rounding error to a few units in
- * the last place.
+ * stretch. A block's sum adds its two halves, as pairwise summation does, which keeps the mean's
+ * rounding error far below the two decimals shown.
  *
  * Block numbers must stay below 2^31, as in `ExtremaIndex`.
  */
