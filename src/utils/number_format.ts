@@ -10,3 +10,13 @@ export function formatFixed(value: number, decimals: number): string {
   const whole = digits.padEnd(Number(exponent) + 1, '0');
   return `${value < 0 ? '-' : ''}${whole}${decimals > 0 ? `.${'0'.repeat(decimals)}` : ''}`;
 }
+
+/**
+ * A count in whole digits with a comma between each group of three, as en-US writes it: 10,000.
+ * Written out here, as Hermes' and the browsers' `toLocaleString` need not agree.
+ */
+export function formatCount(count: number): string {
+  const digits = String(Math.trunc(Math.abs(count)));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  return count < 0 ? `-${grouped}` : grouped;
+}

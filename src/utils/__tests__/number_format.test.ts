@@ -1,4 +1,4 @@
-import { formatFixed } from '../number_format';
+import { formatCount, formatFixed } from '../number_format';
 
 describe('formatFixed', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('formatFixed', () => {
     const text = formatFixed(Number.MAX_VALUE, 2);
     expect(text).toMatch(/^17976931348623157\d{292}\.00$/);
     expect(Number(text)).toBe(Number.MAX_VALUE);
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [10_000, '10,000'],
+    [123_456, '123,456'],
+    [1_000_000, '1,000,000'],
+    [-1234, '-1,234'],
+  ])('%p is %p', (count, text) => {
+    expect(formatCount(count)).toBe(text);
   });
 });

@@ -9,6 +9,7 @@ import {
 import type { LiveSeries } from '../../models/live_series';
 import type { ChartGestureHandlers } from '../../platform/gestures';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { timeOfDay } from '../../utils/time_format';
 
 /** The oldest and newest sample index of a series, or null while it is empty. */
 export function spanOf(series: LiveSeries): SeriesSpan | null {
@@ -73,14 +74,6 @@ export class ChartBrowser extends ChangeNotifier implements ChartGestureHandlers
     this.window = to(shown, span);
     this.notifyListeners();
   }
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A time of day, local: 12:03:41. */
-export function timeOfDay(time: number): string {
-  const d = new Date(time);
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The times of the first and last sample a window shows: "12:03:41 – 12:05:10". */
