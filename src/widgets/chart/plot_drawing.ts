@@ -1,7 +1,7 @@
 import { shownSamples } from '../../models/chart_window';
 import type { LiveSeries } from '../../models/live_series';
 import { decimatorFor } from '../../models/series_decimator';
-import type { ElectroMagnitudeProvider } from '../../providers/electro_magnitude_provider';
+import type { ChangeNotifier } from '../../providers/change_notifier';
 import type { ChartBrowser } from './chart_browser';
 import { horizontalPosition, lastVerticalAxis, linePath, type verticalAxis, type VerticalAxis } from './chart_geometry';
 
@@ -69,15 +69,17 @@ export class PlotDrawings {
   private drawing: PlotDrawing | null = null;
   private readonly axisOf = lastVerticalAxis();
 
+  /** `changes` tells of new samples of `series`. */
   constructor(
-    private readonly sampler: ElectroMagnitudeProvider,
+    private readonly series: LiveSeries,
+    private readonly changes: ChangeNotifier,
     private readonly browser: ChartBrowser,
   ) {}
 
   current(plotWidth: number, plotHeight: number, sizes: PlotTextSizes): PlotDrawing {
-    const key = `${this.sampler.version} ${this.browser.version} ${plotWidth} ${plotHeight} ${sizes.scale}`;
+    const key = `${this.changes.version} ${this.browser.version} ${plotWidth} ${plotHeight} ${sizes.scale}`;
     if (this.drawing === null || this.key !== key) {
-      this.drawing = drawPlot(this.sampler.liveDataList, this.browser, this.axisOf, plotWidth, plotHeight, sizes);
+      this.drawing = drawPlot(this.series, this.browser, this.axisOf, plotWidth, plotHeight, sizes);
       this.key = key;
     }
     return this.drawing;

@@ -5,7 +5,7 @@ import { NO_STATISTICS, type MagnitudeStatistics } from '../../models/magnitude_
 import type { IndexedSeries } from '../../models/series_index_keeper';
 import { statisticsFor } from '../../models/series_statistics';
 import { useLiveText, type Subscribe } from '../../platform/live_view';
-import { useElectroMagnitude } from '../../providers/app_state_objects';
+import type { ChangeNotifier } from '../../providers/change_notifier';
 import { useFrameSubscription } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { Colors } from '../../utils/colors';
@@ -32,12 +32,15 @@ function figureText(name: string, value: number, count: number): string {
  */
 export const WindowStatistics = memo(function WindowStatistics({
   series,
+  changes,
   browser,
 }: {
   series: IndexedSeries;
+  /** Tells of new samples of the series. */
+  changes: ChangeNotifier;
   browser: ChartBrowser;
 }) {
-  const frames = useFrameSubscription(useElectroMagnitude());
+  const frames = useFrameSubscription(changes);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const stopFrames = frames(onChange);

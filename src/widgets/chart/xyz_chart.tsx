@@ -2,9 +2,11 @@ import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore }
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
+import type { LiveSeries } from '../../models/live_series';
 import { ChartGestures } from '../../platform/gestures';
 import { useLiveShape, type Subscribe } from '../../platform/live_view';
 import { useElectroMagnitude } from '../../providers/app_state_objects';
+import { ChangeNotifier } from '../../providers/change_notifier';
 import { useFrameSubscription, useListen, useListenPerFrame } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { MIN_TOUCH_TARGET } from '../../utils/app_sizes';
@@ -49,6 +51,16 @@ function textSizes(fontScale: number) {
 }
 type TextSizes = ReturnType<typeof textSizes>;
 
+/** A recording read back, for the chart to show in the place of the live series. */
+export interface ChartRecording {
+  series: LiveSeries;
+  /** "Live": back to the live series. */
+  onLive: () => void;
+}
+
+// What tells of a recording's new samples: it has none.
+const STILL = new ChangeNotifier();
+
 /**
  * The live x, y and z readings as a line chart over the sample index, redrawn after readings at
  * most once per display frame. Only the lines, the axis labels and the grid follow the readings;
@@ -60,9 +72,15 @@ type TextSizes = ReturnType<typeof textSizes>;
  * then stays put as readings arrive, with its start and end times under the chart; "Live", or a
  * double tap, returns to following. Under it all, the magnitude's min, max and mean over the
  * samples shown.
+ *
+ * Given a `recording`, it shows that series instead, browsed the same way, with its times always
+ * under it; a double tap shows the whole of it and "Live" calls `onLive`. Give it a new key for
+ * another series.
  */
-export function XyzChart({ width, height }: { width: number; height: number }) {
-  const series = useElectroMagnitude().liveDataList;
+export function XyzChart({ width, height, recording }: { width: number; height: number; recording?: ChartRecording }) {
+  const sampler = useElectroMagnitude();
+  const series = recording?.series ?? sampler.liveDataList;
+  const changes = recording === undefined ? sampler : STILL;
   const [browser] = useState(() => new ChartBrowser(series));
   useListen(browser);
   const { fontScale } = useWindowDimensions();
@@ -70,34 +88,42 @@ export function XyzChart({ width, height }: { width: number; height: number }) {
   const plotWidth = Math.max(1, width - sizes.axisTitleWidth - sizes.labelWidth - RIGHT_MARGIN);
   useEffect(() => browser.setPlotWidth(plotWidth), [browser, plotWidth]);
   const plotHeight = Math.max(2 * sizes.label, height - sizes.title - sizes.legend);
+  const showsTimes = recording !== undefined || !browser.following;
 
   return (
     <View style={{ width }}>
-      <View style={{ width, height: browser.following ? height : height + sizes.times }}>
+      <View style={{ width, height: showsTimes ? height + sizes.times : height }}>
         <ChartTitle height={sizes.title} />
         <View style={[styles.row, { height: plotHeight }]}>
           <AxisTitle plotHeight={plotHeight} sizes={sizes} />
-          <LivePlot browser={browser} plotWidth={plotWidth} plotHeight={plotHeight} sizes={sizes} />
-          {!browser.following && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Live"
-              onPress={() => browser.follow()}
-              style={styles.liveTarget}
-            >
-              <View style={styles.live}>
-                <AppText size={12} weight={700}>
-                  Live
-                </AppText>
-              </View>
-            </Pressable>
-          )}
+          <LivePlot
+            series={series}
+            changes={changes}
+            browser={browser}
+            plotWidth={plotWidth}
+            plotHeight={plotHeight}
+            sizes={sizes}
+          />
+          {showsTimes && <LiveControl onPress={recording?.onLive ?? (() => browser.follow())} />}
         </View>
         <Legend height={sizes.legend} />
-        {!browser.following && <WindowTimes browser={browser} height={sizes.times} />}
+        {showsTimes && <WindowTimes series={series} changes={changes} browser={browser} height={sizes.times} />}
       </View>
-      <WindowStatistics series={series} browser={browser} />
+      <WindowStatistics series={series} changes={changes} browser={browser} />
     </View>
+  );
+}
+
+/** "Live", in the plot's top right corner. */
+export function LiveControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Live" onPress={onPress} style={styles.liveTarget}>
+      <View style={styles.live}>
+        <AppText size={12} weight={700}>
+          Live
+        </AppText>
+      </View>
+    </Pressable>
   );
 }
 
@@ -138,19 +164,22 @@ const AxisTitle = memo(function AxisTitle({ plotHeight, sizes }: { plotHeight: n
  * anything else changes (the axis, a line's coming or going, the size).
  */
 function LivePlot({
+  series,
+  changes,
   browser,
   plotWidth,
   plotHeight,
   sizes,
 }: {
+  series: LiveSeries;
+  changes: ChangeNotifier;
   browser: ChartBrowser;
   plotWidth: number;
   plotHeight: number;
   sizes: TextSizes;
 }) {
-  const sampler = useElectroMagnitude();
-  const subscribe = useFrameSubscription(sampler);
-  const [drawings] = useState(() => new PlotDrawings(sampler, browser));
+  const subscribe = useFrameSubscription(changes);
+  const [drawings] = useState(() => new PlotDrawings(series, changes, browser));
   const drawing = useCallback(
     () => drawings.current(plotWidth, plotHeight, sizes),
     [drawings, plotWidth, plotHeight, sizes],
@@ -203,9 +232,19 @@ function SeriesLine({ color, subscribe, read }: { color: string; subscribe: Subs
   );
 }
 
-/** The start and end times of a window the user moved to; they follow the readings too. */
-function WindowTimes({ browser, height }: { browser: ChartBrowser; height: number }) {
-  const series = useListenPerFrame(useElectroMagnitude()).liveDataList;
+/** The start and end times of the window shown; they follow the readings too. */
+function WindowTimes({
+  series,
+  changes,
+  browser,
+  height,
+}: {
+  series: LiveSeries;
+  changes: ChangeNotifier;
+  browser: ChartBrowser;
+  height: number;
+}) {
+  useListenPerFrame(changes);
   const window = shownWindow(browser);
   if (window === null) return null;
   return (
