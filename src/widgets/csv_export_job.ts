@@ -18,7 +18,11 @@ export class CsvExportJob extends ChangeNotifier {
   state: CsvExportState = { running: false };
   private hideMessage: Cancel | undefined;
 
-  constructor(private readonly series: LiveSeries) {
+  /** `fileTime`: the time the file is named after, when not the export's own. */
+  constructor(
+    private readonly series: LiveSeries,
+    private readonly fileTime?: number,
+  ) {
     super();
   }
 
@@ -27,10 +31,14 @@ export class CsvExportJob extends ChangeNotifier {
     if (this.state.running) return;
     this.hideMessage?.();
     this.set({ running: true, percent: 0 });
-    exportSeriesCsv(this.series, (fraction) => {
-      const percent = Math.floor(fraction * 100);
-      if (this.state.running && this.state.percent !== percent) this.set({ running: true, percent });
-    }).then(
+    exportSeriesCsv(
+      this.series,
+      (fraction) => {
+        const percent = Math.floor(fraction * 100);
+        if (this.state.running && this.state.percent !== percent) this.set({ running: true, percent });
+      },
+      this.fileTime,
+    ).then(
       () => this.set({ running: false }),
       (error: Error) => {
         log(`CSV export failed: ${error.message}`);
@@ -48,11 +56,14 @@ export class CsvExportJob extends ChangeNotifier {
 
 const jobs = new WeakMap<LiveSeries, CsvExportJob>();
 
-/** The one export job of a series. */
-export function csvExportOf(series: LiveSeries): CsvExportJob {
+/**
+ * The one export job of a series: the live one's files are named after the time of the export, a
+ * recording's (`startedAt`) after its start.
+ */
+export function csvExportOf(series: LiveSeries, startedAt?: number): CsvExportJob {
   let job = jobs.get(series);
   if (job === undefined) {
-    job = new CsvExportJob(series);
+    job = new CsvExportJob(series, startedAt);
     jobs.set(series, job);
   }
   return job;

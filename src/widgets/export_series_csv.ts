@@ -16,17 +16,18 @@ export function exportFileName(time: number): string {
 }
 
 /**
- * Writes the series as a CSV file, piece by piece, and hands it to the user. The series is only
- * read. Rejects with a `FileExportError` saying why when the file cannot be made, written or
- * handed over; what was written is removed then.
+ * Writes the series as a CSV file, piece by piece, and hands it to the user; the file is named
+ * after `fileTime` (now, unless told). The series is only read. Rejects with a `FileExportError`
+ * saying why when the file cannot be made, written or handed over; what was written is removed then.
  */
 export async function exportSeriesCsv(
   series: LiveSeries,
   onProgress: (fraction: number) => void = () => undefined,
+  fileTime: number = clock().now(),
 ): Promise<void> {
   let sink: TextFileSink;
   try {
-    sink = await fileExport().create(exportFileName(clock().now()), 'text/csv');
+    sink = await fileExport().create(exportFileName(fileTime), 'text/csv');
   } catch (error) {
     throw exportError(error);
   }
