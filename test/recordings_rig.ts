@@ -1,5 +1,7 @@
-import { systemClock } from '../src/platform/clock';
-import { Recordings } from '../src/recordings/recordings';
+import { waitFor } from '@testing-library/react-native';
+
+import { replaceClockForTesting, systemClock } from '../src/platform/clock';
+import { Recordings, replaceRecordingsForTesting } from '../src/recordings/recordings';
 import { FakeForeground, makeSampler } from './fakes';
 import { TestSqlite } from './test_sqlite';
 
@@ -41,6 +43,58 @@ export function recordingsRun(sqlite = new TestSqlite()) {
     async end() {
       sampler.dispose();
       await recorder.flush();
+    },
+  };
+}
+
+export type Reading = readonly [number, number, number];
+
+/**
+ * Stores one finished run of `readings` over `sqlite`, as an earlier run of the app did: the
+ * first read at `start` (ms since the epoch), the others `stepMs` apart. Gives that run's live
+ * series, which holds the same readings at the same times.
+ */
+export async function storePastRun(sqlite: TestSqlite, start: number, readings: readonly Reading[], stepMs = 200) {
+  let now = start;
+  const restoreClock = replaceClockForTesting({ ...systemClock, now: () => now });
+  try {
+    const run = recordingsRun(sqlite);
+    await run.recordings.open();
+    for (const [x, y, z] of readings) {
+      run.magnetometer.emit(x, y, z);
+      now += stepMs;
+    }
+    await run.end();
+    await (await run.recordings.open())?.close();
+    return run.sampler.liveDataList;
+  } finally {
+    restoreClock();
+  }
+}
+
+/**
+ * The app's recordings over `sqlite` for this run, in the place of the platform's until
+ * `restore()`; `flush()` writes what the app's sampler has queued, as leaving the foreground does.
+ */
+export function appRecordingsOver(sqlite: TestSqlite) {
+  const logs: string[] = [];
+  const foreground = new FakeForeground();
+  const recordings = new Recordings({
+    sqlite: () => sqlite,
+    clock: () => systemClock,
+    subscribeForeground: foreground.subscribe,
+    log: (line) => logs.push(line),
+  });
+  const restore = replaceRecordingsForTesting(recordings);
+  return {
+    recordings,
+    logs,
+    restore,
+    async flush() {
+      const version = recordings.state.version;
+      foreground.set(false);
+      foreground.set(true);
+      await waitFor(() => expect(recordings.state.version).toBeGreaterThan(version));
     },
   };
 }

@@ -13,12 +13,13 @@ const SCREENS: ScreenName[] = [
   'RateUs',
   'Onboarding',
   'Licenses',
+  'Recordings',
 ];
 
 it('keeps on Android every view that gives a screen reader a name, a role or a value of its own', async () => {
   await renderAppAtHome();
   for (const name of SCREENS) act(() => pushScreen(name));
-  await screen.findByRole('header', { name: 'Licenses' });
+  await screen.findByRole('header', { name: 'Recordings' });
   const speaking = hostViewsWhere(screen.UNSAFE_root, (props) => speaksForItself(props)).filter(
     (view) => String(view.type) === 'View',
   );

@@ -226,6 +226,15 @@ export function recordings(): Recordings {
   return shared;
 }
 
+/** For tests: the app's recordings are `next` until the returned function puts the previous ones back. */
+export function replaceRecordingsForTesting(next: Recordings): () => void {
+  const previous = shared;
+  shared = next;
+  return () => {
+    shared = previous;
+  };
+}
+
 /** Starts storing the readings of `sampler`, unless they are stored already. */
 export function startRecording(sampler: ElectroMagnitudeProvider): void {
   if (sampler.hasRecorder) return;

@@ -9,6 +9,7 @@ export { LicensesScreen } from './licenses_screen';
 export { MoreOptionScreen } from './more_options_screen';
 export { OnboardingScreen } from './onboarding/onboarding_screen';
 export { RateUsScreen } from './rate_us/rate_us_screen';
+export { RecordingsScreen } from './recordings_screen';
 export { SettingScreen } from './settings_screen';
 
 export { AppLifecycleReactor } from '../google_ads/AppLifecycleReactor';

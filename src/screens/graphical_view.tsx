@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdSlotFactory } from '../google_ads/ad_slot_factory';
@@ -5,13 +6,16 @@ import { useLiveText, type Subscribe } from '../platform/live_view';
 import { appWindowSize } from '../platform/window_metrics';
 import { useElectroMagnitude } from '../providers/app_state_objects';
 import type { ElectroMagnitudeProvider } from '../providers/electro_magnitude_provider';
-import { useFrameSubscription } from '../providers/use_notifier';
+import { useFrameSubscription, useListen } from '../providers/use_notifier';
 import { GradientBox } from '../ui/gradient_box';
 import { h } from '../utils/app_sizes';
 import { Colors, Gradients } from '../utils/colors';
 import { formatFixed } from '../utils/number_format';
-import { XyzChart } from '../widgets/chart/xyz_chart';
+import { csvExportOf } from '../widgets/csv_export_job';
 import { ExportCsvButton } from '../widgets/export_csv_button';
+import { RecordingsButton } from '../widgets/recordings/recordings_button';
+import { ShownChart } from '../widgets/recordings/shown_chart';
+import { shownRecording } from '../widgets/recordings/shown_recording';
 import { ScreenFrame } from '../widgets/screen_frame';
 import { textWidget } from '../widgets/text_widget';
 
@@ -44,16 +48,32 @@ function LatestValue({ subscribe, read }: { subscribe: Subscribe; read: () => st
   return <View style={styles.value}>{textWidget(text, ref)}</View>;
 }
 
+/** "Export CSV" of what the chart shows: the live series, the recording shown, or nothing while it is read. */
+function ShownExportButton() {
+  const { shown } = useListen(shownRecording());
+  if (shown.kind === 'live') return <ExportCsvButton />;
+  return (
+    <ExportCsvButton job={shown.kind === 'stored' ? csvExportOf(shown.series, shown.recording.startedAt) : null} />
+  );
+}
+
 /**
- * The live series as numbers and as a chart. The screen itself does not listen to the sampler, so
- * that only the values row and the chart redraw after readings, not the ad slots.
+ * The live series as numbers and as a chart, or a recording picked on the list of recordings in
+ * the chart. The screen itself does not listen to the sampler, so that only the values row and the
+ * chart redraw after readings, not the ad slots. Closing it lets the recording shown go.
  */
 export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
   const screenSize = appWindowSize();
+  useEffect(() => () => shownRecording().showLive(), []);
   return (
     <ScreenFrame
       title="Graphical View"
-      barTrailing={<ExportCsvButton />}
+      barTrailing={
+        <>
+          <RecordingsButton />
+          <ShownExportButton />
+        </>
+      }
       adScreen="GraphicalView"
       adSlot={adSlot}
       gapAboveTopAd={h(10)}
@@ -65,7 +85,7 @@ export function GraphicalView({ adSlot }: { adSlot?: AdSlotFactory }) {
           <View style={{ height: h(10) }} />
           {middleAd}
           <GradientBox colors={Gradients.card} style={styles.chartBox}>
-            <XyzChart width={0.9 * screenSize.width} height={0.3 * screenSize.height} />
+            <ShownChart width={0.9 * screenSize.width} height={0.3 * screenSize.height} />
           </GradientBox>
         </>
       )}

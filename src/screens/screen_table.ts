@@ -33,6 +33,7 @@ export const SCREEN_TABLE = {
   GraphicalView: { afterSplash: 'GraphicalView', backGesture: false, keepsScreenOn: true },
   Settings: { afterSplash: 'SettingScreen', backGesture: false },
   Licenses: { afterSplash: 'LicensesScreen', backGesture: true },
+  Recordings: { afterSplash: 'RecordingsScreen', backGesture: true },
 } satisfies Record<string, ScreenEntry>;
 
 type ScreenParams = { [name in keyof typeof SCREEN_TABLE]: undefined };

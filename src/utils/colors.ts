@@ -61,6 +61,8 @@ export const Colors = {
   chartGrid: 'rgba(255,255,255,0.3)',
   /** A small control over the chart, such as "Live". */
   chartControl: 'rgba(0,0,0,0.45)',
+  /** The dot that marks the recording being made now. */
+  recordingNow: '#F44336',
   seriesX: '#F44336',
   seriesY: '#2196F3',
   seriesZ: '#4CAF50',

@@ -22,6 +22,7 @@ describe('loading what comes after the splash screen', () => {
       'GraphicalView',
       'Settings',
       'Licenses',
+      'Recordings',
     ]);
   });
 

@@ -68,6 +68,7 @@ describe('every text of every screen', () => {
       'GraphicalView',
       'Settings',
       'Licenses',
+      'Recordings',
       'RateUs',
     ];
     for (const name of screens) act(() => pushScreen(name));

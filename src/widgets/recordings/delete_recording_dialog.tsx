@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { log } from '../../platform/log';
+import { addSystemBackListener } from '../../platform/system_back';
+import type { RecordingSummary } from '../../recordings/recording_store';
+import { AppText } from '../../ui/app_text';
+import { Colors } from '../../utils/colors';
+import { DialogBox } from '../dialog_box';
+import { DialogButton } from '../dialog_button';
+import { PRESS_SEQUENCE_MS, usePressGuard } from '../presses/press_guard';
+import { recordingDetails, recordingStart } from './recording_texts';
+import { deleteRecording } from './shown_recording';
+
+/**
+ * Asks before a recording is deleted. "Delete" deletes it whole and closes; when that fails the
+ * dialog says why and stays. "Cancel", the system back and a tap outside close it and delete nothing.
+ */
+function DeleteRecordingDialog({ recording, onClose }: { recording: RecordingSummary; onClose: () => void }) {
+  const [deleting, setDeleting] = useState(false);
+  const [message, setMessage] = useState('');
+  useEffect(() => addSystemBackListener(onClose), [onClose]);
+  // The second tap of a double tap on "Delete" lands on the backdrop: it closes the dialog only
+  // once a press sequence has passed since it opened.
+  const opening = usePressGuard();
+  useEffect(() => opening.hold(PRESS_SEQUENCE_MS), [opening]);
+  const confirm = () => {
+    if (deleting) return;
+    setDeleting(true);
+    setMessage('');
+    deleteRecording(recording.id).then(onClose, (error: unknown) => {
+      log(`Recordings: recording ${recording.id} could not be deleted (${String(error)})`);
+      setDeleting(false);
+      setMessage(`It could not be deleted: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
+  return (
+    <DialogBox
+      title="Delete recording?"
+      testID="delete-recording"
+      onBackdropPress={() => {
+        if (!opening.held) onClose();
+      }}
+    >
+      <AppText size={14} weight={700} style={styles.start}>
+        {recordingStart(recording)}
+      </AppText>
+      <AppText size={12}>{recordingDetails(recording)}</AppText>
+      <AppText size={12} style={styles.text}>
+        Its readings are deleted for good.
+      </AppText>
+      <AppText
+        size={12}
+        weight={700}
+        color={Colors.entryMessage}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.message}
+      >
+        {message}
+      </AppText>
+      <View style={styles.buttons}>
+        <DialogButton label="Cancel" onPress={onClose} />
+        <DialogButton label="Delete" onPress={confirm} />
+      </View>
+    </DialogBox>
+  );
+}
+
+/** The confirmation before a deletion, and the function that asks it about a recording. */
+export function useDeleteRecordingDialog(): {
+  dialog: React.ReactElement;
+  ask: (recording: RecordingSummary) => void;
+} {
+  const [asking, setAsking] = useState<RecordingSummary | null>(null);
+  const close = useCallback(() => setAsking(null), []);
+  const dialog = (
+    // Android's back key reaches the modal, which cancels as the browser's back does.
+    <Modal visible={asking !== null} transparent animationType="fade" onRequestClose={close}>
+      {asking !== null && <DeleteRecordingDialog recording={asking} onClose={close} />}
+    </Modal>
+  );
+  return { dialog, ask: setAsking };
+}
+
+const styles = StyleSheet.create({
+  start: { marginTop: 10 },
+  text: { marginTop: 8 },
+  message: { marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 5 },
+});
