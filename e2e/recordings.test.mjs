@@ -194,8 +194,11 @@ describe('Recordings', () => {
     const app = await openGraphView();
     const { page } = app;
     await page.setViewportSize({ width: 320, height: 568 });
+    // Laid out again for the narrower page (a bar that does not fit never gets there).
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Export CSV"]').getBoundingClientRect().right <= 320,
+      null,
+      { timeout: 5_000 },
     );
     const boxes = await Promise.all(
       [
