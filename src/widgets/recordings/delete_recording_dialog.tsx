@@ -75,7 +75,8 @@ export function useDeleteRecordingDialog(): {
   const [asking, setAsking] = useState<RecordingSummary | null>(null);
   const close = useCallback(() => setAsking(null), []);
   const dialog = (
-    // Android's back key reaches the modal, which cancels as the browser's back does.
+    // Android's back key goes to the modal's own window, which calls onRequestClose (ReactModalHostView.kt,
+    // its OnBackPressedCallback and key listener): it cancels, as the browser's back does.
     <Modal visible={asking !== null} transparent animationType="fade" onRequestClose={close}>
       {asking !== null && <DeleteRecordingDialog recording={asking} onClose={close} />}
     </Modal>
