@@ -22,18 +22,19 @@ export interface SamplerServices {
 }
 
 /**
- * Takes every reading the sampler accepts, as it comes, to keep it beyond the live series. Both
- * calls return at once, without waiting for anything: what they take is theirs to write later.
+ * Told of every reading the sampler accepts, as it comes and before its listeners, those the live
+ * series drops too. Both calls return at once, without waiting for anything and without keeping
+ * the sampler's arrays: what they take is theirs to keep.
  */
-export interface ReadingRecorder {
-  record(x: number, y: number, z: number, sampleIndex: number, time: number): void;
+export interface ReadingObserver {
+  onReading(x: number, y: number, z: number, sampleIndex: number, time: number): void;
   /**
    * Rows 0 to `rows` (not included) of `xyz`, x, y and z side by side, with the indexes from
    * `firstIndex` on, all read at `time`. `xyz` is the sampler's: it is copied before this returns.
    */
-  recordRows(xyz: Float64Array, rows: number, firstIndex: number, time: number): void;
+  onReadings(xyz: Float64Array, rows: number, firstIndex: number, time: number): void;
   /** The sampler has stopped for good. */
-  stop(): void;
+  stop?(): void;
 }
 
 const platformServices: SamplerServices = {
@@ -83,7 +84,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   readonly beepPlayer: LoopingPlayer;
   readonly fieldVector = new Float64Array(3);
   updateInterval = 2;
-  /** Whether the platform has said that the device has no magnetometer. */
+  /** Whether the platform has said that the device has no magnetometer, and no reading has come since. */
   isSensorMissing = false;
   alarmThresholdUt = DEFAULT_ALARM_THRESHOLD_UT;
   alarmSound = true;
@@ -93,7 +94,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   // Set from the first bad reading of a run to the next good one: one log line per run.
   private inBadRun = false;
   private inForeground = true;
-  private recorder: ReadingRecorder | undefined;
+  private readonly readingObservers: ReadingObserver[] = [];
 
   constructor(
     private readonly services: SamplerServices = platformServices,
@@ -132,16 +133,6 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.stopSampling = [unsubscribe, unsubscribeForeground];
   }
 
-  /** Hands every reading accepted from now on to `recorder` too, until the sampler is disposed. */
-  setRecorder(recorder: ReadingRecorder): void {
-    this.recorder = recorder;
-  }
-
-  /** Whether a recorder takes the readings. */
-  get hasRecorder(): boolean {
-    return this.recorder !== undefined;
-  }
-
   /**
    * Stops sampling and frees the player. On Android the app's screen can be built anew while the
    * JavaScript side lives on (a font-size change in the background, a relaunch after Exit); the
@@ -150,8 +141,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   override dispose(): void {
     for (const stop of this.stopSampling) stop();
     this.stopSampling = [];
-    this.recorder?.stop();
-    this.recorder = undefined;
+    for (const observer of this.readingObservers.splice(0)) observer.stop?.();
     this.beepPlayer.release();
     super.dispose();
   }
@@ -169,6 +159,20 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     if (this.started) this.sound();
   }
 
+  /** Tells `observer` of every reading taken from now on, until the returned function is called. */
+  addReadingObserver(observer: ReadingObserver): () => void {
+    this.readingObservers.push(observer);
+    return () => {
+      const at = this.readingObservers.indexOf(observer);
+      if (at >= 0) this.readingObservers.splice(at, 1);
+    };
+  }
+
+  /** Whether an observer that `matches` is told of the readings. */
+  hasReadingObserver(matches: (observer: ReadingObserver) => boolean): boolean {
+    return this.readingObservers.some(matches);
+  }
+
   setUpdateInterval(level: number): void {
     this.updateInterval = level;
     this.notifyListeners();
@@ -179,7 +183,7 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     this.store(x, y, z);
     const time = clock().now();
     this.liveDataList.push(x, y, z, this.sampleCount, time);
-    this.recorder?.record(x, y, z, this.sampleCount, time);
+    for (const observer of this.readingObservers) observer.onReading(x, y, z, this.sampleCount, time);
     this.sampleCount += 1;
     if (this.magnitude > SERIES_DROP_ABOVE_UT) this.liveDataList.dropOldest();
     this.sound();
@@ -219,8 +223,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
     // The rows came together: they share the time they arrived at.
     const time = clock().now();
     series.append(xyz, newDropped, kept, this.sampleCount + newDropped, time);
-    // The recorder keeps every accepted reading, those the series has dropped too.
-    this.recorder?.recordRows(xyz, kept, this.sampleCount, time);
+    // Observers take every accepted reading, those the series has dropped too.
+    for (const observer of this.readingObservers) observer.onReadings(xyz, kept, this.sampleCount, time);
     this.sampleCount += kept;
     this.store(xyz[3 * (kept - 1)], xyz[3 * (kept - 1) + 1], xyz[3 * (kept - 1) + 2]);
     this.sound();
@@ -244,6 +248,8 @@ export class ElectroMagnitudeProvider extends ChangeNotifier {
   }
 
   private store(x: number, y: number, z: number): void {
+    // A reading shows that there is a sensor after all: one may start late.
+    this.isSensorMissing = false;
     this.fieldVector[0] = x;
     this.fieldVector[1] = y;
     this.fieldVector[2] = z;

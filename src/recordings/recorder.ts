@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock';
 import type { ForegroundListener } from '../platform/app_lifecycle';
-import type { ReadingRecorder } from '../providers/electro_magnitude_provider';
+import type { ReadingObserver } from '../providers/electro_magnitude_provider';
 import { CHUNK_READINGS, encodeChunkHex, fitsOffset, type ChunkSegment } from './chunk_codec';
 import type { ChunkPiece, RecordingStore, RecordingSummary } from './recording_store';
 
@@ -54,7 +54,7 @@ export interface RecorderServices {
  * rows and full chunks alike.
  * A failed write changes nothing here: the same readings go again, up to `MAX_QUEUED` of them.
  */
-export class Recorder implements ReadingRecorder {
+export class Recorder implements ReadingObserver {
   // Readings waiting for a write, oldest first: x, y, z side by side, and their times in ms.
   private queueXyz = new Float64Array(3 * 64);
   private queueTimes = new Float64Array(64);
@@ -97,7 +97,7 @@ export class Recorder implements ReadingRecorder {
     return !this.off;
   }
 
-  record(x: number, y: number, z: number, sampleIndex: number, time: number): void {
+  onReading(x: number, y: number, z: number, sampleIndex: number, time: number): void {
     if (this.off || !this.room(1, sampleIndex)) return;
     const q = this.queued;
     this.queueXyz[3 * q] = x;
@@ -107,7 +107,7 @@ export class Recorder implements ReadingRecorder {
     this.queued = q + 1;
   }
 
-  recordRows(xyz: Float64Array, rows: number, firstIndex: number, time: number): void {
+  onReadings(xyz: Float64Array, rows: number, firstIndex: number, time: number): void {
     if (this.off || rows <= 0 || !this.room(rows, firstIndex)) return;
     this.queueXyz.set(xyz.subarray(0, 3 * rows), 3 * this.queued);
     this.queueTimes.fill(Math.round(time), this.queued, this.queued + rows);

@@ -50,7 +50,7 @@ export class Recordings implements RecorderHost {
       subscribeForeground: this.services.subscribeForeground,
     });
     this.recorder = recorder;
-    sampler.setRecorder(recorder);
+    sampler.addReadingObserver(recorder);
     void this.open();
     return recorder;
   }
@@ -237,7 +237,7 @@ export function replaceRecordingsForTesting(next: Recordings): () => void {
 
 /** Starts storing the readings of `sampler`, unless they are stored already. */
 export function startRecording(sampler: ElectroMagnitudeProvider): void {
-  if (sampler.hasRecorder) return;
+  if (sampler.hasReadingObserver((observer) => observer instanceof Recorder)) return;
   const shared = recordings();
   exposeRecordingsForAutomation(shared, shared.record(sampler), sampler.liveDataList);
 }

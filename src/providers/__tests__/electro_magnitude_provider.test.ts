@@ -139,6 +139,115 @@ describe('ElectroMagnitudeProvider', () => {
     log.mockRestore();
   });
 
+  it.each([
+    ['a reading', (m: FakeMagnetometer) => m.emit(3, 4, 0)],
+    ['a batch', (m: FakeMagnetometer) => m.emitBatch([[3, 4, 0]])],
+  ])('a late first reading, as %s, shows there is a magnetometer after all', (_name, deliver) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { sampler, magnetometer } = run([]);
+    magnetometer.missing();
+    log.mockRestore();
+    const seen: [boolean, number][] = [];
+    sampler.addListener(() => seen.push([sampler.isSensorMissing, sampler.magnitude]));
+    deliver(magnetometer);
+    expect(seen).toEqual([[false, 5]]);
+  });
+
+  describe('reading observers', () => {
+    type Seen = { rows: number[][]; firstIndex: number; time: number; listenersTold: number };
+    /** An observer that copies what it is lent, and whether the listeners had been told yet. */
+    function observe(sampler: ElectroMagnitudeProvider) {
+      const seen: Seen[] = [];
+      let told = 0;
+      sampler.addListener(() => (told += 1));
+      const stop = sampler.addReadingObserver({
+        onReading: (x, y, z, sampleIndex, time) =>
+          seen.push({ rows: [[x, y, z]], firstIndex: sampleIndex, time, listenersTold: told }),
+        onReadings: (xyz, rows, firstIndex, time) => {
+          const copied = Array.from({ length: rows }, (_, row) => Array.from(xyz.subarray(3 * row, 3 * row + 3)));
+          seen.push({ rows: copied, firstIndex, time, listenersTold: told });
+        },
+      });
+      return { seen, stop };
+    }
+
+    it('are told of each reading taken, with its index and time, before the listeners, until they stop', () => {
+      let now = 1_000;
+      const restore = replaceClockForTesting({ ...systemClock, now: () => now });
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const { sampler, magnetometer } = run([[1, 1, 1]]);
+        const { seen, stop } = observe(sampler);
+        magnetometer.emit(0, 0, 150);
+        now = 2_000;
+        magnetometer.emit(NaN, 0, 0);
+        magnetometer.emit(2, 3, 4);
+        stop();
+        magnetometer.emit(5, 5, 5);
+        expect(seen).toEqual([
+          { rows: [[0, 0, 150]], firstIndex: 1, time: 1_000, listenersTold: 0 },
+          { rows: [[2, 3, 4]], firstIndex: 2, time: 2_000, listenersTold: 1 },
+        ]);
+      } finally {
+        restore();
+        log.mockRestore();
+      }
+    });
+
+    it('are told of a batch once, its bad readings left out, the rows sharing the time it came', () => {
+      let now = 5_000;
+      const restore = replaceClockForTesting({ ...systemClock, now: () => now });
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const { sampler, magnetometer } = run([[1, 1, 1]]);
+        const { seen } = observe(sampler);
+        // Loud readings are told too, though the live series drops its oldest for them.
+        magnetometer.emitBatch([
+          [10, 0, 0],
+          [NaN, 1, 1],
+          [0, 200, 0],
+          [0, 0, 30],
+        ]);
+        now = 6_000;
+        magnetometer.emitBatch([[NaN, 0, 0]]);
+        expect(seen).toEqual([
+          {
+            rows: [
+              [10, 0, 0],
+              [0, 200, 0],
+              [0, 0, 30],
+            ],
+            firstIndex: 1,
+            time: 5_000,
+            listenersTold: 0,
+          },
+        ]);
+        expect(sampler.sampleCount).toBe(4);
+      } finally {
+        restore();
+        log.mockRestore();
+      }
+    });
+
+    it('are stopped with the sampler, those that have a stop once, and told of nothing after', () => {
+      const { sampler, magnetometer } = run([]);
+      const stopped = jest.fn();
+      const onReading = jest.fn();
+      const recorder = { onReading, onReadings: jest.fn(), stop: stopped };
+      sampler.addReadingObserver(recorder);
+      // One without a stop of its own.
+      observe(sampler);
+      expect(sampler.hasReadingObserver((o) => o === recorder)).toBe(true);
+      magnetometer.emit(1, 2, 2);
+      sampler.dispose();
+      sampler.dispose();
+      magnetometer.emit(3, 4, 0);
+      expect(stopped).toHaveBeenCalledTimes(1);
+      expect(onReading).toHaveBeenCalledTimes(1);
+      expect(sampler.hasReadingObserver((o) => o === recorder)).toBe(false);
+    });
+  });
+
   it('a second changeValues neither subscribes again nor reloads the sound', () => {
     const { sampler, magnetometer, player } = run([]);
     sampler.changeValues();
@@ -344,6 +453,15 @@ describe('ElectroMagnitudeProvider', () => {
       for (const [x, y, z] of before) magnetometer.emit(x, y, z);
       const notified = jest.fn();
       sampler.addListener(notified);
+      // What the observers see, reading by reading: its index and values.
+      const observed: number[][] = [];
+      sampler.addReadingObserver({
+        onReading: (x, y, z, sampleIndex) => observed.push([sampleIndex, x, y, z]),
+        onReadings: (xyz, rows, firstIndex) => {
+          for (let row = 0; row < rows; row += 1)
+            observed.push([firstIndex + row, ...xyz.subarray(3 * row, 3 * row + 3)]);
+        },
+      });
       if (asBatch) magnetometer.emitBatch(rows);
       else for (const [x, y, z] of rows) magnetometer.emit(x, y, z);
       const logged = log.mock.calls.length;
@@ -354,12 +472,13 @@ describe('ElectroMagnitudeProvider', () => {
           values: [sampler.xValue, sampler.yValue, sampler.zValue, sampler.magnitude, sampler.sampleCount],
           playing: player.playing,
           logged,
+          observed,
         },
         notifications: notified.mock.calls.length,
       };
     }
 
-    it('a batch leaves the sampler as the same readings one at a time do, under any alarm, and notifies once', () => {
+    it('a batch leaves the sampler, and tells its observers, as the same readings one at a time do, under any alarm, and notifies once', () => {
       // Quiet, loud (above 100, on any axis) and bad readings, into series that may hold samples
       // already and whose cap is small enough to reach.
       const loud = fc
