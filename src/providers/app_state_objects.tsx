@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { ElectroMagnitudeProvider } from './electro_magnitude_provider';
 import { MeasurementSettings } from './measurement_settings';
+import { MeterMarks } from './meter_marks';
 import { adoptMountedHolder, releaseMountedHolder, SettingsProvider } from './settings_provider';
 
 /** The stored measuring settings, read in the background from the moment they are made. */
@@ -12,15 +13,17 @@ function loadedMeasurementSettings(): MeasurementSettings {
 }
 
 /**
- * Holds the app-wide state objects: the two of the app's design and the measuring settings. Each
- * is made by its factory at its first lookup, not before, and disposed with the root. The sampler
- * follows the settings' alarm from the moment it is made.
+ * Holds the app-wide state objects: the two of the app's design, the measuring settings, and the
+ * meter's marks beside the sampler. Each is made by its factory at its first lookup, not before,
+ * and disposed with the root. The sampler follows the settings' alarm from the moment it is made,
+ * and the marks see its first reading.
  */
 export class AppStateObjects {
   private sampler?: ElectroMagnitudeProvider;
   private settings?: SettingsProvider;
   private measurement?: MeasurementSettings;
   private stopFollowingAlarm?: () => void;
+  private marks?: MeterMarks;
 
   constructor(
     private readonly makeSampler: () => ElectroMagnitudeProvider = () => new ElectroMagnitudeProvider(),
@@ -35,9 +38,16 @@ export class AppStateObjects {
       const follow = () => sampler.setAlarm(alarm.alarmThresholdUt, alarm.alarmSound);
       follow();
       this.stopFollowingAlarm = alarm.addListener(follow);
+      sampler.addReadingObserver(this.meterMarks);
       this.sampler = sampler;
     }
     return this.sampler;
+  }
+
+  /** The peak and the zero that the meter holds for the run. */
+  get meterMarks(): MeterMarks {
+    this.marks ??= new MeterMarks();
+    return this.marks;
   }
 
   /** The sampler if something has looked it up already; never creates it. */
@@ -60,6 +70,7 @@ export class AppStateObjects {
     this.sampler?.dispose();
     this.settings?.dispose();
     this.measurement?.dispose();
+    this.marks?.dispose();
   }
 }
 
@@ -87,6 +98,11 @@ function useAppStateObjects(): AppStateObjects {
 /** The field sampler, looked up without listening. */
 export function useElectroMagnitude(): ElectroMagnitudeProvider {
   return useAppStateObjects().electroMagnitude;
+}
+
+/** The meter's peak and zero, looked up without listening. */
+export function useMeterMarks(): MeterMarks {
+  return useAppStateObjects().meterMarks;
 }
 
 /** The app UI state, looked up without listening. */
