@@ -14,6 +14,7 @@ import { GradientBox } from '../ui/gradient_box';
 import { h, touchSlack } from '../utils/app_sizes';
 import { Colors, Gradients } from '../utils/colors';
 import { useCalibrationDialog } from '../widgets/calibration_dialog';
+import { MeterMarksRow } from '../widgets/gauge/meter_marks_row';
 import { MeterReading } from '../widgets/gauge/widget_meter_reading';
 import { useNavigationPress } from '../widgets/presses/navigation_press_gate';
 import { useScreenFocus } from '../widgets/presses/use_screen_focus';
@@ -72,6 +73,7 @@ export function Home() {
           <View style={{ height: h(10) }} />
           {screenAdSlot('Home', 'middle')}
           <MeterReading />
+          <MeterMarksRow />
         </ScrollView>
       </View>
       <View style={styles.fill} />

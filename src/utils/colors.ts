@@ -58,6 +58,8 @@ export const Colors = {
   exitButton: '#C73515',
   /** The scales of the gauge and the chart: arcs, ticks, the needle, axis texts. */
   scale: '#E6E6E6',
+  /** The gauge's mark at the held peak, across the coloured bands. */
+  peakMark: '#FFFFFF',
   chartGrid: 'rgba(255,255,255,0.3)',
   /** A small control over the chart, such as "Live". */
   chartControl: 'rgba(0,0,0,0.45)',

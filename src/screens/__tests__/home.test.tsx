@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, ScrollView } from 'react-native';
 
 import { slotTable, type SlotRow } from '../../../test/ad_slots';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
@@ -51,6 +51,19 @@ describe('Home', () => {
       .getAllByText(/^ad 6\d$|^Update Magnetic Sensors Precision$|^0\.00$/)
       .map((t) => t.props.children);
     expect(order).toEqual(['ad 61', 'Update Magnetic Sensors Precision', 'ad 62', '0.00', 'ad 63']);
+  });
+
+  it('has the peak and zero row under the gauge, inside the measurement area that scrolls', async () => {
+    await renderAppAtHome();
+    const measurement = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((view) => within(view).queryByText('Update Magnetic Sensors Precision') !== null);
+    const area = within(measurement!);
+    const order = area
+      .getAllByText(/^(Update Magnetic Sensors Precision|0\.00|Peak —)$/)
+      .map((t) => (within(t).queryByTestId('peak-value') === null ? t.props.children : 'the peak line'));
+    expect(order).toEqual(['Update Magnetic Sensors Precision', '0.00', 'the peak line']);
+    expect(area.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Reset peak', 'Zero']);
   });
 
   it('shows each reading on the gauge with two decimals and the needle held to the scale, and tells assistive technology both', async () => {

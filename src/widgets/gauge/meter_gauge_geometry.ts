@@ -74,3 +74,29 @@ export function needlePolygon(cx: number, cy: number, length: number, angleDeg: 
   const points = [side(5, { x: cx, y: cy }), side(0.5, tip), side(-0.5, tip), side(-5, { x: cx, y: cy })];
   return points.map((p) => `${p.x},${p.y}`).join(' ');
 }
+
+/** A change from the zero as the meter prints it: signed, with two decimals; one that rounds to 0 is "+0.00". */
+export function formatChange(change: number): string {
+  const digits = formatMagnitude(Math.abs(change));
+  return `${change < 0 && Number(digits) !== 0 ? '-' : '+'}${digits}`;
+}
+
+/**
+ * The mark of the held peak: a line across the scale's bands at the peak held to the scale, from
+ * `outside` beyond the scale's radius to as far inside its bands; with no peak, a path that draws
+ * nothing.
+ */
+export function peakMarkPath(
+  cx: number,
+  cy: number,
+  radius: number,
+  bandWidth: number,
+  outside: number,
+  peak: number | null,
+): string {
+  if (peak === null) return `M ${cx} ${cy}`;
+  const angle = angleOf(peak);
+  const from = pointAt(cx, cy, radius + outside, angle);
+  const to = pointAt(cx, cy, radius - bandWidth - outside, angle);
+  return `M ${from.x} ${from.y} L ${to.x} ${to.y}`;
+}

@@ -17,11 +17,13 @@ import {
   formatTickLabel,
   needlePolygon,
   needleValue,
+  peakMarkPath,
   pointAt,
   SCALE_MAX,
   SCALE_MIN,
   ticks,
 } from './meter_gauge_geometry';
+import { useMeterMarksFrames } from './use_meter_marks_frames';
 
 const SCALE_THICKNESS = 10;
 const BAND_WIDTH = 25;
@@ -30,6 +32,8 @@ const MAJOR_TICK = 7;
 const MINOR_TICK = 5;
 const LABEL_INSET = 20;
 const VALUE_HEIGHT = 30;
+// How far the peak's mark reaches beyond the bands on either side.
+const PEAK_MARK_OVERHANG = 4;
 const NO_MAGNETOMETER = 'No magnetometer found';
 // The band labels are bold; the faces come from the font table like every other text's.
 const BAND_LABEL_FACE = fontFace('Quicksand', 700);
@@ -127,6 +131,7 @@ export function MeterReading() {
         {/* A drawing of its own over the scale: a moving needle does not draw the scale again. */}
         <View style={[styles.overScale, liveBoxStyle(size, size)]}>
           <Svg width={size} height={size}>
+            <PeakMark c={c} radius={radius} />
             <Needle c={c} length={0.6 * radius} />
             <Circle cx={c} cy={c} r={0.08 * radius} fill={Colors.scale} />
           </Svg>
@@ -187,6 +192,15 @@ function AccessibleGauge({ size, children }: { size: number; children: ReactNode
       {children}
     </View>
   );
+}
+
+/** A thin line across the scale at the held peak, where the needle would point at it. */
+function PeakMark({ c, radius }: { c: number; radius: number }) {
+  const { marks, subscribe } = useMeterMarksFrames();
+  const { ref, outline } = useLiveShape(subscribe, () => ({
+    d: peakMarkPath(c, c, radius, BAND_WIDTH, PEAK_MARK_OVERHANG, marks.peak),
+  }));
+  return <Path ref={ref} testID="peak-mark" d={outline.d} stroke={Colors.peakMark} strokeWidth={2} fill="none" />;
 }
 
 function Needle({ c, length }: { c: number; length: number }) {

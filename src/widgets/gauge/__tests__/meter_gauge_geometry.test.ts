@@ -1,4 +1,12 @@
-import { angleOf, formatMagnitude, formatTickLabel, needleValue, pointAt, ticks } from '../meter_gauge_geometry';
+import {
+  angleOf,
+  formatChange,
+  formatMagnitude,
+  formatTickLabel,
+  needleValue,
+  pointAt,
+  ticks,
+} from '../meter_gauge_geometry';
 
 describe('meter scale', () => {
   it.each([
@@ -37,5 +45,19 @@ describe('meter scale', () => {
     expect(minor).toHaveLength(10);
     expect(minor[0]).toBe(50);
     expect([formatTickLabel(200), formatTickLabel(12.5), formatTickLabel(1 / 3)]).toEqual(['200', '12.5', '0.33']);
+  });
+
+  it.each([
+    [12.344, '+12.34'],
+    [-3.21, '-3.21'],
+    [20, '+20.00'],
+    [0, '+0.00'],
+    [-0, '+0.00'],
+    // A change that rounds to nothing has no sign to show.
+    [-0.004, '+0.00'],
+    [-0.006, '-0.01'],
+    [-1500.5, '-1500.50'],
+  ])('prints a change of %p from the zero as %p', (change, text) => {
+    expect(formatChange(change)).toBe(text);
   });
 });

@@ -173,6 +173,36 @@ describe('meter gauge', () => {
     expect(screen.getByRole('image').props['aria-valuetext']).toBe('No magnetometer found');
   });
 
+  it('marks the held peak across the bands, where the needle points at it, held to the scale; nothing after a reset', () => {
+    const { read, pointsAt, centre, radius, state } = renderGauge();
+    const mark = () =>
+      String(drawnProps(screen.UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'peak-mark')!).d);
+    expect(mark()).not.toContain('L');
+    const ends = () => {
+      const [x0, y0, x1, y1] = numbersOf(mark());
+      return [
+        { x: x0, y: y0 },
+        { x: x1, y: y1 },
+      ];
+    };
+    for (const [readings, peak] of [
+      [[50, 300, 80], 300],
+      [[1500, 20], 1000],
+    ] as const) {
+      act(() => state.meterMarks.resetPeak());
+      for (const m of readings) read(0, 0, m);
+      const [outer, inner] = ends();
+      // Beyond the scale's outer edge and inside its 25-wide bands.
+      expect(distance(centre, outer)).toBeGreaterThan(radius);
+      expect(distance(centre, inner)).toBeLessThan(radius - 25);
+      const at = direction(centre, outer);
+      expect(direction(centre, inner)).toBeCloseTo(at, 6);
+      expect(at).toBeCloseTo(pointsAt(peak), 6);
+    }
+    act(() => state.meterMarks.resetPeak());
+    expect(mark()).not.toContain('L');
+  });
+
   it('shows the value across the gauge, halfway between the centre and the bottom of the scale', () => {
     const { read, centre, radius } = renderGauge();
     read(321, 0, 0);
