@@ -1,5 +1,7 @@
 import { Magnetometer } from 'expo-sensors';
 
+import { subscribeAppForeground } from '../app_lifecycle';
+import { watchFirstReading } from './first_reading_watch';
 import { createReadingSchedule } from './reading_schedule';
 import type { MagnetometerStream } from './types';
 
@@ -15,6 +17,16 @@ import type { MagnetometerStream } from './types';
  */
 const PASS_EVERY_EVENT = -0x80000000;
 
+/**
+ * How long a phone may take to send its first reading before Home says it has no magnetometer: 25
+ * periods of the 200 ms the sensor is registered for, so that a sensor hub that starts slowly, or a
+ * first event that waits behind a busy start of the app, is not taken for a missing sensor. Some
+ * phones report a magnetometer (getDefaultSensor) that never sends an event.
+ */
+const FIRST_READING_MS = 5_000;
+
+export const NO_MAGNETOMETER_HINT = 'This phone has no magnetic sensor, or it sends no readings';
+
 export const magnetometer = {
   subscribe(periodMs, { onReading, onError, onUnavailable }) {
     Magnetometer.setUpdateInterval(PASS_EVERY_EVENT);
@@ -22,15 +34,30 @@ export const magnetometer = {
     // SensorEvent.timestamp in seconds (MagnetometerModule.kt), which counts from boot and never
     // jumps with the wall clock.
     const schedule = createReadingSchedule(periodMs);
+    let told = false;
+    const tellUnavailable = () => {
+      if (told) return;
+      told = true;
+      onUnavailable();
+    };
+    // The sensor is registered only while the activity is in front (SensorProxy.kt stops observing
+    // on OnActivityEntersBackground, a full-screen ad's activity included), so only that time counts.
+    const watch = watchFirstReading(FIRST_READING_MS, subscribeAppForeground, tellUnavailable);
     const subscription = Magnetometer.addListener(({ x, y, z, timestamp }) => {
+      watch.seen();
       if (schedule.keep(timestamp * 1000)) onReading({ x, y, z });
     });
     // A phone without the sensor simply never delivers readings (SensorSubscription.kt registers
     // nothing when SensorManager has no default magnetic-field sensor); isAvailableAsync asks the
     // same SensorManager (SensorProxy.kt).
     Magnetometer.isAvailableAsync().then((available) => {
-      if (!available) onUnavailable();
+      if (available) return;
+      watch.stop();
+      tellUnavailable();
     }, onError);
-    return () => subscription.remove();
+    return () => {
+      watch.stop();
+      subscription.remove();
+    };
   },
 } satisfies MagnetometerStream;

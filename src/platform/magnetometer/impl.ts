@@ -49,6 +49,8 @@ const none: Subscribe = (_periodMs, { onUnavailable }) => {
   return () => undefined;
 };
 
+export const NO_MAGNETOMETER_HINT = 'Open this page with ?sensor=sim to use the field simulator';
+
 const SOURCES: Record<ReturnType<typeof webParams>['sensor'], Subscribe> = {
   device,
   sim: simulator,

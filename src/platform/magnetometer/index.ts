@@ -1,2 +1,2 @@
 export type { MagneticReading, MagnetometerListener, MagnetometerStream } from './types';
-export { magnetometer } from './impl';
+export { magnetometer, NO_MAGNETOMETER_HINT } from './impl';

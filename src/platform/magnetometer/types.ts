@@ -15,7 +15,10 @@ export interface MagnetometerListener {
   onReadings(xyz: Float64Array): void;
   /** An error of the stream; the stream stays subscribed. */
   onError(error: unknown): void;
-  /** The device has no magnetometer: no reading will come. */
+  /**
+   * The device has no magnetometer, or one that has sent nothing yet (see the variants): told once.
+   * A reading may still come after it.
+   */
   onUnavailable(): void;
 }
 

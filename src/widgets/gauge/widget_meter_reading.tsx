@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { liveBoxStyle, useLiveAccessibleValue, useLiveShape, useLiveText } from '../../platform/live_view';
+import { NO_MAGNETOMETER_HINT } from '../../platform/magnetometer';
 import { useElectroMagnitude } from '../../providers/app_state_objects';
 import { useFrameSubscription, useSelect } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
@@ -34,6 +35,7 @@ const LABEL_INSET = 20;
 const VALUE_HEIGHT = 30;
 // How far the peak's mark reaches beyond the bands on either side.
 const PEAK_MARK_OVERHANG = 4;
+const PANEL_GAP = 20;
 const NO_MAGNETOMETER = 'No magnetometer found';
 // The band labels are bold; the faces come from the font table like every other text's.
 const BAND_LABEL_FACE = fontFace('Quicksand', 700);
@@ -137,16 +139,7 @@ export function MeterReading() {
           </Svg>
         </View>
         {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
-        {sensorMissing ? (
-          <View
-            pointerEvents="none"
-            style={[styles.noticeBox, { top: c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}
-          >
-            <AppText size={16} weight={700} align="center" style={styles.notice}>
-              {NO_MAGNETOMETER}
-            </AppText>
-          </View>
-        ) : (
+        {sensorMissing ? null : (
           <View
             pointerEvents="none"
             style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}
@@ -155,6 +148,23 @@ export function MeterReading() {
           </View>
         )}
       </AccessibleGauge>
+      {/* Over the gauge but outside its image, whose value says the first line already: the line
+          under it is read on its own. */}
+      {sensorMissing ? (
+        <View
+          pointerEvents="none"
+          style={[styles.noticeBox, { top: PANEL_GAP + c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}
+        >
+          <View style={styles.notice}>
+            <AppText size={16} weight={700} align="center" aria-hidden>
+              {NO_MAGNETOMETER}
+            </AppText>
+            <AppText size={12} align="center">
+              {NO_MAGNETOMETER_HINT}
+            </AppText>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -223,7 +233,7 @@ function MagnitudeValue() {
 
 const styles = StyleSheet.create({
   // The gap above the gauge is fixed, not scaled.
-  panel: { paddingTop: 20, alignItems: 'center' },
+  panel: { paddingTop: PANEL_GAP, alignItems: 'center' },
   overScale: { position: 'absolute', left: 0, top: 0 },
   valueBox: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   // In place of the value, wider than it: on a ground of its own over the tick labels it crosses.
@@ -241,6 +251,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
+    gap: 2,
     overflow: 'hidden',
   },
 });

@@ -5,6 +5,7 @@ import Svg, { Circle, Line, Path, Polygon, Text as SvgText } from 'react-native-
 import { drawnProps } from '../../../../test/drawn_props';
 import { hostParent } from '../../../../test/host_views';
 import { makeAppState } from '../../../../test/render_app';
+import { NO_MAGNETOMETER_HINT } from '../../../platform/magnetometer';
 import { AppStateObjectsProvider } from '../../../providers/app_state_objects';
 import { AppColors } from '../../../utils/colors';
 import { fontFace } from '../../../utils/fonts';
@@ -160,8 +161,8 @@ describe('meter gauge', () => {
     expect(knob.r).toBeCloseTo(0.08 * radius, 6);
   });
 
-  it('says "No magnetometer found" in place of the value on a device without one', () => {
-    const { magnetometer, frames } = renderGauge();
+  it('says "No magnetometer found" in place of the value on a device without one, with a line on what to do, until a reading comes', () => {
+    const { magnetometer, frames, read } = renderGauge();
     jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     expect(screen.getByTestId('magnitude-value').props.children).toBe('0.00');
     act(() => {
@@ -169,8 +170,15 @@ describe('meter gauge', () => {
       frames.flush();
     });
     expect(screen.queryByTestId('magnitude-value')).toBeNull();
-    expect(screen.getByText('No magnetometer found')).toBeTruthy();
+    // The gauge's value says it to a screen reader; the line under it is read on its own.
+    expect(screen.getByText('No magnetometer found', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(NO_MAGNETOMETER_HINT)).toBeTruthy();
     expect(screen.getByRole('image').props['aria-valuetext']).toBe('No magnetometer found');
+
+    read(30, 40, 0);
+    expect(screen.getByTestId('magnitude-value').props.children).toBe('50.00');
+    expect(screen.queryByText(NO_MAGNETOMETER_HINT)).toBeNull();
+    expect(screen.getByRole('image').props['aria-valuetext']).toBe('50.00 microtesla');
   });
 
   it('marks the held peak across the bands, where the needle points at it, held to the scale; nothing after a reset', () => {
