@@ -82,21 +82,24 @@ export function formatChange(change: number): string {
 }
 
 /**
- * The mark of the held peak: a line across the scale's bands at the peak held to the scale, from
- * `outside` beyond the scale's radius to as far inside its bands; with no peak, a path that draws
- * nothing.
+ * The mark of the held peak: a bar `width` wide across the scale's bands at the peak held to the
+ * scale, from `outside` beyond the scale's radius to as far inside its bands; with no peak, a bar
+ * of no size at the centre, which draws nothing.
  */
-export function peakMarkPath(
+export function peakMarkPolygon(
   cx: number,
   cy: number,
   radius: number,
   bandWidth: number,
   outside: number,
+  width: number,
   peak: number | null,
 ): string {
-  if (peak === null) return `M ${cx} ${cy}`;
+  if (peak === null) return [0, 1, 2, 3].map(() => `${cx},${cy}`).join(' ');
   const angle = angleOf(peak);
-  const from = pointAt(cx, cy, radius + outside, angle);
-  const to = pointAt(cx, cy, radius - bandWidth - outside, angle);
-  return `M ${from.x} ${from.y} L ${to.x} ${to.y}`;
+  const outer = pointAt(cx, cy, radius + outside, angle);
+  const inner = pointAt(cx, cy, radius - bandWidth - outside, angle);
+  const side = (from: { x: number; y: number }, offset: number) => pointAt(from.x, from.y, offset, angle + 90);
+  const points = [side(outer, width / 2), side(outer, -width / 2), side(inner, -width / 2), side(inner, width / 2)];
+  return points.map((p) => `${p.x},${p.y}`).join(' ');
 }

@@ -18,7 +18,7 @@ import {
   formatTickLabel,
   needlePolygon,
   needleValue,
-  peakMarkPath,
+  peakMarkPolygon,
   pointAt,
   SCALE_MAX,
   SCALE_MIN,
@@ -35,7 +35,7 @@ const LABEL_INSET = 20;
 const VALUE_HEIGHT = 30;
 // How far the peak's mark reaches beyond the bands on either side.
 const PEAK_MARK_OVERHANG = 4;
-const PANEL_GAP = 20;
+const PEAK_MARK_WIDTH = 2;
 const NO_MAGNETOMETER = 'No magnetometer found';
 // The band labels are bold; the faces come from the font table like every other text's.
 const BAND_LABEL_FACE = fontFace('Quicksand', 700);
@@ -126,45 +126,47 @@ export function MeterReading() {
   const sensorMissing = useSelect(useElectroMagnitude(), (sampler) => sampler.isSensorMissing);
   return (
     <View style={styles.panel}>
-      <AccessibleGauge size={size}>
-        <Svg width={size} height={size}>
-          <GaugeScale size={size} />
-        </Svg>
-        {/* A drawing of its own over the scale: a moving needle does not draw the scale again. */}
-        <View style={[styles.overScale, liveBoxStyle(size, size)]}>
+      <View style={{ width: size, height: size }}>
+        <AccessibleGauge size={size}>
           <Svg width={size} height={size}>
-            <PeakMark c={c} radius={radius} />
-            <Needle c={c} length={0.6 * radius} />
-            <Circle cx={c} cy={c} r={0.08 * radius} fill={Colors.scale} />
+            <GaugeScale size={size} />
           </Svg>
-        </View>
-        {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
-        {sensorMissing ? null : (
+          {/* A drawing of its own over the scale: a moving needle does not draw the scale again. */}
+          <View style={[styles.overScale, liveBoxStyle(size, size)]}>
+            <Svg width={size} height={size}>
+              <PeakMark c={c} radius={radius} />
+              <Needle c={c} length={0.6 * radius} />
+              <Circle cx={c} cy={c} r={0.08 * radius} fill={Colors.scale} />
+            </Svg>
+          </View>
+          {/* The needle and the value each in a box of their own size, so that a reading lays out only those. */}
+          {sensorMissing ? null : (
+            <View
+              pointerEvents="none"
+              style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}
+            >
+              <MagnitudeValue />
+            </View>
+          )}
+        </AccessibleGauge>
+        {/* Over the gauge but outside its image, whose value says the first line already: the line
+            under it is read on its own. */}
+        {sensorMissing ? (
           <View
             pointerEvents="none"
-            style={[styles.valueBox, liveBoxStyle(size, VALUE_HEIGHT), { top: c + radius / 2 - VALUE_HEIGHT / 2 }]}
+            style={[styles.noticeBox, { top: c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}
           >
-            <MagnitudeValue />
+            <View style={styles.notice}>
+              <AppText size={16} weight={700} align="center" aria-hidden>
+                {NO_MAGNETOMETER}
+              </AppText>
+              <AppText size={12} align="center">
+                {NO_MAGNETOMETER_HINT}
+              </AppText>
+            </View>
           </View>
-        )}
-      </AccessibleGauge>
-      {/* Over the gauge but outside its image, whose value says the first line already: the line
-          under it is read on its own. */}
-      {sensorMissing ? (
-        <View
-          pointerEvents="none"
-          style={[styles.noticeBox, { top: PANEL_GAP + c + radius / 2 - VALUE_HEIGHT / 2, minHeight: VALUE_HEIGHT }]}
-        >
-          <View style={styles.notice}>
-            <AppText size={16} weight={700} align="center" aria-hidden>
-              {NO_MAGNETOMETER}
-            </AppText>
-            <AppText size={12} align="center">
-              {NO_MAGNETOMETER_HINT}
-            </AppText>
-          </View>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -204,13 +206,17 @@ function AccessibleGauge({ size, children }: { size: number; children: ReactNode
   );
 }
 
-/** A thin line across the scale at the held peak, where the needle would point at it. */
+/**
+ * A thin bar across the scale at the held peak, where the needle would point at it. A polygon, as
+ * the needle is: Chromium takes a path's `d` for a style property, whose every change costs a
+ * style recalculation that a polygon's `points` does not.
+ */
 function PeakMark({ c, radius }: { c: number; radius: number }) {
   const { marks, subscribe } = useMeterMarksFrames();
   const { ref, outline } = useLiveShape(subscribe, () => ({
-    d: peakMarkPath(c, c, radius, BAND_WIDTH, PEAK_MARK_OVERHANG, marks.peak),
+    points: peakMarkPolygon(c, c, radius, BAND_WIDTH, PEAK_MARK_OVERHANG, PEAK_MARK_WIDTH, marks.peak),
   }));
-  return <Path ref={ref} testID="peak-mark" d={outline.d} stroke={Colors.peakMark} strokeWidth={2} fill="none" />;
+  return <Polygon ref={ref} testID="peak-mark" points={outline.points} fill={Colors.peakMark} />;
 }
 
 function Needle({ c, length }: { c: number; length: number }) {
@@ -233,7 +239,7 @@ function MagnitudeValue() {
 
 const styles = StyleSheet.create({
   // The gap above the gauge is fixed, not scaled.
-  panel: { paddingTop: PANEL_GAP, alignItems: 'center' },
+  panel: { paddingTop: 20, alignItems: 'center' },
   overScale: { position: 'absolute', left: 0, top: 0 },
   valueBox: { position: 'absolute', left: 0, alignItems: 'center', justifyContent: 'center' },
   // In place of the value, wider than it: on a ground of its own over the tick labels it crosses.

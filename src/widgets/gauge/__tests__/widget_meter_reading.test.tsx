@@ -42,14 +42,19 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 const midpoint = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 const direction = (from: Point, to: Point) => ((Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI + 360) % 360;
 
-/** The needle's four corners, as drawn: two at the centre, two at the tip. */
-function needle(): Point[] {
-  const points = String(drawnProps(screen.UNSAFE_getByType(Polygon)).points);
-  return points.split(' ').map((pair) => {
-    const [x, y] = pair.split(',').map(Number);
-    return { x, y };
-  });
+/** The corners of the polygon `testID`, as drawn. */
+function corners(testID: string): Point[] {
+  const polygon = screen.UNSAFE_getAllByType(Polygon).find((p) => p.props.testID === testID)!;
+  return String(drawnProps(polygon).points)
+    .split(' ')
+    .map((pair) => {
+      const [x, y] = pair.split(',').map(Number);
+      return { x, y };
+    });
 }
+
+/** The needle's four corners, as drawn: two at the centre, two at the tip. */
+const needle = () => corners('gauge-needle');
 
 function needleTip(): Point {
   const [, tipA, tipB] = needle();
@@ -183,15 +188,12 @@ describe('meter gauge', () => {
 
   it('marks the held peak across the bands, where the needle points at it, held to the scale; nothing after a reset', () => {
     const { read, pointsAt, centre, radius, state } = renderGauge();
-    const mark = () =>
-      String(drawnProps(screen.UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'peak-mark')!).d);
-    expect(mark()).not.toContain('L');
+    const nothingDrawn = () => expect(new Set(corners('peak-mark').map(({ x, y }) => `${x},${y}`)).size).toBe(1);
+    nothingDrawn();
+    /** The middles of the mark's outer and inner ends, and its width. */
     const ends = () => {
-      const [x0, y0, x1, y1] = numbersOf(mark());
-      return [
-        { x: x0, y: y0 },
-        { x: x1, y: y1 },
-      ];
+      const [outerA, outerB, innerA, innerB] = corners('peak-mark');
+      return { outer: midpoint(outerA, outerB), inner: midpoint(innerA, innerB), width: distance(outerA, outerB) };
     };
     for (const [readings, peak] of [
       [[50, 300, 80], 300],
@@ -199,7 +201,8 @@ describe('meter gauge', () => {
     ] as const) {
       act(() => state.meterMarks.resetPeak());
       for (const m of readings) read(0, 0, m);
-      const [outer, inner] = ends();
+      const { outer, inner, width } = ends();
+      expect(width).toBeCloseTo(2, 6);
       // Beyond the scale's outer edge and inside its 25-wide bands.
       expect(distance(centre, outer)).toBeGreaterThan(radius);
       expect(distance(centre, inner)).toBeLessThan(radius - 25);
@@ -208,7 +211,7 @@ describe('meter gauge', () => {
       expect(at).toBeCloseTo(pointsAt(peak), 6);
     }
     act(() => state.meterMarks.resetPeak());
-    expect(mark()).not.toContain('L');
+    nothingDrawn();
   });
 
   it('shows the value across the gauge, halfway between the centre and the bottom of the scale', () => {
