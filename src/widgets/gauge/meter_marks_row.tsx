@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { liveBoxStyle, useLiveText, type Subscribe } from '../../platform/live_view';
 import { appWindowSize } from '../../platform/window_metrics';
@@ -37,8 +37,10 @@ export function MeterMarksRow() {
     if (zeroed) marks.clearZero();
     else marks.setZero();
   };
-  // Each line in a box of its own fixed size, so that a new number lays out that box alone.
-  const lineBox = liveBoxStyle((appWindowSize().width - 2 * CARD_MARGIN) / 2 - 2 * CELL_PADDING, LINE_HEIGHT);
+  // The two lines in one box of its own size, out of the row's flow, so that new numbers lay out
+  // that box alone; as tall as the system's font size makes its text.
+  const lineHeight = LINE_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
+  const linesBox = [styles.linesBox, liveBoxStyle(appWindowSize().width - 2 * (CARD_MARGIN + 1), lineHeight)];
   const peak = () => (marks.peak === null ? NO_VALUE : `${formatMagnitude(marks.peak)} µT`);
   const change = () => {
     const value = marks.changeOf(sampler.magnitude);
@@ -46,17 +48,23 @@ export function MeterMarksRow() {
   };
   return (
     <GradientBox colors={Gradients.card} style={styles.card}>
-      <View style={styles.cell}>
-        <View style={[lineBox, styles.line]}>
-          <MarkLine caption="Peak" subscribe={subscribe} read={peak} testID="peak-value" />
+      <View style={{ height: lineHeight }}>
+        <View style={linesBox}>
+          <View style={styles.lineCell}>
+            <MarkLine caption="Peak" subscribe={subscribe} read={peak} testID="peak-value" />
+          </View>
+          <View style={styles.lineCell}>
+            <MarkLine caption="Δ" subscribe={subscribe} read={change} testID="change-value" />
+          </View>
         </View>
-        <MarkButton label="Reset peak" disabled={!hasPeak} onPress={() => marks.resetPeak()} />
       </View>
-      <View style={styles.cell}>
-        <View style={[lineBox, styles.line]}>
-          <MarkLine caption="Δ" subscribe={subscribe} read={change} testID="change-value" />
+      <View style={styles.buttons}>
+        <View style={styles.cell}>
+          <MarkButton label="Reset peak" disabled={!hasPeak} onPress={() => marks.resetPeak()} />
         </View>
-        <MarkButton label={zeroed ? 'Clear zero' : 'Zero'} disabled={!zeroed && !hasReadings} onPress={toggleZero} />
+        <View style={styles.cell}>
+          <MarkButton label={zeroed ? 'Clear zero' : 'Zero'} disabled={!zeroed && !hasReadings} onPress={toggleZero} />
+        </View>
       </View>
     </GradientBox>
   );
@@ -113,11 +121,14 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
     borderRadius: 10,
     overflow: 'hidden',
-    flexDirection: 'row',
     paddingVertical: 10,
   },
+  linesBox: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
+  // Every size in the box is set from outside it, none from the texts' own, which the browser would
+  // otherwise measure again at each new number.
+  lineCell: { flex: 1, paddingHorizontal: CELL_PADDING, justifyContent: 'center' },
+  buttons: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: CELL_PADDING, alignItems: 'center' },
-  line: { justifyContent: 'center' },
   // A touch target's height, laid out as the button draws: the extra reaches over the gaps around it.
   touchArea: {
     alignSelf: 'stretch',
