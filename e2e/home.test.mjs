@@ -114,11 +114,14 @@ describe('Home measuring', () => {
     await app.close();
   });
 
-  it('lays out only the needle and the number for a reading, not the page around them', async () => {
+  it('lays out only the parts that follow a reading, not the page around them', async () => {
     const app = await openManual();
     const { page } = app;
     await app.post(3, 4, 0);
     await page.getByText('5.00', { exact: true }).waitFor();
+    // The needle and the number, and with a zero set and rising readings, the peak, the change and the peak's mark.
+    await page.getByRole('button', { name: 'Zero', exact: true }).click();
+    await page.getByText('Δ +0.00 µT', { exact: true }).waitFor();
     const browser = page.context().browser();
     await browser.startTracing(page, { categories: ['devtools.timeline'] });
     for (const [x, shown] of [
@@ -155,12 +158,17 @@ describe('Home measuring', () => {
 
   // This Chromium has no Generic Sensor magnetometer: asked for the device's, it is a device without one.
   for (const sensor of ['none', 'device']) {
-    it(`says "No magnetometer found" where the number is with sensor=${sensor} and no magnetometer`, async () => {
+    it(`says "No magnetometer found" where the number is with sensor=${sensor} and no magnetometer, and how to run the simulator`, async () => {
       const app = await openAtHome(`?sensor=${sensor}`);
-      await app.page.getByText('No magnetometer found', { exact: true }).waitFor();
-      assert.equal(await app.page.getByTestId('magnitude-value').count(), 0);
-      await app.page.getByRole('img', { name: 'Field magnitude, No magnetometer found', exact: true }).waitFor();
-      assert.deepEqual(await beep(app.page), { paused: true, loop: true });
+      const { page } = app;
+      await page.getByText('No magnetometer found', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('magnitude-value').count(), 0);
+      await page.getByRole('img', { name: 'Field magnitude, No magnetometer found', exact: true }).waitFor();
+      await page.getByText('Open this page with ?sensor=sim to use the field simulator', { exact: true }).waitFor();
+      assert.deepEqual(await beep(page), { paused: true, loop: true });
+      // Nothing to hold or zero.
+      for (const name of ['Reset peak', 'Zero'])
+        assert.equal(await page.getByRole('button', { name, exact: true }).getAttribute('aria-disabled'), 'true');
       await app.close();
     });
   }
@@ -295,6 +303,96 @@ describe('Home measuring', () => {
     await page.evaluate(() => history.back());
     await page.getByText('Rate Us', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Menu' }).waitFor();
+    await app.close();
+  });
+});
+
+/**
+ * The direction the peak's mark on the scale points in, in degrees clockwise from 3 o'clock, from
+ * the middle of its inner end to that of its outer end; null when it draws nothing.
+ */
+const peakMarkAngle = async (page) => {
+  const points = await page.locator('[data-testid="peak-mark"]').getAttribute('points');
+  const [a, b, c, d] = points.split(' ').map((pair) => pair.split(',').map(Number));
+  const outer = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+  const inner = [(c[0] + d[0]) / 2, (c[1] + d[1]) / 2];
+  if (Math.hypot(outer[0] - inner[0], outer[1] - inner[1]) < 1) return null;
+  return ((Math.atan2(outer[1] - inner[1], outer[0] - inner[0]) * 180) / Math.PI + 360) % 360;
+};
+
+describe('Home peak and zero', () => {
+  it('holds "Peak" at 300.00 over readings 50 → 300 → 80, marks it on the scale, and "Reset peak" clears both', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await page.getByText('Peak —', { exact: true }).waitFor();
+    assert.equal(await peakMarkAngle(page), null);
+    for (const [x, shown] of [
+      [50, '50.00'],
+      [300, '300.00'],
+      [80, '80.00'],
+    ]) {
+      await app.post(x, 0, 0);
+      await page.getByText(shown, { exact: true }).waitFor();
+    }
+    await page.getByText('Peak 300.00 µT', { exact: true }).waitFor();
+    // 300 on the 280° scale that starts at 130°, where the needle pointed at it.
+    assert.ok(Math.abs((await peakMarkAngle(page)) - (130 + 0.3 * 280)) < 1e-6);
+
+    await page.getByRole('button', { name: 'Reset peak', exact: true }).click();
+    await page.getByText('Peak —', { exact: true }).waitFor();
+    assert.equal(await peakMarkAngle(page), null);
+    await app.post(0, 0, 1500);
+    await page.getByText('Peak 1500.00 µT', { exact: true }).waitFor();
+    // Held at the scale's end, as the needle is.
+    assert.ok(Math.abs((await peakMarkAngle(page)) - 50) < 1e-6);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+
+  it('"Zero" then a reading 20 µT higher shows "Δ +20.00 µT", and one lower a minus; "Clear zero" takes it away', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await app.post(30, 40, 0);
+    await page.getByText('50.00', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zero', exact: true }).click();
+    await page.getByText('Δ +0.00 µT', { exact: true }).waitFor();
+    await app.post(0, 0, 70);
+    await page.getByText('Δ +20.00 µT', { exact: true }).waitFor();
+    await app.post(0, 46.79, 0);
+    await page.getByText('Δ -3.21 µT', { exact: true }).waitFor();
+    // The gauge goes on showing the magnitude.
+    assert.equal(await magnitudeText(page), '46.79');
+    await page.waitForTimeout(PRESS_SEQUENCE_MS);
+    await page.getByRole('button', { name: 'Clear zero', exact: true }).click();
+    await page.getByText('Δ —', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zero', exact: true }).waitFor();
+    await app.close();
+  });
+
+  it('counts every reading of a batch: its highest is the peak, and a zero takes the newest 20 the sampler took', async () => {
+    const app = await openManual();
+    const { page } = app;
+    // The live series drops its oldest for each reading above 100 µT: the zero does not.
+    await app.postBatch([...Array.from({ length: 30 }, () => [0, 0, 20]), [0, 250, 0], [0, 0, 150]]);
+    await page.getByText('150.00', { exact: true }).waitFor();
+    await page.getByText('Peak 250.00 µT', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Zero', exact: true }).click();
+    // The newest 20: eighteen of 20 µT, 250 and 150, a mean of 38; 150 is 112 above it.
+    await page.getByText('Δ +112.00 µT', { exact: true }).waitFor();
+    await app.close();
+  });
+
+  it('takes the keyboard: Enter on "Zero", and on "Reset peak", act as taps do', async () => {
+    const app = await openManual();
+    const { page } = app;
+    await app.post(0, 0, 60);
+    await page.getByText('Peak 60.00 µT', { exact: true }).waitFor();
+    await focusOn(page, 'Zero');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Clear zero', exact: true }).waitFor();
+    await focusOn(page, 'Reset peak');
+    await page.keyboard.press('Enter');
+    await page.getByText('Peak —', { exact: true }).waitFor();
     await app.close();
   });
 });
