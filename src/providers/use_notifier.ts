@@ -36,6 +36,25 @@ export function useFrameSubscription(notifier: ChangeNotifier): Subscribe {
 }
 
 /**
+ * `useFrameSubscription(notifier)` that tells at once of `other`'s notifications too: for a view
+ * that follows the readings once per frame and something the user changes as it changes.
+ */
+export function useFrameSubscriptionWith(notifier: ChangeNotifier, other: ChangeNotifier): Subscribe {
+  const frames = useFrameSubscription(notifier);
+  return useCallback(
+    (onChange: () => void) => {
+      const stopFrames = frames(onChange);
+      const stopOther = other.addListener(onChange);
+      return () => {
+        stopFrames();
+        stopOther();
+      };
+    },
+    [frames, other],
+  );
+}
+
+/**
  * Re-renders the caller after notifications of `notifier`, at most once per display frame and
  * from the newest state, and returns it. While another screen covers the caller's screen nothing
  * is redrawn; the caller catches up when its screen shows again.

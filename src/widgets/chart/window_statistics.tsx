@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NO_STATISTICS, type MagnitudeStatistics } from '../../models/magnitude_index';
@@ -6,7 +6,7 @@ import type { IndexedSeries } from '../../models/series_index_keeper';
 import { statisticsFor } from '../../models/series_statistics';
 import { useLiveText, type Subscribe } from '../../platform/live_view';
 import type { ChangeNotifier } from '../../providers/change_notifier';
-import { useFrameSubscription } from '../../providers/use_notifier';
+import { useFrameSubscriptionWith } from '../../providers/use_notifier';
 import { AppText } from '../../ui/app_text';
 import { Colors } from '../../utils/colors';
 import { formatFixed } from '../../utils/number_format';
@@ -40,18 +40,7 @@ export const WindowStatistics = memo(function WindowStatistics({
   changes: ChangeNotifier;
   browser: ChartBrowser;
 }) {
-  const frames = useFrameSubscription(changes);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const stopFrames = frames(onChange);
-      const stopBrowsing = browser.addListener(onChange);
-      return () => {
-        stopFrames();
-        stopBrowsing();
-      };
-    },
-    [frames, browser],
-  );
+  const subscribe = useFrameSubscriptionWith(changes, browser);
   // A window costs a few microseconds whatever its length (the statistics' index), so each text
   // asks afresh.
   const shown = () => {

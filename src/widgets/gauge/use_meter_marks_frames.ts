@@ -1,8 +1,5 @@
-import { useCallback } from 'react';
-
-import type { Subscribe } from '../../platform/live_view';
 import { useElectroMagnitude, useMeterMarks } from '../../providers/app_state_objects';
-import { useFrameSubscription } from '../../providers/use_notifier';
+import { useFrameSubscriptionWith } from '../../providers/use_notifier';
 
 /**
  * The meter's marks, and a subscription that tells of their changes: readings once per display
@@ -10,17 +7,5 @@ import { useFrameSubscription } from '../../providers/use_notifier';
  */
 export function useMeterMarksFrames() {
   const marks = useMeterMarks();
-  const frames = useFrameSubscription(useElectroMagnitude());
-  const subscribe: Subscribe = useCallback(
-    (onChange) => {
-      const stopFrames = frames(onChange);
-      const stopPresses = marks.addListener(onChange);
-      return () => {
-        stopFrames();
-        stopPresses();
-      };
-    },
-    [frames, marks],
-  );
-  return { marks, subscribe };
+  return { marks, subscribe: useFrameSubscriptionWith(useElectroMagnitude(), marks) };
 }
