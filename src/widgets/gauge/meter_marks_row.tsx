@@ -37,10 +37,15 @@ export function MeterMarksRow() {
     if (zeroed) marks.clearZero();
     else marks.setZero();
   };
-  // The two lines in one box of its own size, out of the row's flow, so that new numbers lay out
-  // that box alone; as tall as the system's font size makes its text.
+  // Each line in a box of its own size, out of the row's flow, so that a new number lays out that
+  // box alone; as tall as the system's font size makes its text.
   const lineHeight = LINE_HEIGHT * Math.max(1, useWindowDimensions().fontScale);
-  const linesBox = [styles.linesBox, liveBoxStyle(appWindowSize().width - 2 * (CARD_MARGIN + 1), lineHeight)];
+  const lineWidth = (appWindowSize().width - 2 * (CARD_MARGIN + 1)) / 2;
+  const lineBox = (column: number) => [
+    styles.lineBox,
+    { left: column * lineWidth },
+    liveBoxStyle(lineWidth, lineHeight),
+  ];
   const peak = () => (marks.peak === null ? NO_VALUE : `${formatMagnitude(marks.peak)} µT`);
   const change = () => {
     const value = marks.changeOf(sampler.magnitude);
@@ -49,13 +54,11 @@ export function MeterMarksRow() {
   return (
     <GradientBox colors={Gradients.card} style={styles.card}>
       <View style={{ height: lineHeight }}>
-        <View style={linesBox}>
-          <View style={styles.lineCell}>
-            <MarkLine caption="Peak" subscribe={subscribe} read={peak} testID="peak-value" />
-          </View>
-          <View style={styles.lineCell}>
-            <MarkLine caption="Δ" subscribe={subscribe} read={change} testID="change-value" />
-          </View>
+        <View style={lineBox(0)}>
+          <MarkLine caption="Peak" subscribe={subscribe} read={peak} testID="peak-value" />
+        </View>
+        <View style={lineBox(1)}>
+          <MarkLine caption="Δ" subscribe={subscribe} read={change} testID="change-value" />
         </View>
       </View>
       <View style={styles.buttons}>
@@ -123,10 +126,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingVertical: 10,
   },
-  linesBox: { position: 'absolute', left: 0, top: 0, flexDirection: 'row' },
-  // Every size in the box is set from outside it, none from the texts' own, which the browser would
+  // Every size in the box is set from outside it, none from the text's own, which the browser would
   // otherwise measure again at each new number.
-  lineCell: { flex: 1, paddingHorizontal: CELL_PADDING, justifyContent: 'center' },
+  lineBox: { position: 'absolute', top: 0, paddingHorizontal: CELL_PADDING, justifyContent: 'center' },
   buttons: { flexDirection: 'row' },
   cell: { flex: 1, paddingHorizontal: CELL_PADDING, alignItems: 'center' },
   // A touch target's height, laid out as the button draws: the extra reaches over the gaps around it.
