@@ -15,7 +15,8 @@ import { exportApp, fmt, launch, mainThreadMs, median, openFieldixHome, printTab
 
 const READINGS = 50;
 const PERIOD_MS = 200;
-const ROUNDS = 8;
+// On a machine shared with other work, the medians of 8 rounds still moved by a tenth from run to run.
+const ROUNDS = 12;
 // Each reading, from its number i (from 1).
 const RUNS = {
   "web_peer's readings": 'i => [20 + (i % 13), -8, -42 + (i % 3)]',
