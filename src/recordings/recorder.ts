@@ -55,9 +55,12 @@ export interface RecorderServices {
  * A failed write changes nothing here: the same readings go again, up to `MAX_QUEUED` of them.
  */
 export class Recorder implements ReadingObserver {
-  // Readings waiting for a write, oldest first: x, y, z side by side, and their times in ms.
+  // Readings waiting for a write, oldest first, from row `queueStart` on: x, y, z side by side, and
+  // their times in ms. A stored flush moves the start on; the rows move down only when the queue
+  // reaches its end, so a long backlog is not moved once per flush.
   private queueXyz = new Float64Array(3 * 64);
   private queueTimes = new Float64Array(64);
+  private queueStart = 0;
   private queued = 0;
   private queueFirst = 0;
 
@@ -99,18 +102,19 @@ export class Recorder implements ReadingObserver {
 
   onReading(x: number, y: number, z: number, sampleIndex: number, time: number): void {
     if (this.off || !this.room(1, sampleIndex)) return;
-    const q = this.queued;
+    const q = this.queueStart + this.queued;
     this.queueXyz[3 * q] = x;
     this.queueXyz[3 * q + 1] = y;
     this.queueXyz[3 * q + 2] = z;
     this.queueTimes[q] = Math.round(time);
-    this.queued = q + 1;
+    this.queued += 1;
   }
 
   onReadings(xyz: Float64Array, rows: number, firstIndex: number, time: number): void {
     if (this.off || rows <= 0 || !this.room(rows, firstIndex)) return;
-    this.queueXyz.set(xyz.subarray(0, 3 * rows), 3 * this.queued);
-    this.queueTimes.fill(Math.round(time), this.queued, this.queued + rows);
+    const end = this.queueStart + this.queued;
+    this.queueXyz.set(xyz.subarray(0, 3 * rows), 3 * end);
+    this.queueTimes.fill(Math.round(time), end, end + rows);
     this.queued += rows;
   }
 
@@ -147,15 +151,21 @@ export class Recorder implements ReadingObserver {
       this.host.gaveUp(`${this.queued} readings are waiting for writes that fail`);
       return false;
     }
+    if (this.queueStart + needed <= this.queueTimes.length) return true;
+    const [from, to] = [this.queueStart, this.queueStart + this.queued];
     if (needed > this.queueTimes.length) {
       const capacity = Math.min(MAX_QUEUED, Math.max(needed, 2 * this.queueTimes.length));
       const xyz = new Float64Array(3 * capacity);
-      xyz.set(this.queueXyz.subarray(0, 3 * this.queued));
+      xyz.set(this.queueXyz.subarray(3 * from, 3 * to));
       const times = new Float64Array(capacity);
-      times.set(this.queueTimes.subarray(0, this.queued));
+      times.set(this.queueTimes.subarray(from, to));
       this.queueXyz = xyz;
       this.queueTimes = times;
+    } else {
+      this.queueXyz.copyWithin(0, 3 * from, 3 * to);
+      this.queueTimes.copyWithin(0, from, to);
     }
+    this.queueStart = 0;
     return true;
   }
 
@@ -178,7 +188,7 @@ export class Recorder implements ReadingObserver {
     const n = Math.min(this.queued, MAX_FLUSH_READINGS);
     try {
       if (this.recording === null) {
-        const startedAt = this.queueTimes[0];
+        const startedAt = this.queueTimes[this.queueStart];
         const id = await store.create(startedAt);
         this.recording = { id, startedAt, endedAt: startedAt, sampleCount: 0, peakUt: 0 };
       }
@@ -201,68 +211,80 @@ export class Recorder implements ReadingObserver {
     }
   }
 
-  /** What storing the `n` oldest queued readings takes: the rows to write, and the chunk after. */
+  /**
+   * What storing the `n` oldest queued readings takes: the rows to write, and the chunk after. A
+   * chunk closes when it is full, or before a reading whose time does not fit an offset from its base.
+   */
   private plan(n: number, recording: RecordingSummary) {
-    const times = this.queueTimes;
-    const xyz = this.queueXyz;
+    const { queueTimes: times, queueXyz: xyz, queueStart: start } = this;
     const pieces: ChunkPiece[] = [];
     let stored = this.chunkCount; // of the chunk being filled, in tail rows already
     let first = this.chunkFirst;
     let base = this.chunkBase;
-    let from = 0; // the chunk's first queued reading
-    const close = (end: number) => {
-      const segments: ChunkSegment[] = [{ xyz, times, from, count: end - from }];
-      if (stored > 0) segments.unshift({ xyz: this.chunkXyz, times: this.chunkTimes, from: 0, count: stored });
-      pieces.push({
-        firstIndex: first,
-        baseTime: base,
-        count: stored + end - from,
-        hex: encodeChunkHex(segments, base),
-        replacesFrom: stored > 0 ? first : undefined,
-      });
-      stored = 0;
-      from = end;
-    };
+    let from = start; // the chunk's first queued reading
     let peak = recording.peakUt;
-    for (let i = 0; i < n; i += 1) {
-      if (stored + i - from > 0 && !fitsOffset(times[i], base)) close(i);
+    const end = start + n;
+    for (let i = start; i < end; i += 1) {
+      if (stored + i - from > 0 && !fitsOffset(times[i], base)) {
+        pieces.push(this.piece(first, base, stored, from, i));
+        stored = 0;
+        from = i;
+      }
       if (stored + i - from === 0) {
-        first = this.queueFirst + i;
+        first = this.queueFirst + i - start;
         base = times[i];
       }
-      if (stored + i + 1 - from === CHUNK_READINGS) close(i + 1);
+      if (stored + i + 1 - from === CHUNK_READINGS) {
+        pieces.push(this.piece(first, base, stored, from, i + 1));
+        stored = 0;
+        from = i + 1;
+      }
       // Math.hypot, not the sum of squares: that overflows for readings above 1e154.
       peak = Math.max(peak, Math.hypot(xyz[3 * i], xyz[3 * i + 1], xyz[3 * i + 2]));
     }
-    if (n > from)
-      pieces.push({
-        firstIndex: this.queueFirst + from,
-        baseTime: base,
-        count: n - from,
-        hex: encodeChunkHex([{ xyz, times, from, count: n - from }], base),
-      });
+    // The readings of the chunk still being filled go in a tail row of their own.
+    if (end > from) pieces.push(this.piece(this.queueFirst + from - start, base, 0, from, end));
     const summary: RecordingSummary = {
       ...recording,
-      endedAt: times[n - 1],
+      endedAt: times[end - 1],
       sampleCount: recording.sampleCount + n,
       peakUt: peak,
     };
-    return { pieces, summary, chunk: { stored, first, base, from } };
+    // Where the chunk's new readings begin, counted from the queue's start: the queue's rows may move
+    // before the write answers.
+    return { pieces, summary, chunk: { stored, first, base, from: from - start } };
+  }
+
+  /**
+   * The row of a chunk: its `stored` readings already in tail rows (which it replaces), then the
+   * queue's rows [from, to).
+   */
+  private piece(first: number, base: number, stored: number, from: number, to: number): ChunkPiece {
+    const queued: ChunkSegment = { xyz: this.queueXyz, times: this.queueTimes, from, count: to - from };
+    const segments =
+      stored > 0 ? [{ xyz: this.chunkXyz, times: this.chunkTimes, from: 0, count: stored }, queued] : [queued];
+    return {
+      firstIndex: first,
+      baseTime: base,
+      count: stored + to - from,
+      hex: encodeChunkHex(segments, base),
+      replacesFrom: stored > 0 ? first : undefined,
+    };
   }
 
   /** A stored flush: the chunk being filled takes its new readings, and the queue lets them go. */
   private commit(n: number, { summary, chunk }: ReturnType<Recorder['plan']>): void {
     const at = chunk.stored; // 0 when a new chunk began in this flush
-    const count = n - chunk.from;
-    this.chunkXyz.set(this.queueXyz.subarray(3 * chunk.from, 3 * n), 3 * at);
-    this.chunkTimes.set(this.queueTimes.subarray(chunk.from, n), at);
-    this.chunkCount = at + count;
+    const from = this.queueStart + chunk.from;
+    const end = this.queueStart + n;
+    this.chunkXyz.set(this.queueXyz.subarray(3 * from, 3 * end), 3 * at);
+    this.chunkTimes.set(this.queueTimes.subarray(from, end), at);
+    this.chunkCount = at + end - from;
     this.chunkFirst = chunk.first;
     this.chunkBase = chunk.base;
     this.recording = summary;
-    this.queueXyz.copyWithin(0, 3 * n, 3 * this.queued);
-    this.queueTimes.copyWithin(0, n, this.queued);
     this.queued -= n;
+    this.queueStart = this.queued === 0 ? 0 : end;
     this.queueFirst += n;
   }
 
@@ -275,6 +297,7 @@ export class Recorder implements ReadingObserver {
   private turnOff(): void {
     this.off = true;
     this.queued = 0;
+    this.queueStart = 0;
     this.queueXyz = new Float64Array(3 * 64);
     this.queueTimes = new Float64Array(64);
   }

@@ -114,4 +114,32 @@ describe('The recorder', () => {
     expect(sizes.length).toBeGreaterThan(1);
     expect(Math.max(...sizes)).toBeLessThan(1_000_000);
   });
+
+  it('keeps the order of a backlog written over several flushes while readings go on coming', async () => {
+    const sqlite = new TestSqlite();
+    let writes = 0;
+    let release = () => undefined as void;
+    sqlite.beforeExec = (sql) => {
+      if (!isWrite(sql)) return undefined;
+      writes += 1;
+      // The backlog's second write waits while more readings come.
+      return writes === 2 ? new Promise<void>((done) => (release = done)) : undefined;
+    };
+    const run = recordingsRun(sqlite);
+    await run.recordings.open();
+    const batch = Array.from({ length: 20_000 }, (_, i) => [i / 1000, 1, 2] as const);
+    run.magnetometer.emitBatch(batch);
+    const flushed = run.recorder.flush();
+    while (writes < 2) await jest.advanceTimersByTimeAsync(0);
+    // Enough to reach the end of the queue's arrays, whose rows then move down.
+    const more = 15_000;
+    for (let i = 0; i < more; i += 1) run.magnetometer.emit(20 + i / 1000, 1, 2);
+    release();
+    await flushed;
+    await run.end();
+
+    const { series } = await run.recordings.load(run.recordings.state.recordings[0].id);
+    const xs = Array.from({ length: series.length }, (_, i) => series.xAt(i));
+    expect(xs).toEqual([...batch.map(([x]) => x), ...Array.from({ length: more }, (_, i) => 20 + i / 1000)]);
+  });
 });
