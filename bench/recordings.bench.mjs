@@ -2,9 +2,10 @@
 // storing on and off in the same run; and a stored recording of 1,000,000 samples opened and
 // turned into CSV, against the same readings' live CSV.
 //
-// Storing off: a page opened while another tab of the app holds the database cannot open it
-// (the browser lends a file's access handle to one page at a time), and stores nothing; its
-// recorder takes the readings and drops them at once.
+// Storing off, for a flush: the same page's flush with nothing to write, which is what the flush
+// timer does with storing off. For a whole page: a page opened while another tab of the app holds
+// the database cannot open it (the browser lends a file's access handle to one page at a time), and
+// stores nothing; its recorder takes the readings and drops them at once.
 import {
   exportApp,
   fmt,
@@ -67,30 +68,45 @@ async function fiveHertz(page, seconds) {
   return (await busy()) - before;
 }
 
+/** The running recording's stored readings. */
+const storedCount = (page) =>
+  page.evaluate(() => window.fieldix.recordings().recordings.find((r) => r.isRunning)?.sampleCount ?? 0);
+
 /**
- * Main-thread ms of each of `FLUSHES` flushes of 10 readings: ten posted, the page left to draw
- * them, then the queue written and its answer awaited. The same steps with storing off cost the
- * calls themselves and whatever else the page did meanwhile; the difference of the medians is the
- * flush's.
+ * Main-thread ms that storing costs a flush of 10 readings, on one storing page: ten readings
+ * posted and drawn, then a flush that writes them and awaits its answer, then at once the same
+ * flush with nothing to write, as storing off does it. Both measure the same calls on the same page
+ * in the same state, so the difference of each pair is the write's own; a page's time varies from
+ * one page to the next by more than that. A pair where the two-second timer wrote first is left out.
  */
 async function flushes(page) {
   const busy = await mainThreadMs(page);
-  const each = [];
-  for (let f = 0; f < FLUSHES; f += 1) {
+  const flushMs = async () => {
+    const before = await busy();
+    await page.evaluate(async () => {
+      await window.fieldix.flushRecording();
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    return (await busy()) - before;
+  };
+  const pairs = { on: [], off: [], cost: [] };
+  for (let f = 0; pairs.cost.length < FLUSHES; f += 1) {
     await page.evaluate(async (f) => {
       for (let i = 0; i < 10; i += 1)
         window.postMessage({ type: 'magnetometer', x: 20 + i, y: -8 - f / 100, z: -42 }, '*');
       await window.__bench.afterPaint();
       await new Promise((done) => setTimeout(done, 50));
     }, f);
-    const before = await busy();
-    await page.evaluate(async () => {
-      await window.fieldix.flushRecording();
-      await new Promise((done) => setTimeout(done, 20));
-    });
-    each.push((await busy()) - before);
+    const was = await storedCount(page);
+    const on = await flushMs();
+    const wrote = await storedCount(page);
+    const off = await flushMs();
+    if (wrote !== was + 10 || (await storedCount(page)) !== wrote) continue;
+    pairs.on.push(on);
+    pairs.off.push(off);
+    pairs.cost.push(on - off);
   }
-  return median(each);
+  return { on: median(pairs.on), off: median(pairs.off), cost: median(pairs.cost) };
 }
 
 /** A page that stores nothing: opened while another tab holds the database. */
@@ -99,7 +115,9 @@ async function openNotStoring() {
   if (!(await holder.storing())) throw new Error('the first page does not store');
   const page = await openHome();
   if (await page.storing()) throw new Error('the second page stores too');
-  return { ...page, close: async () => (await page.page.close(), await holder.page.close()) };
+  // The page does not try again: the holder goes, so that only the measured page runs.
+  await holder.page.close();
+  return { ...page, close: () => page.page.close() };
 }
 
 async function openStoring() {
@@ -108,19 +126,20 @@ async function openStoring() {
   return { ...page, close: () => page.page.close() };
 }
 
-// Storing off and on, twice each, in turn: a whole page's main-thread time varies from one page to
-// the next by more than storing costs, so the flushes are also measured apart.
+// Storing off and on, twice each, in turn, for the whole page at 5 Hz: a page's main-thread time
+// varies from one page to the next by more than storing costs, so the flushes are measured apart,
+// on the first storing page.
 const fiveHz = { off: [], on: [] };
-const flushMs = {};
+let flush;
 let on;
 for (const mode of ['off', 'on', 'off', 'on']) {
   const opened = mode === 'off' ? await openNotStoring() : await openStoring();
-  flushMs[mode] ??= await flushes(opened.page);
+  if (mode === 'on') flush ??= await flushes(opened.page);
   fiveHz[mode].push(await fiveHertz(opened.page, SECONDS_AT_5_HZ));
   if (mode === 'on' && fiveHz.on.length === 2) on = opened;
   else await opened.close();
 }
-const perReadingFlush = ((flushMs.on - flushMs.off) * 1000) / 10;
+const perReadingFlush = (flush.cost * 1000) / 10;
 const readingsAt5Hz = SECONDS_AT_5_HZ * 5;
 const perReading = (ms) => (ms * 1000) / readingsAt5Hz;
 
@@ -182,16 +201,17 @@ console.log('\nRecordings (web build, Chromium, OPFS)');
 printTable([
   ['main-thread time', 'storing off', 'storing on', 'storing costs a reading'],
   [
-    `a flush of 10 readings (median of ${FLUSHES})`,
-    `${(flushMs.off * 1000).toFixed(0)} µs`,
-    `${(flushMs.on * 1000).toFixed(0)} µs`,
+    `a flush of 10 readings, same page (median of ${FLUSHES} pairs)`,
+    `${(flush.off * 1000).toFixed(0)} µs`,
+    `${(flush.on * 1000).toFixed(0)} µs`,
     `${perReadingFlush.toFixed(1)} µs`,
   ],
   [
     `a reading at 5 Hz on Home (${SECONDS_AT_5_HZ} s, two pages each)`,
     fiveHz.off.map((ms) => `${perReading(ms).toFixed(0)} µs`).join(', '),
     fiveHz.on.map((ms) => `${perReading(ms).toFixed(0)} µs`).join(', '),
-    `${(perReading(median(fiveHz.on)) - perReading(median(fiveHz.off))).toFixed(0)} µs (medians)`,
+    // Not storing's cost: the pages differ from each other by more than that.
+    `${(perReading(median(fiveHz.on)) - perReading(median(fiveHz.off))).toFixed(0)} µs (medians; pages vary more)`,
   ],
 ]);
 console.log(
