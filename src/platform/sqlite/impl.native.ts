@@ -25,6 +25,11 @@ function stamp(time: number): string {
  * the file and its companions (File.move renames within one file system: fsops/CopyMoveStrategy.kt,
  * LocalFile.tryNativeMove). The free space is StatFs's count of blocks available to apps on the data
  * partition (FileSystemLegacyModule.kt, getFreeDiskStorageAsync).
+ *
+ * An async call costs the JS thread only its start and its answer: the arguments are converted
+ * and the work launched on expo-sqlite's Dispatchers.IO scope (SQLiteModule.kt, runOnQueue;
+ * expo-modules-core's AsyncFunctionComponent.kt, dispatchOnQueue), where SQLite runs, and the
+ * promise is settled by one call queued back to the JS thread (JavaCallback.cpp, jsInvoker->invokeAsync).
  */
 export function createSqlite() {
   return {

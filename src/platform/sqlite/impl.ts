@@ -24,7 +24,12 @@ function asideOf(name: string): string[] {
   }
 }
 
-/** The web's databases: expo-sqlite's SQLite in WebAssembly, over the origin's private file system. */
+/**
+ * The web's databases: expo-sqlite's SQLite in WebAssembly, over the origin's private file system.
+ * Each async call is one message to its worker and one back, whatever the statements do
+ * (web/WorkerChannel.ts, invokeWorkerAsync and workerMessageHandler): the page's main thread only
+ * posts and takes the answer.
+ */
 export function createSqlite() {
   return {
     async open(name) {
