@@ -38,8 +38,21 @@ export class SeriesIndexKeeper<I extends SampleIndex> {
     private readonly initialCapacity = INITIAL_CAPACITY,
   ) {}
 
-  /** The index with every live sample in it; undefined until the series has had a sample. */
-  sync(): I | undefined {
+  /** How many samples the next sync takes in: those appended since the last, or all of them when it starts afresh. */
+  get behind(): number {
+    const { series } = this;
+    const first = series.firstSampleIndex;
+    const end = first + series.length;
+    const afresh =
+      this.index === undefined || series.length > this.capacity || first < this.first || end < this.indexedEnd;
+    return afresh ? series.length : end - Math.max(this.indexedEnd, first);
+  }
+
+  /**
+   * The index with every live sample in it (or, given `most`, with at most that many more taken in,
+   * the rest left for a later call); undefined until the series has had a sample.
+   */
+  sync(most = Infinity): I | undefined {
     const { series } = this;
     const first = series.firstSampleIndex;
     const end = first + series.length;
@@ -56,8 +69,10 @@ export class SeriesIndexKeeper<I extends SampleIndex> {
     }
     const index = this.index;
     if (index === undefined) return undefined;
-    index.pushFrom(Math.max(this.indexedEnd, first), end, series, first);
-    this.indexedEnd = end;
+    const from = Math.max(this.indexedEnd, first);
+    const to = Math.min(end, from + most);
+    index.pushFrom(from, to, series, first);
+    this.indexedEnd = to;
     return index;
   }
 }

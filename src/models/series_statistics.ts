@@ -17,6 +17,16 @@ export class SeriesStatistics {
     this.keeper = new SeriesIndexKeeper(series, (capacity) => new MagnitudeIndex(capacity, leafBits), initialCapacity);
   }
 
+  /** Samples the next query takes into the index first: a large batch costs tens of milliseconds. */
+  get behind(): number {
+    return this.keeper.behind;
+  }
+
+  /** Takes at most `most` of the samples behind into the index, so that a large batch can go in slices. */
+  catchUp(most: number): void {
+    this.keeper.sync(most);
+  }
+
   /**
    * Over the live samples with indexes from `from` to `to`, both included (the whole series by
    * default).

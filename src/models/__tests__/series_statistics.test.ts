@@ -82,6 +82,8 @@ const step = fc.oneof(
   fc.record({ batch: fc.array(reading, { maxLength: 120, size: 'max' }) }),
   // A window by its place in the series as it is then: it may reach past either end, or be empty.
   fc.record({ at: fc.integer({ min: -20, max: 320 }), width: fc.integer({ min: -3, max: 320 }) }),
+  // Part of what came taken into the index ahead of a query, as after a large batch.
+  fc.record({ catchUp: fc.integer({ min: 1, max: 70 }) }),
 );
 
 describe('SeriesStatistics', () => {
@@ -100,6 +102,7 @@ describe('SeriesStatistics', () => {
           for (const s of steps) {
             if ('one' in s) magnetometer.emit(...s.one);
             else if ('batch' in s) magnetometer.emitBatch(s.batch);
+            else if ('catchUp' in s) statistics.catchUp(s.catchUp);
             else {
               const from = series.firstSampleIndex + s.at;
               const found = fault(statistics, series, from, from + s.width);

@@ -247,6 +247,26 @@ describe('graph view', () => {
     labelHeights.forEach((y, i) => expect(y).toBeCloseTo(gridHeights[i]));
   });
 
+  it.each([
+    ['a batch the frame takes in', 1_000, true],
+    ['a batch too large to index within a frame', 70_000, false],
+  ])(
+    'shows the statistics of %s (%d readings) in the frame that draws it: %s, and right after it in any case',
+    async (_name, length, inTheFrame) => {
+      const { magnetometer, draw } = await openGraph();
+      draw(() => {
+        magnetometer.emit(3, 4, 0);
+        magnetometer.emit(0, 4, 3);
+      });
+      expect(screen.getByText('max 5.00 µT')).toBeTruthy();
+      draw(() => magnetometer.emitBatch(Array.from({ length }, () => [6, 8, 0] as const)));
+      expect(screen.getByText('x: 6.00')).toBeTruthy();
+      expect(screen.queryByText('max 10.00 µT') !== null).toBe(inTheFrame);
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(screen.getByText('max 10.00 µT')).toBeTruthy();
+    },
+  );
+
   it('grows the axis below zero for negative readings', async () => {
     const { magnetometer, draw } = await openGraph();
     draw(() => {

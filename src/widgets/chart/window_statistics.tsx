@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NO_STATISTICS, type MagnitudeStatistics } from '../../models/magnitude_index';
 import type { IndexedSeries } from '../../models/series_index_keeper';
 import { statisticsFor } from '../../models/series_statistics';
+import { clock, type Cancel } from '../../platform/clock';
 import { useLiveText, type Subscribe } from '../../platform/live_view';
 import type { ChangeNotifier } from '../../providers/change_notifier';
 import { useFrameSubscriptionWith } from '../../providers/use_notifier';
@@ -12,6 +13,9 @@ import { Colors } from '../../utils/colors';
 import { formatFixed } from '../../utils/number_format';
 import type { ChartBrowser } from './chart_browser';
 import { shownWindow } from './plot_drawing';
+
+/** The most new samples the figures take in within a frame, or a task (a few milliseconds' work). */
+const CATCH_UP_IN_FRAME = 1 << 16;
 
 const FIGURES = [
   { name: 'min', of: (s: MagnitudeStatistics) => s.min },
@@ -40,7 +44,30 @@ export const WindowStatistics = memo(function WindowStatistics({
   changes: ChangeNotifier;
   browser: ChartBrowser;
 }) {
-  const subscribe = useFrameSubscriptionWith(changes, browser);
+  const frames = useFrameSubscriptionWith(changes, browser);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const statistics = statisticsFor(series);
+      let later: Cancel | undefined;
+      // Taking a large batch into the statistics' index at once would hold up the frame that draws
+      // it: it goes in slices, one task each, after that frame, and the figures follow.
+      const step = () => {
+        statistics.catchUp(CATCH_UP_IN_FRAME);
+        later = statistics.behind > CATCH_UP_IN_FRAME ? clock().after(0, step) : undefined;
+        if (later === undefined) onChange();
+      };
+      const changed = () => {
+        if (statistics.behind <= CATCH_UP_IN_FRAME) onChange();
+        else later ??= clock().after(0, step);
+      };
+      const stopFrames = frames(changed);
+      return () => {
+        stopFrames();
+        later?.();
+      };
+    },
+    [frames, series],
+  );
   // A window costs a few microseconds whatever its length (the statistics' index), so each text
   // asks afresh.
   const shown = () => {
