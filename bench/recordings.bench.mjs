@@ -2,8 +2,8 @@
 // storing on and off in the same run; and a stored recording of 1,000,000 samples opened and
 // turned into CSV, against the same readings' live CSV.
 //
-// Storing off, for a flush: the same page's flush with nothing to write, which is what the flush
-// timer does with storing off. For a whole page: a page opened while another tab of the app holds
+// Storing off, for a flush: the same page's readings left queued, as the flush timer leaves them
+// with storing off. For a whole page: a page opened while another tab of the app holds
 // the database cannot open it (the browser lends a file's access handle to one page at a time), and
 // stores nothing; its recorder takes the readings and drops them at once.
 import {
@@ -74,19 +74,20 @@ const storedCount = (page) =>
 
 /**
  * Main-thread ms that storing costs a flush of 10 readings, on one storing page: ten readings
- * posted and drawn, then a flush that writes them and awaits its answer, then at once the same
- * flush with nothing to write, as storing off does it. Both measure the same calls on the same page
- * in the same state, so the difference of each pair is the write's own; a page's time varies from
- * one page to the next by more than that. A pair where the two-second timer wrote first is left out.
+ * posted and drawn, then two windows of the same calls, one of which flushes them and awaits the
+ * answer while the other leaves them queued, as storing off does. The difference of each pair is
+ * the write's own: a page's time varies from one page to the next by more than that. The order
+ * alternates, since the first window after the readings costs more either way (by about 0.1 ms
+ * when both are alike). A pair where the two-second timer wrote first is left out.
  */
 async function flushes(page) {
   const busy = await mainThreadMs(page);
-  const flushMs = async () => {
+  const windowMs = async (flush) => {
     const before = await busy();
-    await page.evaluate(async () => {
-      await window.fieldix.flushRecording();
+    await page.evaluate(async (flush) => {
+      if (flush) await window.fieldix.flushRecording();
       await new Promise((done) => setTimeout(done, 20));
-    });
+    }, flush);
     return (await busy()) - before;
   };
   const pairs = { on: [], off: [], cost: [] };
@@ -98,10 +99,13 @@ async function flushes(page) {
       await new Promise((done) => setTimeout(done, 50));
     }, f);
     const was = await storedCount(page);
-    const on = await flushMs();
-    const wrote = await storedCount(page);
-    const off = await flushMs();
-    if (wrote !== was + 10 || (await storedCount(page)) !== wrote) continue;
+    const first = f % 2 === 0;
+    const a = await windowMs(first);
+    const between = await storedCount(page);
+    const b = await windowMs(!first);
+    const [on, off] = first ? [a, b] : [b, a];
+    // The flush wrote the ten readings, and only it did.
+    if (between !== (first ? was + 10 : was) || (await storedCount(page)) !== was + 10) continue;
     pairs.on.push(on);
     pairs.off.push(off);
     pairs.cost.push(on - off);
