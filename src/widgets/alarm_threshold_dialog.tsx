@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 
 import { parseAlarmThreshold } from '../models/alarm_threshold';
-import { addSystemBackListener } from '../platform/system_back';
 import { useMeasurementSettings } from '../providers/app_state_objects';
 import { AppText } from '../ui/app_text';
 import { Colors } from '../utils/colors';
 import { fontFace } from '../utils/fonts';
-import { DialogBox } from './dialog_box';
+import { DialogBox, DialogButtons, DialogMessage, useDialogClosing } from './dialog_box';
 import { DialogButton } from './dialog_button';
-import { PRESS_SEQUENCE_MS, usePressGuard } from './presses/press_guard';
 
 /**
  * The entry of the alarm threshold: the field starts with the current value; OK stores what is
@@ -20,14 +18,7 @@ function AlarmThresholdDialog({ onClose }: { onClose: () => void }) {
   const settings = useMeasurementSettings();
   const [text, setText] = useState(() => String(settings.alarmThresholdUt));
   const [message, setMessage] = useState('');
-  useEffect(() => addSystemBackListener(onClose), [onClose]);
-  // The second tap of a double tap on the row lands on the backdrop: it closes the dialog only once
-  // a press sequence has passed since it opened.
-  const opening = usePressGuard();
-  useEffect(() => opening.hold(PRESS_SEQUENCE_MS), [opening]);
-  const closeFromTap = () => {
-    if (!opening.held) onClose();
-  };
+  const closeFromTap = useDialogClosing(onClose);
   const submit = () => {
     const entry = parseAlarmThreshold(text);
     if (!entry.ok) {
@@ -59,21 +50,11 @@ function AlarmThresholdDialog({ onClose }: { onClose: () => void }) {
         />
         <AppText size={15}>µT</AppText>
       </View>
-      {/* Always there, so that a screen reader hears each message as it comes. */}
-      <AppText
-        size={12}
-        weight={700}
-        color={Colors.entryMessage}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.message}
-      >
-        {message}
-      </AppText>
-      <View style={styles.buttons}>
+      <DialogMessage message={message} />
+      <DialogButtons>
         <DialogButton label="Cancel" onPress={onClose} />
         <DialogButton label="OK" onPress={submit} />
-      </View>
+      </DialogButtons>
     </DialogBox>
   );
 }
@@ -107,6 +88,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Quicksand', 500),
     fontSize: 16,
   },
-  message: { marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 5 },
 });

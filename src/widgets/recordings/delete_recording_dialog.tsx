@@ -1,14 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 
 import { log } from '../../platform/log';
-import { addSystemBackListener } from '../../platform/system_back';
 import type { RecordingSummary } from '../../recordings/recording_store';
 import { AppText } from '../../ui/app_text';
-import { Colors } from '../../utils/colors';
-import { DialogBox } from '../dialog_box';
+import { DialogBox, DialogButtons, DialogMessage, useDialogClosing } from '../dialog_box';
 import { DialogButton } from '../dialog_button';
-import { PRESS_SEQUENCE_MS, usePressGuard } from '../presses/press_guard';
 import { recordingDetails, recordingStart } from './recording_texts';
 import { deleteRecording } from './shown_recording';
 
@@ -19,11 +16,7 @@ import { deleteRecording } from './shown_recording';
 function DeleteRecordingDialog({ recording, onClose }: { recording: RecordingSummary; onClose: () => void }) {
   const [deleting, setDeleting] = useState(false);
   const [message, setMessage] = useState('');
-  useEffect(() => addSystemBackListener(onClose), [onClose]);
-  // The second tap of a double tap on "Delete" lands on the backdrop: it closes the dialog only
-  // once a press sequence has passed since it opened.
-  const opening = usePressGuard();
-  useEffect(() => opening.hold(PRESS_SEQUENCE_MS), [opening]);
+  const closeFromTap = useDialogClosing(onClose);
   const confirm = () => {
     if (deleting) return;
     setDeleting(true);
@@ -35,13 +28,7 @@ function DeleteRecordingDialog({ recording, onClose }: { recording: RecordingSum
     });
   };
   return (
-    <DialogBox
-      title="Delete recording?"
-      testID="delete-recording"
-      onBackdropPress={() => {
-        if (!opening.held) onClose();
-      }}
-    >
+    <DialogBox title="Delete recording?" testID="delete-recording" onBackdropPress={closeFromTap}>
       <AppText size={14} weight={700} style={styles.start}>
         {recordingStart(recording)}
       </AppText>
@@ -49,20 +36,11 @@ function DeleteRecordingDialog({ recording, onClose }: { recording: RecordingSum
       <AppText size={12} style={styles.text}>
         Its readings are deleted for good.
       </AppText>
-      <AppText
-        size={12}
-        weight={700}
-        color={Colors.entryMessage}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.message}
-      >
-        {message}
-      </AppText>
-      <View style={styles.buttons}>
+      <DialogMessage message={message} />
+      <DialogButtons>
         <DialogButton label="Cancel" onPress={onClose} />
         <DialogButton label="Delete" onPress={confirm} />
-      </View>
+      </DialogButtons>
     </DialogBox>
   );
 }
@@ -87,6 +65,4 @@ export function useDeleteRecordingDialog(): {
 const styles = StyleSheet.create({
   start: { marginTop: 10 },
   text: { marginTop: 8 },
-  message: { marginTop: 6 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 5 },
 });
