@@ -5,12 +5,8 @@ import { Recordings, replaceRecordingsForTesting } from '../src/recordings/recor
 import { FakeForeground, makeSampler } from './fakes';
 import { TestSqlite } from './test_sqlite';
 
-/**
- * The recordings of one run of the app over `sqlite` (a new temporary folder unless given): a
- * sampler with a fake magnetometer, started and storing, on the system clock (jest's fake timers
- * drive it when the test installs them).
- */
-export function recordingsRun(sqlite = new TestSqlite()) {
+/** Recordings over `sqlite` on the system clock, with a foreground the test moves and the log lines kept. */
+function recordingsOver(sqlite: TestSqlite) {
   const logs: string[] = [];
   const foreground = new FakeForeground();
   const recordings = new Recordings({
@@ -19,6 +15,16 @@ export function recordingsRun(sqlite = new TestSqlite()) {
     subscribeForeground: foreground.subscribe,
     log: (line) => logs.push(line),
   });
+  return { logs, foreground, recordings };
+}
+
+/**
+ * The recordings of one run of the app over `sqlite` (a new temporary folder unless given): a
+ * sampler with a fake magnetometer, started and storing, on the system clock (jest's fake timers
+ * drive it when the test installs them).
+ */
+export function recordingsRun(sqlite = new TestSqlite()) {
+  const { logs, foreground, recordings } = recordingsOver(sqlite);
   const { sampler, magnetometer } = makeSampler();
   const recorder = recordings.record(sampler);
   sampler.changeValues();
@@ -77,14 +83,7 @@ export async function storePastRun(sqlite: TestSqlite, start: number, readings: 
  * `restore()`; `flush()` writes what the app's sampler has queued, as leaving the foreground does.
  */
 export function appRecordingsOver(sqlite: TestSqlite) {
-  const logs: string[] = [];
-  const foreground = new FakeForeground();
-  const recordings = new Recordings({
-    sqlite: () => sqlite,
-    clock: () => systemClock,
-    subscribeForeground: foreground.subscribe,
-    log: (line) => logs.push(line),
-  });
+  const { logs, foreground, recordings } = recordingsOver(sqlite);
   const restore = replaceRecordingsForTesting(recordings);
   return {
     recordings,
