@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { MyApp } from '../src/app';
+import { pushScreen } from '../src/navigation';
 import { replaceFrameSchedulerForTesting } from '../src/platform/frame';
 import { writeBool } from '../src/platform/key_value_store';
 import { AppStateObjects, AppStateObjectsProvider } from '../src/providers/app_state_objects';
@@ -71,4 +72,12 @@ export async function renderAppAtHome(beforeStart: () => void = () => undefined)
 export async function pressNavigation(label: string): Promise<void> {
   await waitFor(() => expect(screen.getByLabelText(label)).toBeEnabled(), { timeout: 5_000 });
   fireEvent.press(screen.getByLabelText(label));
+}
+
+/** From Home: the menu, then the graph view on top of it, as the menu's tile opens it. */
+export async function openGraphFromHome(): Promise<void> {
+  await pressNavigation('Menu');
+  await screen.findByText('Menu');
+  act(() => pushScreen('GraphicalView'));
+  await screen.findByRole('header', { name: 'Graphical View' });
 }

@@ -6,7 +6,7 @@ import { drawnProps } from '../../../test/drawn_props';
 import { fakeSystemBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { hostParent } from '../../../test/host_views';
-import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { openGraphFromHome, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { appRecordingsOver, storePastRun, type Reading } from '../../../test/recordings_rig';
 import { routeNames } from '../../../test/route_names';
 import { TestSqlite } from '../../../test/test_sqlite';
@@ -42,10 +42,7 @@ async function openList() {
     for (let i = 0; i < 3; i += 1) home.magnetometer.emit(...LIVE);
   });
   await app.flush();
-  await pressNavigation('Menu');
-  await screen.findByText('Menu');
-  act(() => pushScreen('GraphicalView'));
-  await screen.findByRole('header', { name: 'Graphical View' });
+  await openGraphFromHome();
   await pressNavigation('Recordings');
   await screen.findByRole('header', { name: 'Recordings' });
   const draw = (emit: () => void) =>

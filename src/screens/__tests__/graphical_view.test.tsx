@@ -8,7 +8,7 @@ import { drawnProps } from '../../../test/drawn_props';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { fakeFileExportPerTest } from '../../../test/fakes';
 import { hostChildren, hostParent, hostViewsWhere } from '../../../test/host_views';
-import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { openGraphFromHome, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { renderScreen, standInAdSlots } from '../../../test/render_screen';
 import { fontScaler, windowResizer } from '../../../test/window_size';
 import { AdsConfiguration } from '../../google_ads/ads_config_provider';
@@ -28,10 +28,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Home, then the menu, then the graph view on top of it, as the menu's tile opens it. */
 async function openGraph() {
   const app = await renderAppAtHome();
-  await pressNavigation('Menu');
-  await screen.findByText('Menu');
-  act(() => pushScreen('GraphicalView'));
-  await screen.findByRole('header', { name: 'Graphical View' });
+  await openGraphFromHome();
   /** Runs `emit` and draws the next display frame. */
   const draw = (emit: () => void) =>
     act(() => {

@@ -3,11 +3,10 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeSystemBack, pressBack } from '../../../test/fake_system_back';
 import { FakeForeground } from '../../../test/fakes';
 import { hostParent } from '../../../test/host_views';
-import { pressNavigation, renderAppAtHome } from '../../../test/render_app';
+import { openGraphFromHome, pressNavigation, renderAppAtHome } from '../../../test/render_app';
 import { appRecordingsOver, storePastRun, type Reading } from '../../../test/recordings_rig';
 import { routeNames } from '../../../test/route_names';
 import { TestSqlite } from '../../../test/test_sqlite';
-import { pushScreen } from '../../navigation';
 import { systemClock } from '../../platform/clock';
 import { replaceSystemBackForTesting } from '../../platform/system_back';
 import { Recordings } from '../../recordings/recordings';
@@ -37,10 +36,7 @@ async function openList(live = 3) {
     });
     await app.flush();
   }
-  await pressNavigation('Menu');
-  await screen.findByText('Menu');
-  act(() => pushScreen('GraphicalView'));
-  await screen.findByRole('header', { name: 'Graphical View' });
+  await openGraphFromHome();
   await pressNavigation('Recordings');
   await screen.findByRole('header', { name: 'Recordings' });
   return { ...home, ...app };
