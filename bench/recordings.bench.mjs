@@ -9,7 +9,7 @@
 import {
   exportApp,
   fmt,
-  installProbe,
+  openFieldixHome,
   launch,
   mainThreadMs,
   median,
@@ -30,16 +30,9 @@ await context.addInitScript(() => window.localStorage.setItem('onboarding', 'fal
 
 /** Opens Home with posted readings in the shared context; `storing()` tells whether its recordings store. */
 async function openHome() {
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${app.url}?sensor=manual&config=empty`);
-  await page.getByRole('button', { name: 'Start' }).press('Enter');
-  await page.getByRole('button', { name: 'Calibrate' }).waitFor();
-  await page.waitForFunction(() => typeof window.fieldix?.recordings === 'function');
-  await installProbe(page);
+  const { page, errors } = await openFieldixHome(browser, app.url, context);
   // Until the store has answered (opened, or found the database held elsewhere).
-  await page.waitForFunction(() => window.fieldix.recordings().isLoaded);
+  await page.waitForFunction(() => window.fieldix?.recordings?.().isLoaded);
   return {
     page,
     errors,

@@ -4,7 +4,7 @@
 import {
   exportApp,
   fmt,
-  installProbe,
+  openFieldixGraph,
   launch,
   mainThreadMs,
   median,
@@ -26,17 +26,8 @@ await context.addInitScript(() => window.localStorage.setItem('onboarding', 'fal
 
 /** A new page of the shared context at the graph view, with posted readings. */
 async function openGraph() {
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${app.url}?sensor=manual&config=empty`);
-  await page.getByRole('button', { name: 'Start' }).press('Enter');
-  await page.getByRole('button', { name: 'Calibrate' }).waitFor();
+  const { page, errors } = await openFieldixGraph(browser, app.url, context);
   await page.waitForFunction(() => window.fieldix?.recordings?.().isLoaded);
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Graphical View', exact: true }).click();
-  await page.getByRole('heading', { name: 'Graphical View' }).waitFor();
-  await installProbe(page);
   return { page, errors };
 }
 

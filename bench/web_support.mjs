@@ -52,7 +52,11 @@ export function launch({ unthrottled = false } = {}) {
 }
 
 export async function newPage(browser, viewport = PHONE) {
-  const context = await browser.newContext({ viewport });
+  return pageIn(await browser.newContext({ viewport }));
+}
+
+/** A new page of `context`, with the page's errors collected. */
+async function pageIn(context) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -64,12 +68,13 @@ export async function newPage(browser, viewport = PHONE) {
  * the first (onboarding done). Its controls are pressed from the keyboard: a mouse click would
  * leave the pointer resting over the page, and the browser then hit-tests it after every frame
  * that changes the layout, a cost that the peer pages, never pointed at, do not pay (nor does a
- * phone, which has no pointer).
+ * phone, which has no pointer). The page has a context of its own, unless `shared` gives one whose
+ * pages keep their storage (recordings) from one to the next; its storage must say onboarding is done.
  */
-export async function openFieldixHome(browser, baseUrl) {
-  const opened = await newPage(browser);
+export async function openFieldixHome(browser, baseUrl, shared = undefined) {
+  const opened = shared ? await pageIn(shared) : await newPage(browser);
   const { page, context } = opened;
-  await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
+  if (!shared) await context.addInitScript(() => window.localStorage.setItem('onboarding', 'false'));
   await page.goto(`${baseUrl}?sensor=manual&config=empty`);
   await pressFromKeyboard(page.getByRole('button', { name: 'Start' }));
   await page.getByRole('button', { name: 'Calibrate' }).waitFor();
@@ -87,8 +92,9 @@ async function pressFromKeyboard(control) {
   await control.press('Enter');
 }
 
-export async function openFieldixGraph(browser, baseUrl) {
-  const opened = await openFieldixHome(browser, baseUrl);
+/** Opens Fieldix as `openFieldixHome` does, and goes on through the menu to the graph view. */
+export async function openFieldixGraph(browser, baseUrl, shared = undefined) {
+  const opened = await openFieldixHome(browser, baseUrl, shared);
   const { page } = opened;
   await pressFromKeyboard(page.getByRole('button', { name: 'Menu' }));
   await pressFromKeyboard(page.getByRole('button', { name: 'Graphical View', exact: true }));
